@@ -1,10 +1,10 @@
 // Runs in the benchmark page: decodes the catalogue text as a download is, can
 // pass it through the local store's record form as the app holds it, then times
 // passes of the route filter over it.
-import { decodeJson } from '../src/data/json.ts';
-import { RouteData } from '../src/data/RouteData.ts';
+import { decodeJson } from '../src/model/json.ts';
+import { RouteData } from '../src/model/RouteData.ts';
 import { routeRecordCodec } from '../src/data/routeRecord.ts';
-import { LocaleSetting, type LocaleSettingName } from '../src/data/settingsEnums.ts';
+import { LocaleSetting, type LocaleSettingName } from '../src/model/settingsEnums.ts';
 import { routePredicate } from '../src/logic/filter/matchesFilter.ts';
 import { RouteFilter, type RouteFilterFields } from '../src/logic/filter/RouteFilter.ts';
 

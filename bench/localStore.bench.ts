@@ -2,8 +2,8 @@
 // replacing a 10 000-route catalogue (≤ 400 ms). Run by `npm run bench`, or
 // alone: npx vitest bench --run --config vitest.bench.config.ts bench/localStore.bench.ts
 import { afterAll, beforeAll, bench, describe } from 'vitest';
-import { decodeJson } from '../src/data/json.ts';
-import { RouteData } from '../src/data/RouteData.ts';
+import { decodeJson } from '../src/model/json.ts';
+import { RouteData } from '../src/model/RouteData.ts';
 import { routeRecordCodec, routeRecordTypeId } from '../src/data/routeRecord.ts';
 import type { Box } from '../src/data/store/Box.ts';
 import { LocalStore } from '../src/data/store/LocalStore.ts';

@@ -1,6 +1,6 @@
 // The crash-report hooks of start-up: everything that escapes is recorded
 // as fatal through the crash port.
-import { textOf } from '../data/valueText.ts';
+import { textOf } from '../model/valueText.ts';
 import type { CrashPort, CrashRecord } from '../platform/crash.ts';
 import { getLogger } from './logging.ts';
 

@@ -1,6 +1,6 @@
 import { getLogger } from '../platform/logging.ts';
 import { RawFileClientConfig, rawFileGet, rawFilePaths, type RawFileSettings } from './httpConfig.ts';
-import { decodeJson, type JsonValue } from './json.ts';
+import { decodeJson, type JsonValue } from '../model/json.ts';
 
 export interface ApiHelperOptions {
   /** All three time-outs; default 10 s. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryPreferencesPort, type PreferencesPort } from '../platform/preferences.ts';
 import { LocaleSetting, PreferenceHelper, ThemeSetting } from './PreferenceHelper.ts';
-import { RouteData, emptyRouteFields } from './RouteData.ts';
+import { RouteData, emptyRouteFields } from '../model/RouteData.ts';
 
 async function helperOver(port: PreferencesPort): Promise<PreferenceHelper> {
   const helper = new PreferenceHelper(port);

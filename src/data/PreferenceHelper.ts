@@ -7,9 +7,9 @@
 // or one that does not read back, counts as absent.
 
 import type { PreferencesPort } from '../platform/preferences.ts';
-import { decodeJson } from './json.ts';
-import { RouteData } from './RouteData.ts';
-import { LocaleSetting, ThemeSetting } from './settingsEnums.ts';
+import { decodeJson } from '../model/json.ts';
+import { RouteData } from '../model/RouteData.ts';
+import { LocaleSetting, ThemeSetting } from '../model/settingsEnums.ts';
 
 export { LocaleSetting, ThemeSetting };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RouteData, emptyRouteFields, routeFieldOrder } from './RouteData.ts';
+import { RouteData, emptyRouteFields, routeFieldOrder } from '../model/RouteData.ts';
 import { routeRecordCodec } from './routeRecord.ts';
 import { ByteReader, ByteWriter } from './store/bytes.ts';
 import { RecordEncodeError, RecordFormatError, type RecordProblem } from './store/recordErrors.ts';

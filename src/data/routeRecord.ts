@@ -20,7 +20,7 @@ import {
   type RouteFieldKind,
   type RouteFieldName,
   type RouteFields,
-} from './RouteData.ts';
+} from '../model/RouteData.ts';
 import { ByteReader, ByteWriter } from './store/bytes.ts';
 import type { DecodedRecord, RecordCodec } from './store/RecordCodec.ts';
 import { RecordEncodeError, RecordFormatError } from './store/recordErrors.ts';

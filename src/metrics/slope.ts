@@ -1,4 +1,4 @@
-import type { RouteData } from '../data/RouteData.ts';
+import type { RouteData } from '../model/RouteData.ts';
 import type { MetricsTexts } from './metricsTexts.ts';
 import { roundHalfAwayFromZero } from './numberText.ts';
 

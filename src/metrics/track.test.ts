@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readTrackPoints } from '../data/gpx/trackPoints.ts';
+import { TrackPoint } from '../model/TrackReading.ts';
 import { emptyTrackProfile, haversineMetres, TrackProfile, trackProfileOf } from './track.ts';
 import { meridianTrack } from './trackFixtures.ts';
 
@@ -13,12 +13,8 @@ describe('trackProfileOf', () => {
   });
 
   it("takes the GPX reader's points as they are, with and without elevation", () => {
-    const reading = readTrackPoints(
-      '<gpx><trk><trkseg><trkpt lat="25" lon="121"><ele>10</ele></trkpt><trkpt lat="25.001" lon="121"/>' +
-        '<trkpt lat="25.002" lon="121"><ele>14</ele></trkpt></trkseg></trk></gpx>',
-    );
-    if (reading.kind !== 'track') throw new Error(reading.toString());
-    const track = trackProfileOf(reading.points);
+    const points = [new TrackPoint(25, 121, 10), new TrackPoint(25.001, 121, null), new TrackPoint(25.002, 121, 14)];
+    const track = trackProfileOf(points);
     if (track.kind !== 'track') throw new Error('expected points');
     expect(track.pointCount).toBe(3);
     expect(track.hasElevation(1)).toBe(false);

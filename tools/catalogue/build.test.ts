@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseEnvText, projectRoot } from '../../scripts/envDefaults.mjs';
-import { RouteData } from '../../src/data/RouteData.ts';
+import { RouteData } from '../../src/model/RouteData.ts';
 import { buildCatalogue, fileIdOf } from './build.ts';
 import { CatalogueBuildError, readRouteMetadata } from './metadata.ts';
 import { lookUpPlace } from './places.ts';

@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, statSync } from 'node:fs';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { RouteData } from '../../src/data/RouteData.ts';
+import { RouteData } from '../../src/model/RouteData.ts';
 import { readTrackPoints } from '../../src/data/gpx/trackPoints.ts';
 import { loadEnvDefaults } from '../../scripts/envDefaults.mjs';
 import { totalWeight, uphillWeight } from './difficulty.ts';

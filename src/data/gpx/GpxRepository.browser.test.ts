@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { OpfsFilesPort } from '../../platform/files.web.ts';
 import { ApiHelper } from '../ApiHelper.ts';
-import { RouteData } from '../RouteData.ts';
+import { RouteData } from '../../model/RouteData.ts';
 import { ContentScope } from '../testing/contentScope.ts';
 import { gpxCachePath } from './gpxCache.ts';
 import { GpxRepository } from './GpxRepository.ts';

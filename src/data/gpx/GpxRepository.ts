@@ -1,5 +1,5 @@
 import type { FilesPort } from '../../platform/files.ts';
-import { Result } from '../Result.ts';
+import { Result } from '../../model/Result.ts';
 import { gpxCachePath } from './gpxCache.ts';
 import type { LocalGpxDataSource } from './LocalGpxDataSource.ts';
 import type { RemoteGpxDataSource } from './RemoteGpxDataSource.ts';

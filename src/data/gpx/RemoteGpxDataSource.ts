@@ -1,6 +1,6 @@
 import { getLogger } from '../../platform/logging.ts';
 import type { FilesPort } from '../../platform/files.ts';
-import { Result } from '../Result.ts';
+import { Result } from '../../model/Result.ts';
 import { gpxCachePath, gpxPartialPath } from './gpxCache.ts';
 import { gpxErrorLine } from './gpxErrorText.ts';
 

@@ -1,4 +1,4 @@
-import { textOf } from '../valueText.ts';
+import { textOf } from '../../model/valueText.ts';
 
 /** "fetch GPX error: " + the exception + " " + its stack trace. */
 export function gpxErrorLine(e: unknown): string {

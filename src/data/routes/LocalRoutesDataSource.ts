@@ -1,7 +1,7 @@
 import type { Box } from '../store/Box.ts';
 import { getLogger } from '../../platform/logging.ts';
-import { Result } from '../Result.ts';
-import type { RouteData } from '../RouteData.ts';
+import { Result } from '../../model/Result.ts';
+import type { RouteData } from '../../model/RouteData.ts';
 import type { RoutePredicate } from './RoutePredicate.ts';
 
 /** Route ids that hold one of these place names are the featured routes. */

@@ -1,9 +1,9 @@
 import type { CrashPort } from '../../platform/crash.ts';
 import { getLogger } from '../../platform/logging.ts';
-import type { JsonValue } from '../json.ts';
-import { Result, toError } from '../Result.ts';
-import { RouteData } from '../RouteData.ts';
-import { textOf } from '../valueText.ts';
+import type { JsonValue } from '../../model/json.ts';
+import { Result, toError } from '../../model/Result.ts';
+import { RouteData } from '../../model/RouteData.ts';
+import { textOf } from '../../model/valueText.ts';
 
 /** What the source needs of ApiHelper. */
 export interface CatalogueClient {

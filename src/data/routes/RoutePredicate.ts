@@ -1,4 +1,4 @@
-import type { RouteData } from '../RouteData.ts';
+import type { RouteData } from '../../model/RouteData.ts';
 
 /**
  * Which stored routes a catalogue request lists. The data layer knows no

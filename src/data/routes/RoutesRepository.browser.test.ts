@@ -3,7 +3,7 @@ import type { CrashPort, CrashRecord } from '../../platform/crash.ts';
 import { Level, onRecord, setRootLevel, type LogRecord } from '../../platform/logging.ts';
 import { ApiHelper } from '../ApiHelper.ts';
 import { rawFilePaths } from '../httpConfig.ts';
-import { emptyRouteFields, RouteData } from '../RouteData.ts';
+import { emptyRouteFields, RouteData } from '../../model/RouteData.ts';
 import { LocalStore } from '../store/LocalStore.ts';
 import { LocalStoreHelper } from '../store/LocalStoreHelper.ts';
 import { ContentScope } from '../testing/contentScope.ts';

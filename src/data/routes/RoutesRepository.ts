@@ -1,5 +1,5 @@
-import { Result } from '../Result.ts';
-import type { RouteData } from '../RouteData.ts';
+import { Result } from '../../model/Result.ts';
+import type { RouteData } from '../../model/RouteData.ts';
 import type { LocalRoutesDataSource } from './LocalRoutesDataSource.ts';
 import type { RemoteRoutesDataSource } from './RemoteRoutesDataSource.ts';
 import type { RoutePredicate } from './RoutePredicate.ts';

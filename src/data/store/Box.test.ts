@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RouteData, emptyRouteFields } from '../RouteData.ts';
+import { RouteData, emptyRouteFields } from '../../model/RouteData.ts';
 import { routeRecordCodec, routeRecordTypeId } from '../routeRecord.ts';
 import { LocalStore } from './LocalStore.ts';
 

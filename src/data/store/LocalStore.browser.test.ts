@@ -1,6 +1,6 @@
 import { openDB } from 'idb';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RouteData, emptyRouteFields } from '../RouteData.ts';
+import { RouteData, emptyRouteFields } from '../../model/RouteData.ts';
 import { routeRecordCodec, routeRecordTypeId } from '../routeRecord.ts';
 import type { Box } from './Box.ts';
 import { LocalStore, LocalStoreError, type LocalStoreOptions } from './LocalStore.ts';

@@ -2,7 +2,7 @@
 // route boxes, opened before the first screen is built.
 
 import { noDocumentsDirectoryMessage } from '../../platform/files.ts';
-import type { RouteData } from '../RouteData.ts';
+import type { RouteData } from '../../model/RouteData.ts';
 import { routeRecordCodec, routeRecordTypeId } from '../routeRecord.ts';
 import type { Box } from './Box.ts';
 import { defaultDatabaseName, LocalStore } from './LocalStore.ts';

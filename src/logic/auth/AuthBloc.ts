@@ -1,4 +1,4 @@
-import { toError } from '../../data/Result.ts';
+import { toError } from '../../model/Result.ts';
 import { type AuthPort, type AuthUser, type UserCredential, platformAuth } from '../../platform/auth.ts';
 import { getLogger } from '../../platform/logging.ts';
 import { Bloc } from '../bloc/Bloc.ts';

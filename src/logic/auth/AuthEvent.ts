@@ -1,4 +1,4 @@
-import { UnionValue, type FieldList } from '../unionValue.ts';
+import { UnionValue, type FieldList } from '../../model/unionValue.ts';
 
 export class AuthSignInAnonymously extends UnionValue {
   readonly typeName = 'AuthEvent';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PreferenceHelper } from '../../data/PreferenceHelper.ts';
-import { RouteData, emptyRouteFields } from '../../data/RouteData.ts';
+import { RouteData, emptyRouteFields } from '../../model/RouteData.ts';
 import { type PreferencesPort, memoryPreferencesPort } from '../../platform/preferences.ts';
 import { runBlocTest } from '../bloc/testing/blocTest.ts';
 import { BaseRouteCubit } from './BaseRouteCubit.ts';

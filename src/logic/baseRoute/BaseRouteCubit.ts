@@ -1,5 +1,5 @@
 import type { PreferenceHelper } from '../../data/PreferenceHelper.ts';
-import type { RouteData } from '../../data/RouteData.ts';
+import type { RouteData } from '../../model/RouteData.ts';
 import { getLogger } from '../../platform/logging.ts';
 import { Cubit } from '../bloc/Cubit.ts';
 

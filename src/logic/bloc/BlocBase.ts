@@ -1,4 +1,4 @@
-import { deepEquals } from '../../data/valueText.ts';
+import { deepEquals } from '../../model/valueText.ts';
 import { reportBlocError } from './errorSink.ts';
 import { seedState } from './internal.ts';
 

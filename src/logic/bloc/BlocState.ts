@@ -1,4 +1,4 @@
-import { deepEquals, hashValues, textOf } from '../../data/valueText.ts';
+import { deepEquals, hashValues, textOf } from '../../model/valueText.ts';
 
 /** The type-argument name shown for a state made without binding its types. */
 export const untypedName = 'dynamic';

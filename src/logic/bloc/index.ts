@@ -6,4 +6,4 @@ export { BlocError, BlocLoaded, BlocLoading, BlocState, untypedName } from './Bl
 export { Cubit } from './Cubit.ts';
 export { reportBlocError, setBlocErrorSink } from './errorSink.ts';
 export type { BlocErrorSink } from './errorSink.ts';
-export { deepEquals, hashOf } from '../../data/valueText.ts';
+export { deepEquals, hashOf } from '../../model/valueText.ts';

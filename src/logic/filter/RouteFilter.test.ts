@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hashOf } from '../../data/valueText.ts';
+import { hashOf } from '../../model/valueText.ts';
 import { districtRegions, localizedRegions } from './districts.ts';
 import { RouteFilter, defaultFilter } from './RouteFilter.ts';
 

@@ -1,4 +1,4 @@
-import { hashValues } from '../../data/valueText.ts';
+import { hashValues } from '../../model/valueText.ts';
 
 export interface RouteFilterFields {
   /** Fragment searched for in the route's Chinese name; empty: no name criterion. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LocaleSetting } from '../../data/settingsEnums.ts';
-import { RouteData, emptyRouteFields } from '../../data/RouteData.ts';
+import { LocaleSetting } from '../../model/settingsEnums.ts';
+import { RouteData, emptyRouteFields } from '../../model/RouteData.ts';
 import { matchesFilter, routePredicate } from './matchesFilter.ts';
 import { RouteFilter, defaultFilter } from './RouteFilter.ts';
 

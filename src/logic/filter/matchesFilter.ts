@@ -1,5 +1,5 @@
-import { LocaleSetting } from '../../data/settingsEnums.ts';
-import type { RouteData } from '../../data/RouteData.ts';
+import { LocaleSetting } from '../../model/settingsEnums.ts';
+import type { RouteData } from '../../model/RouteData.ts';
 import type { RoutePredicate } from '../../data/routes/RoutePredicate.ts';
 import { type RouteFilter, distanceLimitKm, uphillLimitM } from './RouteFilter.ts';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiHelper } from '../../data/ApiHelper.ts';
-import { RouteData, emptyRouteFields } from '../../data/RouteData.ts';
+import { RouteData, emptyRouteFields } from '../../model/RouteData.ts';
 import { LocalRoutesDataSource } from '../../data/routes/LocalRoutesDataSource.ts';
 import { RemoteRoutesDataSource } from '../../data/routes/RemoteRoutesDataSource.ts';
 import { RoutesRepository } from '../../data/routes/RoutesRepository.ts';

@@ -1,4 +1,4 @@
-import type { RouteData } from '../../data/RouteData.ts';
+import type { RouteData } from '../../model/RouteData.ts';
 import type { RoutesRepository } from '../../data/routes/RoutesRepository.ts';
 import type { AnalyticsHelper } from '../../services/AnalyticsHelper.ts';
 import { Cubit } from '../bloc/Cubit.ts';

@@ -1,4 +1,4 @@
-import { UnionValue, type FieldList } from '../unionValue.ts';
+import { UnionValue, type FieldList } from '../../model/unionValue.ts';
 
 /** The point selected on the elevation chart, as an index into the track points. */
 export class TargetIndexUpdate extends UnionValue {

@@ -1,4 +1,4 @@
-import { UnionValue, type FieldList } from '../unionValue.ts';
+import { UnionValue, type FieldList } from '../../model/unionValue.ts';
 
 export class PrivacyPolicyGetData extends UnionValue {
   readonly typeName = 'PrivacyPolicyEvent';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiHelper } from '../../data/ApiHelper.ts';
 import { rawFilePaths } from '../../data/httpConfig.ts';
-import { LocaleSetting } from '../../data/settingsEnums.ts';
-import { RouteData, emptyRouteFields } from '../../data/RouteData.ts';
+import { LocaleSetting } from '../../model/settingsEnums.ts';
+import { RouteData, emptyRouteFields } from '../../model/RouteData.ts';
 import { LocalRoutesDataSource } from '../../data/routes/LocalRoutesDataSource.ts';
 import { RemoteRoutesDataSource } from '../../data/routes/RemoteRoutesDataSource.ts';
 import { RoutesRepository } from '../../data/routes/RoutesRepository.ts';

@@ -1,6 +1,6 @@
-import type { LocaleSetting } from '../../data/settingsEnums.ts';
+import type { LocaleSetting } from '../../model/settingsEnums.ts';
 import type { RouteFilter } from '../filter/RouteFilter.ts';
-import { UnionValue, type FieldList } from '../unionValue.ts';
+import { UnionValue, type FieldList } from '../../model/unionValue.ts';
 
 /** The routes that pass `routeFilter`, after a download when `forceUpdate` is true. */
 export class RoutesFetchRoutes extends UnionValue {

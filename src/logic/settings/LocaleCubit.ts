@@ -1,6 +1,6 @@
 import type { PreferenceHelper } from '../../data/PreferenceHelper.ts';
-import type { LocaleSetting } from '../../data/settingsEnums.ts';
-import { textOf } from '../../data/valueText.ts';
+import type { LocaleSetting } from '../../model/settingsEnums.ts';
+import { textOf } from '../../model/valueText.ts';
 import { getLogger } from '../../platform/logging.ts';
 import { Cubit } from '../bloc/Cubit.ts';
 import type { FilterSettingCubit } from '../filter/FilterSettingCubit.ts';

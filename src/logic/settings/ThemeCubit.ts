@@ -1,6 +1,6 @@
 import type { PreferenceHelper } from '../../data/PreferenceHelper.ts';
-import { ThemeSetting } from '../../data/settingsEnums.ts';
-import { textOf } from '../../data/valueText.ts';
+import { ThemeSetting } from '../../model/settingsEnums.ts';
+import { textOf } from '../../model/valueText.ts';
 import type { Brightness } from '../../platform/brightness.ts';
 import { getLogger } from '../../platform/logging.ts';
 import { Cubit } from '../bloc/Cubit.ts';

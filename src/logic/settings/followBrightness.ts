@@ -1,5 +1,5 @@
 import type { PreferenceHelper } from '../../data/PreferenceHelper.ts';
-import { ThemeSetting } from '../../data/settingsEnums.ts';
+import { ThemeSetting } from '../../model/settingsEnums.ts';
 import type { BrightnessPort } from '../../platform/brightness.ts';
 import type { ThemeCubit } from './ThemeCubit.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PreferenceHelper } from '../../data/PreferenceHelper.ts';
-import { LocaleSetting, ThemeSetting } from '../../data/settingsEnums.ts';
+import { LocaleSetting, ThemeSetting } from '../../model/settingsEnums.ts';
 import { type Brightness, mediaBrightnessPort } from '../../platform/brightness.ts';
 import { memoryPreferencesPort } from '../../platform/preferences.ts';
 import { runBlocTest } from '../bloc/testing/blocTest.ts';

@@ -1,5 +1,5 @@
 // The two fixed looks of the application. They differ only in their colour roles.
-import { hashValues } from '../../data/valueText.ts';
+import { hashValues } from '../../model/valueText.ts';
 import type { Brightness } from '../../platform/brightness.ts';
 
 export type { Brightness };

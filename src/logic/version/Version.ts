@@ -1,4 +1,4 @@
-import { hashValues } from '../../data/valueText.ts';
+import { hashValues } from '../../model/valueText.ts';
 
 /** A version piece that is not a decimal integer: the file is unusable, but readable. */
 export class VersionFormatError extends Error {

@@ -1,6 +1,6 @@
-import { toError } from '../../data/Result.ts';
+import { toError } from '../../model/Result.ts';
 import { RawFileClientConfig, type RawFileSettings, rawFileGet, rawFilePaths } from '../../data/httpConfig.ts';
-import { textOf } from '../../data/valueText.ts';
+import { textOf } from '../../model/valueText.ts';
 import { getLogger } from '../../platform/logging.ts';
 import { Bloc } from '../bloc/Bloc.ts';
 import type { VersionEvent } from './VersionEvent.ts';

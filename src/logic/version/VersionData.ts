@@ -1,5 +1,5 @@
-import { isJsonObject, writtenAsReal } from '../../data/json.ts';
-import { hashValues } from '../../data/valueText.ts';
+import { isJsonObject, writtenAsReal } from '../../model/json.ts';
+import { hashValues } from '../../model/valueText.ts';
 import { Version, VersionStructureError } from './Version.ts';
 
 export interface VersionDataJson {

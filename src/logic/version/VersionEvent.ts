@@ -1,4 +1,4 @@
-import { UnionValue, type FieldList } from '../unionValue.ts';
+import { UnionValue, type FieldList } from '../../model/unionValue.ts';
 import type { Version } from './Version.ts';
 
 /** Check the version-control file against the running application. */

@@ -1,5 +1,5 @@
 // The version-control file: a JSON array of entries, the last of each type counting.
-import { decodeJson } from '../../data/json.ts';
+import { decodeJson } from '../../model/json.ts';
 import type { Version } from './Version.ts';
 import { VersionStructureError } from './Version.ts';
 import { VersionData, isNewerThanApp } from './VersionData.ts';

@@ -4,7 +4,7 @@ import { IonAlert, IonContent, IonPage, useIonToast } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import logoUrl from '../../assets/images/ic_launcher.png';
 import { LocaleSetting, PreferenceHelper } from '../../data/PreferenceHelper.ts';
-import type { RouteData } from '../../data/RouteData.ts';
+import type { RouteData } from '../../model/RouteData.ts';
 import { AuthBloc } from '../../logic/auth/AuthBloc.ts';
 import { AuthEvent } from '../../logic/auth/AuthEvent.ts';
 import { BaseRouteCubit } from '../../logic/baseRoute/BaseRouteCubit.ts';

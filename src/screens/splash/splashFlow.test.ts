@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emptyRouteFields, RouteData, type RouteFields } from '../../data/RouteData.ts';
+import { emptyRouteFields, RouteData, type RouteFields } from '../../model/RouteData.ts';
 import { lightestRoute, SplashFlow, type SplashFlowDeps } from './splashFlow.ts';
 
 const route = (id: string, totalWeight: number, more: Partial<RouteFields> = {}): RouteData =>

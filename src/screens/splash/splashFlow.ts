@@ -1,7 +1,7 @@
 // What the splash screen decides, apart from drawing: it waits for the
 // sign-in and the version outcome, then either goes home or refreshes a
 // stale catalogue first, and picks a default base route when none is stored.
-import type { RouteData } from '../../data/RouteData.ts';
+import type { RouteData } from '../../model/RouteData.ts';
 
 export interface SplashFlowDeps {
   getRouteDataCode(): number;

@@ -1,7 +1,7 @@
 // Container tests as data: build, optional seed, act, then the states the
 // listeners saw, compared by value with the expected list.
 import { expect, it } from 'vitest';
-import { deepEquals, textOf } from '../../../data/valueText.ts';
+import { deepEquals, textOf } from '../../../model/valueText.ts';
 import { Bloc } from '../Bloc.ts';
 import type { BlocBase } from '../BlocBase.ts';
 import { setBlocErrorSink } from '../errorSink.ts';

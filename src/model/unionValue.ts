@@ -1,4 +1,4 @@
-import { deepEquals, hashValues, textOf } from '../data/valueText.ts';
+import { deepEquals, hashValues, textOf } from './valueText.ts';
 
 export type FieldList = readonly (readonly [name: string, value: unknown])[];
 
