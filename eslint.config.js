@@ -1,30 +1,70 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// One direction of imports: platform and metrics know nothing of the rest;
-// data knows platform; logic knows data and metrics; screens know logic and
-// metrics; app knows everything.
+// One direction of imports, written as what each layer may NOT reach:
+//   model ← platform ← data ← logic ← screens ← app, metrics on model alone,
+//   services beside data (model and platform), reached by logic only through
+//   ports it owns and wired by app. The logger is the one platform module
+//   every layer may use.
+const layers = ['model', 'platform', 'data', 'services', 'metrics', 'logic', 'screens', 'assets', 'app'];
+const src = (name) => `./src/${name}`;
+const logger = ['./logging.ts'];
+
+/** Layers a layer may import; anything else under src/ is refused. */
+const allowed = {
+  model: [],
+  platform: ['model'],
+  data: ['model', 'platform'],
+  services: ['model', 'platform'],
+  metrics: ['model'],
+  logic: ['model', 'metrics', 'data'],
+  screens: ['model', 'metrics', 'logic', 'assets'],
+  assets: ['model', 'metrics'],
+  app: layers,
+};
+/** Layers that may use the logger although platform is closed to them. */
+const mayLog = new Set(['data', 'services', 'logic', 'screens', 'app']);
+
+const layerZones = Object.entries(allowed).flatMap(([layer, open]) => {
+  const closed = layers.filter((other) => other !== layer && !open.includes(other));
+  const zones = [{ target: src(layer), from: closed.filter((c) => c !== 'platform' || !mayLog.has(layer)).map(src) }];
+  if (closed.includes('platform') && mayLog.has(layer)) {
+    zones.push({ target: src(layer), from: src('platform'), except: logger });
+  }
+  return zones.filter((zone) => zone.from.length > 0);
+});
+
+// A screen's folder is its own: no screen reaches into another's, and the
+// shared parts in common/ know no screen.
+const screenFolders = readdirSync(new URL('./src/screens/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const screenZones = screenFolders.map((folder) => ({
+  target: `./src/screens/${folder}`,
+  from: screenFolders.filter((other) => other !== folder && other !== 'common').map((other) => `./src/screens/${other}`),
+}));
+
 const zones = [
-  { target: './src/platform', from: ['./src/data', './src/logic', './src/screens', './src/app', './src/services', './src/metrics'] },
-  { target: './src/metrics', from: ['./src/data/store', './src/data/routes', './src/logic', './src/screens', './src/app', './src/platform', './src/services'] },
-  { target: './src/data', from: ['./src/logic', './src/screens', './src/app'] },
-  { target: './src/logic', from: ['./src/screens', './src/app'] },
-  { target: './src/screens', from: ['./src/app', './src/data/store'] },
-  // The logger is the one platform module every layer may use.
-  { target: './src/screens', from: './src/platform', except: ['./logging.ts'] },
+  ...layerZones,
+  ...screenZones.filter((zone) => zone.from.length > 0),
+  // The app knows nothing of the server, the tools or the demo sources.
   { target: './src', from: ['./server', './tools', './demo'] },
+  // The server and the builder share the record, its store form and the metrics, nothing of the UI.
+  { target: ['./server', './tools'], from: ['./src/app', './src/logic', './src/screens', './src/services'] },
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dev-dist/**', 'node_modules/**', 'android/**', 'coverage/**', 'playwright-report/**', 'test-results/**', '.data/**', 'demo/build/**'] },
+  { ignores: ['dist/**', 'dev-dist/**', 'node_modules/**', 'android/**', 'coverage/**', 'playwright-report/**', 'test-results/**', '.data/**', 'demo/build/**', 'bench/results/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'import-x': importX },
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
     settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ alwaysTryTypes: true })] },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
@@ -32,6 +72,8 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: false }],
       'import-x/no-restricted-paths': ['error', { zones }],
       'import-x/no-cycle': ['error', { maxDepth: 8 }],
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
     },
   },
 );

@@ -19,6 +19,7 @@ import { FilterSettingCubit } from '../logic/filter/FilterSettingCubit.ts';
 import { defaultFilter } from '../logic/filter/RouteFilter.ts';
 import { LikedRoutesCubit } from '../logic/liked/LikedRoutesCubit.ts';
 import { RoutesBloc } from '../logic/routes/RoutesBloc.ts';
+import { LaunchCounter } from '../logic/review/LaunchCounter.ts';
 import { LocaleCubit } from '../logic/settings/LocaleCubit.ts';
 import { ThemeCubit } from '../logic/settings/ThemeCubit.ts';
 import { VersionBloc } from '../logic/version/VersionBloc.ts';
@@ -116,7 +117,7 @@ export function AppRoot(props: AppRootProps): ReactElement {
         <RepositoryProvider key="analytics" type={AnalyticsHelper} create={analyticsHelper} />,
         <RepositoryProvider
           key="review"
-          type={ReviewPrompt}
+          type={LaunchCounter}
           create={() => new ReviewPrompt(preferenceHelper, ports.review)}
         />,
         <BlocProvider

@@ -9,6 +9,7 @@ import { useNavigator, type Navigator } from '../screens/common/navigation.ts';
 import { AnalyticsHelper } from '../services/AnalyticsHelper.ts';
 import { CollectorAnalyticsPort } from '../services/analytics.web.ts';
 import { NavigationObserver as ScreenReports } from '../services/NavigationObserver.ts';
+import { LaunchCounter } from '../logic/review/LaunchCounter.ts';
 import { ReviewPrompt } from '../services/review.ts';
 import { AppRoutes } from './AppRoutes.tsx';
 import { screenTable, type NavigationObserver, type ScreenEntry, type ScreenParams } from './router.ts';
@@ -73,7 +74,7 @@ async function start(reports?: NavigationObserver): Promise<{ navigator: Navigat
   root = createRoot(host);
   await act(async () => {
     root?.render(
-      <RepositoryProvider type={ReviewPrompt} value={reviewPrompt}>
+      <RepositoryProvider type={LaunchCounter} value={reviewPrompt}>
         <IonApp>
           <AppRoutes history="memory" screens={screens} observer={observer} exitApp={() => (exits += 1)}>
             <Probe onNavigator={(n) => (navigator = n)} />
