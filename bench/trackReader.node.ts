@@ -3,12 +3,12 @@
 // `npx tsx bench/trackReader.node.ts`): the page code is bundled with Vite,
 // loaded into a blank page of the system Chromium through Playwright, and each
 // reader is timed there; medians are printed with the ratio and the budget.
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { BenchSetupError, withBenchPage } from './chromiumPage.ts';
 import type { Timing } from './trackReader.page.ts';
 
-const gpxDir = fileURLToPath(new URL('../../shared/data/gpx/', import.meta.url));
+const gpxDir = fileURLToPath(new URL('../test/fixtures/gpx/', import.meta.url));
 const budgetMs = 45;
 const budgetRatio = 25;
 
@@ -31,12 +31,6 @@ function generatedTrack(points: number): string {
 }
 
 async function main(): Promise<number> {
-  if (!existsSync(gpxDir + 'demo.gpx')) {
-    console.error(
-      `track reader bench: ${gpxDir}demo.gpx not found (../shared/data/gpx beside the repository)`,
-    );
-    return 1;
-  }
   const inputs = [
     { name: 'demo.gpx', text: readFileSync(gpxDir + 'demo.gpx', 'utf8'), budgeted: false },
     { name: 'generated 20 000 points', text: generatedTrack(20_000), budgeted: true },

@@ -69,7 +69,7 @@ describe('track figures', () => {
   });
 
   it('does not inflate the climb of a noisy phone recording', () => {
-    const reading = readTrackPoints(readFileSync(join(projectRoot, '..', 'shared', 'data', 'gpx', 'garmin_sample_file.gpx'), 'utf8'));
+    const reading = readTrackPoints(readFileSync(join(projectRoot, 'test', 'fixtures', 'gpx', 'garmin_sample_file.gpx'), 'utf8'));
     if (reading.kind !== 'track') throw new Error('the sample has no track');
     const points = reading.points.map((p) => ({ lat: p.lat, lon: p.lon, ele: p.ele ?? 0 }));
     const raw = points.slice(1).reduce((sum, p, i) => sum + Math.max(0, p.ele - (points[i] as ProfilePoint).ele), 0);

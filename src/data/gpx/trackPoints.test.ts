@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { SaxesParser } from 'saxes';
 import {
@@ -12,14 +12,10 @@ import {
   type TrackReading,
 } from './trackPoints.ts';
 
-// The real GPX files live beside the clone, in ../shared/data/gpx.
-const gpxDir = fileURLToPath(new URL('../../../../shared/data/gpx/', import.meta.url));
+// Real GPX files from public GPX libraries' test suites (sources and licences in their README).
+const gpxDir = fileURLToPath(new URL('../../../test/fixtures/gpx/', import.meta.url));
 
-function sharedGpxFiles(): string[] {
-  if (!existsSync(gpxDir))
-    throw new Error(
-      `GPX test files not found: expected the folder ${gpxDir} (../shared/data/gpx beside the repository)`,
-    );
+function fixtureGpxFiles(): string[] {
   const files = readdirSync(gpxDir).filter((name) => name.endsWith('.gpx'));
   if (files.length === 0) throw new Error(`no .gpx files in ${gpxDir}`);
   return files.sort();
@@ -115,7 +111,7 @@ function expectSameReading(actual: TrackReading, expected: TrackReading): void {
 }
 
 describe('readTrackPoints over the real GPX files', () => {
-  const files = sharedGpxFiles();
+  const files = fixtureGpxFiles();
 
   it.each(files)('%s: same points as a general XML parser, no NaN', (name) => {
     const text = readFileSync(gpxDir + name, 'utf8');
