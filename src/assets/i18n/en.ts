@@ -117,6 +117,9 @@ const table = {
 
   // Banner slots
   advertisement: 'Advertisement',
+
+  // The heart on route cards: a toggle button named after its route
+  likeRoute: (name: string): string => `Favorite: ${name}`,
 };
 
 /** Every user-visible text of the application, in one language. */

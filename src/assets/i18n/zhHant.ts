@@ -112,6 +112,9 @@ const table: AppLocalizations = {
 
   // Banner slots
   advertisement: '廣告',
+
+  // The heart on route cards: a toggle button named after its route
+  likeRoute: (name: string): string => `最愛：${name}`,
 };
 
 export const zhHant: AppLocalizations = Object.freeze(table);

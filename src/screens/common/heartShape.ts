@@ -1,0 +1,31 @@
+// The heart drawn by the static icon; the same outline, points and scale are
+// used by the heart animation, so the two look alike and swap without a jump.
+
+/** The icon's square drawing area, in drawing units. */
+export const heartBox = 100;
+
+/** A closed outline of cubic segments: the start, then [control, control, end] per segment. */
+const start: readonly [number, number] = [0, 40];
+const segments: readonly (readonly [number, number, number, number, number, number])[] = [
+  [-20, 24, -44, 10, -44, -8],
+  [-44, -24, -35, -36, -23, -36],
+  [-11, -36, -3, -29, 0, -22],
+  [3, -29, 11, -36, 23, -36],
+  [35, -36, 44, -24, 44, -8],
+  [44, 10, 20, 24, 0, 40],
+];
+
+/** The heart at rest: its centre in the box and its scale. */
+export const heartRest = { x: 50, y: 52, scale: 0.62 } as const;
+
+const at = (value: number, offset: number): string => String(Math.round((offset + value * heartRest.scale) * 100) / 100);
+
+/** The outline as an SVG path, placed at rest in the box. */
+export const heartPath: string = [
+  `M${at(start[0], heartRest.x)} ${at(start[1], heartRest.y)}`,
+  ...segments.map(
+    ([ax, ay, bx, by, cx, cy]) =>
+      `C${at(ax, heartRest.x)} ${at(ay, heartRest.y)} ${at(bx, heartRest.x)} ${at(by, heartRest.y)} ${at(cx, heartRest.x)} ${at(cy, heartRest.y)}`,
+  ),
+  'Z',
+].join('');

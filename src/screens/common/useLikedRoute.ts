@@ -1,0 +1,50 @@
+// Whether a route is a favourite, as its heart shows it, and the tap that
+// likes or unlikes it without telling the other screens.
+import { useState } from 'react';
+import { useBloc, useBlocState } from '../../logic/bloc/react.tsx';
+import { LikedRoutesCubit } from '../../logic/liked/LikedRoutesCubit.ts';
+import type { RouteData } from '../../model/RouteData.ts';
+import { getLogger } from '../../platform/logging.ts';
+
+const log = getLogger('LikeButton');
+
+/** What the last tap asked for, until its operation settles; valid only under the flip it was made in. */
+interface Tapped {
+  readonly liked: boolean;
+  readonly flip: boolean;
+  readonly tap: number;
+}
+
+export interface LikedRoute {
+  readonly liked: boolean;
+  /** Likes or unlikes the route; returns the new look. */
+  readonly toggle: () => boolean;
+}
+
+let taps = 0;
+
+export function useLikedRoute(route: RouteData): LikedRoute {
+  const cubit = useBloc(LikedRoutesCubit);
+  // Every flip of the favourites re-renders the heart with the stored answer.
+  const flip = useBlocState(LikedRoutesCubit);
+  const [tapped, setTapped] = useState<Tapped | undefined>(undefined);
+  const liked = tapped !== undefined && tapped.flip === flip ? tapped.liked : cubit.isLiked(route.id);
+
+  const toggle = (): boolean => {
+    const next = !liked;
+    taps += 1;
+    const tap = taps;
+    setTapped({ liked: next, flip, tap });
+    const operation = next ? cubit.like(route, false) : cubit.unlike(route.id, false);
+    // Once the store has answered, the heart shows what is stored: the new
+    // look when the operation went through, the old one when it failed.
+    const settle = (): void => setTapped((current) => (current?.tap === tap ? undefined : current));
+    operation.then(settle, (error: unknown) => {
+      log.severe(`Could not ${next ? 'like' : 'unlike'} the route ${route.id}`, error);
+      setTapped(undefined);
+    });
+    return next;
+  };
+
+  return { liked, toggle };
+}
