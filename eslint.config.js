@@ -29,12 +29,22 @@ const allowed = {
 };
 /** Layers that may use the logger although platform is closed to them. */
 const mayLog = new Set(['data', 'services', 'logic', 'screens', 'app']);
+/** How high a layer stands; a test may also build the real parts of any lower layer. */
+const rank = { model: 0, platform: 1, metrics: 1, data: 2, services: 2, assets: 2, logic: 3, screens: 4, app: 5 };
+const logCapture = './testing/logCapture.ts';
 
-const layerZones = Object.entries(allowed).flatMap(([layer, open]) => {
+const layerZones = (forTests) => Object.entries(allowed).flatMap(([layer, granted]) => {
+  const open = forTests ? [...granted, ...layers.filter((other) => rank[other] < rank[layer])] : granted;
   const closed = layers.filter((other) => other !== layer && !open.includes(other));
-  const zones = [{ target: src(layer), from: closed.filter((c) => c !== 'platform' || !mayLog.has(layer)).map(src) }];
+  const plain = closed.filter((c) => c !== 'platform' || !mayLog.has(layer));
+  // A test may use the test helpers of a layer beside its own.
+  const beside = forTests ? plain.filter((c) => rank[c] === rank[layer]) : [];
+  const zones = [
+    { target: src(layer), from: plain.filter((c) => !beside.includes(c)).map(src) },
+    ...beside.map((c) => ({ target: src(layer), from: src(c), except: ['./testing'] })),
+  ];
   if (closed.includes('platform') && mayLog.has(layer)) {
-    zones.push({ target: src(layer), from: src('platform'), except: logger });
+    zones.push({ target: src(layer), from: src('platform'), except: forTests ? [...logger, logCapture] : logger });
   }
   return zones.filter((zone) => zone.from.length > 0);
 });
@@ -49,14 +59,17 @@ const screenZones = screenFolders.map((folder) => ({
   from: screenFolders.filter((other) => other !== folder && other !== 'common').map((other) => `./src/screens/${other}`),
 }));
 
-const zones = [
-  ...layerZones,
+const zonesFor = (forTests) => [
+  ...layerZones(forTests),
   ...screenZones.filter((zone) => zone.from.length > 0),
   // The app knows nothing of the server, the tools or the demo sources.
   { target: './src', from: ['./server', './tools', './demo'] },
   // The server and the builder share the record, its store form and the metrics, nothing of the UI.
   { target: ['./server', './tools'], from: ['./src/app', './src/logic', './src/screens', './src/services'] },
+  // Test helpers serve tests only.
+  ...(forTests ? [] : [{ target: ['./src', './server', './tools'], from: './test' }]),
 ];
+const tests = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'test/**', 'e2e/**', 'bench/**'];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dev-dist/**', 'node_modules/**', 'android/**', 'coverage/**', 'playwright-report/**', 'test-results/**', '.data/**', 'demo/build/**', 'bench/results/**'] },
@@ -70,10 +83,11 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-empty': ['error', { allowEmptyCatch: false }],
-      'import-x/no-restricted-paths': ['error', { zones }],
+      'import-x/no-restricted-paths': ['error', { zones: zonesFor(false) }],
       'import-x/no-cycle': ['error', { maxDepth: 8 }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
     },
   },
+  { files: tests, rules: { 'import-x/no-restricted-paths': ['error', { zones: zonesFor(true) }] } },
 );

@@ -19,15 +19,11 @@ import { FilterSettingCubit } from '../logic/filter/FilterSettingCubit.ts';
 import { defaultFilter } from '../logic/filter/RouteFilter.ts';
 import { LikedRoutesCubit } from '../logic/liked/LikedRoutesCubit.ts';
 import { RoutesBloc } from '../logic/routes/RoutesBloc.ts';
+import { LocationPort } from '../logic/location/LocationPort.ts';
 import { LaunchCounter } from '../logic/review/LaunchCounter.ts';
 import { LocaleCubit } from '../logic/settings/LocaleCubit.ts';
 import { ThemeCubit } from '../logic/settings/ThemeCubit.ts';
 import { VersionBloc } from '../logic/version/VersionBloc.ts';
-import { adsPort, type AdsPort } from '../platform/ads.ts';
-import { CapacitorFilesPort } from '../platform/files.capacitor.ts';
-import type { FilesPort } from '../platform/files.ts';
-import { OpfsFilesPort } from '../platform/files.web.ts';
-import { isNative } from '../platform/native.ts';
 import { AnalyticsHelper } from '../services/AnalyticsHelper.ts';
 import { ReviewPrompt } from '../services/review.ts';
 import { AppFrame } from './AppFrame.tsx';
@@ -44,8 +40,6 @@ export interface AppRootProps {
   readonly onFramePainted?: () => void;
   /** The build settings; the app's own unless a test gives others. */
   readonly settings?: Settings;
-  /** The GPX cache's files; the platform's documents directory unless given. */
-  readonly files?: FilesPort;
 }
 
 interface DataLayer {
@@ -53,7 +47,6 @@ interface DataLayer {
   readonly gpxRepository: GpxRepository;
   readonly filterCubit: FilterCubit;
   readonly filterSettingCubit: FilterSettingCubit;
-  readonly ads: AdsPort;
   /** Made on its first lookup, and shared with the favourites container. */
   readonly analyticsHelper: () => AnalyticsHelper;
 }
@@ -63,10 +56,6 @@ function onFirstUse<T>(make: () => T): () => T {
   return () => (made ??= { value: make() }).value;
 }
 
-function platformFiles(): FilesPort {
-  return isNative() ? new CapacitorFilesPort() : new OpfsFilesPort();
-}
-
 /** Builds the data layer, in this order, once per tree. */
 function makeDataLayer(props: AppRootProps, config: Settings): DataLayer {
   const { ports, localStoreHelper } = props;
@@ -74,7 +63,7 @@ function makeDataLayer(props: AppRootProps, config: Settings): DataLayer {
   const remoteRoutes = new RemoteRoutesDataSource(api, ports.crash);
   const localRoutes = new LocalRoutesDataSource(localStoreHelper.routesBox, localStoreHelper.likedRoutesBox);
   const routesRepository = new RoutesRepository(localRoutes, remoteRoutes);
-  const files = props.files ?? platformFiles();
+  const files = ports.files;
   const gpxRepository = new GpxRepository(
     files,
     new LocalGpxDataSource(files),
@@ -82,18 +71,8 @@ function makeDataLayer(props: AppRootProps, config: Settings): DataLayer {
   );
   const filterCubit = new FilterCubit(defaultFilter);
   const filterSettingCubit = new FilterSettingCubit(filterCubit, defaultFilter);
-  // The start-up's ads SDK when it serves banners, else the one the setting names.
-  const started = ports.ads as Partial<AdsPort>;
-  const ads =
-    typeof started.createBanner === 'function'
-      ? (ports.ads as AdsPort)
-      : adsPort({
-          choice: config.ads,
-          contentBase: config.fileHostBase,
-          openLink: (url) => void ports.links.open(url),
-        });
   const analyticsHelper = onFirstUse(() => new AnalyticsHelper(ports.analytics));
-  return { routesRepository, gpxRepository, filterCubit, filterSettingCubit, ads, analyticsHelper };
+  return { routesRepository, gpxRepository, filterCubit, filterSettingCubit, analyticsHelper };
 }
 
 export function AppRoot(props: AppRootProps): ReactElement {
@@ -114,6 +93,7 @@ export function AppRoot(props: AppRootProps): ReactElement {
         <RepositoryProvider key="routes" type={RoutesRepository} value={routesRepository} />,
         <RepositoryProvider key="gpx" type={GpxRepository} value={gpxRepository} />,
         <RepositoryProvider key="preferences" type={PreferenceHelper} value={preferenceHelper} />,
+        <RepositoryProvider key="location" type={LocationPort} value={ports.location} />,
         <RepositoryProvider key="analytics" type={AnalyticsHelper} create={analyticsHelper} />,
         <RepositoryProvider
           key="review"
@@ -135,7 +115,7 @@ export function AppRoot(props: AppRootProps): ReactElement {
           type={AuthBloc}
           // A failed sign-in does not stop browsing, so it is recorded as non-fatal.
           create={() =>
-            new AuthBloc(undefined, (error) =>
+            new AuthBloc(ports.auth, (error) =>
               ports.crash.recordError({
                 error,
                 ...(error.stack === undefined ? {} : { stack: error.stack }),
@@ -164,7 +144,7 @@ export function AppRoot(props: AppRootProps): ReactElement {
       <AppFrame
         ports={ports}
         values={values}
-        ads={layer.ads}
+        ads={ports.ads}
         adUnitId={config.ads.kind === 'unit' ? config.ads.unitId : ''}
       />
     </MultiProvider>

@@ -1,9 +1,14 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tmpdir } from 'node:os';
+import { noAds } from '../platform/ads.ts';
 import { noAnalytics } from '../platform/analytics.ts';
 import { assetsPort } from '../platform/assets.ts';
+import { LocalAnonymousAuth, MemoryIdentityStorage } from '../platform/auth.ts';
 import type { CrashRecord } from '../platform/crash.ts';
 import type { DeviceRecord } from '../platform/device.ts';
+import { NodeFilesPort } from '../platform/files.node.ts';
+import { WebLocationPort } from '../platform/location.ts';
 import { Level, setRootLevel } from '../platform/logging.ts';
 import { routeRecordCodec } from '../data/routeRecord.ts';
 import { LocalStore } from '../data/store/LocalStore.ts';
@@ -50,7 +55,7 @@ function fixture(options: { build?: string; fail?: string; crashFails?: boolean;
       read: () => step('package', { versionName: '1.4.2', buildNumber: options.build ?? '42', packageName }),
     },
     cloudPlatform: { initialize: () => step('cloud', undefined) },
-    ads: { initialize: () => step('ads', undefined) },
+    ads: { ...noAds, initialize: () => step('ads', undefined) },
     analytics: { ...noAnalytics, setCollectionEnabled: (enabled) => step(`analytics ${enabled}`, undefined) },
     crash: {
       recordError: (record) => {
@@ -67,6 +72,9 @@ function fixture(options: { build?: string; fail?: string; crashFails?: boolean;
     links,
     appExit: { exit: () => Promise.resolve() },
     review: reviewPort(links),
+    auth: new LocalAnonymousAuth(new MemoryIdentityStorage()),
+    location: new WebLocationPort({}),
+    files: new NodeFilesPort(tmpdir()),
   };
   const runtime: RuntimeErrors = {
     onError: (listener) => {

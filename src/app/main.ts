@@ -3,13 +3,17 @@
 // arguments so that a test can run the real sequence on other parts.
 import { PreferenceHelper } from '../data/PreferenceHelper.ts';
 import { LocalStoreHelper, type LocalStoreHelperOptions } from '../data/store/LocalStoreHelper.ts';
+import type { AuthPort } from '../logic/auth/AuthPort.ts';
+import type { LocationPort } from '../logic/location/LocationPort.ts';
+import type { AdsPort } from '../platform/ads.ts';
 import type { AnalyticsPort } from '../platform/analytics.ts';
 import type { AppExitPort } from '../platform/appExit.ts';
 import type { AssetsPort } from '../platform/assets.ts';
-import type { BrightnessPort } from '../platform/brightness.ts';
+import type { BrightnessPort } from '../logic/settings/BrightnessPort.ts';
 import type { CloudPlatformPort } from '../platform/cloudPlatform.ts';
 import type { CrashPort } from '../platform/crash.ts';
 import type { DevicePort } from '../platform/device.ts';
+import type { FilesPort } from '../platform/files.ts';
 import type { LinksPort } from '../platform/links.ts';
 import type { MapRendererPort } from '../platform/mapRenderer.ts';
 import type { PackageInfoPort } from '../platform/packageInfo.ts';
@@ -27,8 +31,8 @@ export interface AppPorts {
   readonly device: DevicePort;
   readonly packageInfo: PackageInfoPort;
   readonly cloudPlatform: CloudPlatformPort;
-  /** The advertising SDK; only its start is needed here. */
-  readonly ads: { initialize(): Promise<unknown> };
+  /** Banner ads: started here, placed by the screens' slots. */
+  readonly ads: AdsPort;
   readonly analytics: AnalyticsPort;
   readonly crash: CrashPort;
   readonly mapRenderer: MapRendererPort;
@@ -38,6 +42,10 @@ export interface AppPorts {
   readonly links: LinksPort;
   readonly appExit: AppExitPort;
   readonly review: ReviewPort;
+  readonly auth: AuthPort;
+  readonly location: LocationPort;
+  /** The documents directory that holds the GPX cache. */
+  readonly files: FilesPort;
 }
 
 /** What the screen tree is started with (step 14). */

@@ -2,13 +2,19 @@
 // page's launch screen and root element, the window's error reports.
 import { setupIonicReact } from '@ionic/react';
 import { createRoot, type Root } from 'react-dom/client';
+import { adsPort } from '../platform/ads.ts';
 import { appExitPort } from '../platform/appExit.ts';
 import { assetsPort } from '../platform/assets.ts';
+import { platformAuth } from '../platform/auth.ts';
 import { brightnessPort } from '../platform/brightness.ts';
 import { localCloudPlatform } from '../platform/cloudPlatform.ts';
 import { devicePort } from '../platform/device.ts';
+import { CapacitorFilesPort } from '../platform/files.capacitor.ts';
+import { OpfsFilesPort } from '../platform/files.web.ts';
 import { linksPort } from '../platform/links.ts';
+import { platformLocation } from '../platform/location.ts';
 import { webMapRenderer } from '../platform/mapRenderer.ts';
+import { isNative } from '../platform/native.ts';
 import { packageInfoPort } from '../platform/packageInfo.ts';
 import { preferencesPort } from '../platform/preferences.ts';
 import { reviewPort } from '../platform/review.ts';
@@ -20,13 +26,15 @@ import type { AppPorts, RuntimeErrors, ScreenTreeStart, StartupDeps, StartupUi }
 import { settings } from './settings.ts';
 import { startupValues } from './startupValues.ts';
 
+/** The ports of the running platform: the web's, or Capacitor's plugins in the Android shell. */
 export function webPorts(): AppPorts {
   const links = linksPort();
+  const native = isNative();
   return {
     device: devicePort(),
     packageInfo: packageInfoPort({ versionName: settings.appVersion, buildNumber: settings.appBuild }),
     cloudPlatform: localCloudPlatform,
-    ads: { initialize: () => Promise.resolve() },
+    ads: adsPort({ choice: settings.ads, contentBase: settings.fileHostBase, openLink: (url) => void links.open(url) }),
     // Both send nothing when no collector address is set.
     analytics: new CollectorAnalyticsPort({ url: settings.collectorUrl }),
     crash: new CollectorCrashPort({ url: settings.collectorUrl }),
@@ -37,6 +45,9 @@ export function webPorts(): AppPorts {
     links,
     appExit: appExitPort(),
     review: reviewPort(links),
+    auth: platformAuth(),
+    location: platformLocation(native),
+    files: native ? new CapacitorFilesPort() : new OpfsFilesPort(),
   };
 }
 

@@ -2,52 +2,7 @@
 // identity is a random id kept on the device, under a key of its own (apart
 // from the application's preferences).
 
-export interface AuthUser {
-  readonly uid: string;
-  readonly isAnonymous: boolean;
-}
-
-/** What a completed sign-in gives. */
-export class UserCredential {
-  constructor(
-    readonly user: AuthUser,
-    readonly operationType: 'signIn',
-  ) {
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof UserCredential &&
-      other.operationType === this.operationType &&
-      other.user.uid === this.user.uid &&
-      other.user.isAnonymous === this.user.isAnonymous
-    );
-  }
-
-  hashCode(): number {
-    let h = 0;
-    for (const ch of this.user.uid) h = (Math.imul(h, 31) + ch.charCodeAt(0)) | 0;
-    return h;
-  }
-
-  toString(): string {
-    return `UserCredential(user: User(uid: ${this.user.uid}, isAnonymous: ${this.user.isAnonymous}), operationType: ${this.operationType})`;
-  }
-}
-
-export type UserListener = (user: AuthUser | null) => void;
-export type Unsubscribe = () => void;
-
-export interface AuthPort {
-  /** Called at once with the user known now (or null), then on every sign-in or sign-out. */
-  authStateChanges(listener: UserListener): Unsubscribe;
-  /** Called at once, then on every change of the user's token. */
-  idTokenChanges(listener: UserListener): Unsubscribe;
-  /** Called at once, then on every change of the user record. */
-  userChanges(listener: UserListener): Unsubscribe;
-  signInAnonymously(): Promise<UserCredential>;
-}
+import { type AuthUser, UserCredential, type Unsubscribe, type UserListener } from '../model/UserCredential.ts';
 
 /** The part of the Web Storage interface the identity needs. */
 export interface IdentityStorage {
@@ -74,7 +29,7 @@ function randomId(): string {
 }
 
 /** The web default: an anonymous identity that lives in the device's storage. */
-export class LocalAnonymousAuth implements AuthPort {
+export class LocalAnonymousAuth {
   private current: AuthUser | null;
   private readonly listeners = {
     authState: new Set<UserListener>(),
@@ -148,7 +103,7 @@ export class MemoryIdentityStorage implements IdentityStorage {
 }
 
 /** The sign-in port of this platform: the device's local storage. */
-export function platformAuth(): AuthPort {
+export function platformAuth(): LocalAnonymousAuth {
   return new LocalAnonymousAuth(deviceStorage());
 }
 

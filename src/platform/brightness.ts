@@ -1,13 +1,6 @@
 // The platform's light or dark preference and its changes. The Android
 // web view answers the same media query, so one implementation serves both.
-
-export type Brightness = 'light' | 'dark';
-
-export interface BrightnessPort {
-  current(): Brightness;
-  /** Calls the listener on each change; returns the unsubscribe. */
-  subscribe(listener: (brightness: Brightness) => void): () => void;
-}
+import type { Brightness } from '../model/brightness.ts';
 
 interface DarkQuery {
   readonly matches: boolean;
@@ -15,21 +8,24 @@ interface DarkQuery {
   removeEventListener(type: 'change', listener: () => void): void;
 }
 
-export function mediaBrightnessPort(query: DarkQuery): BrightnessPort {
-  const current = (): Brightness => (query.matches ? 'dark' : 'light');
-  return {
-    current,
-    subscribe(listener) {
-      const onChange = (): void => listener(current());
-      query.addEventListener('change', onChange);
-      return () => query.removeEventListener('change', onChange);
-    },
-  };
+export class MediaBrightness {
+  constructor(private readonly query: DarkQuery | undefined) {}
+
+  current(): Brightness {
+    return this.query?.matches === true ? 'dark' : 'light';
+  }
+
+  /** Calls the listener on each change; returns the unsubscribe. */
+  subscribe(listener: (brightness: Brightness) => void): () => void {
+    const query = this.query;
+    if (query === undefined) return () => {};
+    const onChange = (): void => listener(this.current());
+    query.addEventListener('change', onChange);
+    return () => query.removeEventListener('change', onChange);
+  }
 }
 
-const alwaysLight: BrightnessPort = { current: () => 'light', subscribe: () => () => {} };
-
-export function brightnessPort(): BrightnessPort {
-  if (typeof matchMedia !== 'function') return alwaysLight;
-  return mediaBrightnessPort(matchMedia('(prefers-color-scheme: dark)'));
+/** The page's preference; always light where the browser cannot tell. */
+export function brightnessPort(): MediaBrightness {
+  return new MediaBrightness(typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : undefined);
 }

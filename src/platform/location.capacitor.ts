@@ -1,7 +1,8 @@
 // The native location port over @capacitor/geolocation.
 import type { PermissionState } from '@capacitor/core';
 import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
-import type { LocationPort, PlatformLocationPermission } from './location.ts';
+import type { PlatformLocationPermission } from '../model/locationPermission.ts';
+import type { LocationServices } from './location.ts';
 
 const servicesOffCode = 'OS-PLUG-GLOC-0007';
 
@@ -26,7 +27,7 @@ function fromStatus(status: PermissionStatus): PlatformLocationPermission {
   }
 }
 
-export const capacitorLocationPort: LocationPort = {
+export const capacitorLocationPort: LocationServices = {
   async isLocationServiceEnabled(): Promise<boolean> {
     try {
       // The plugin reports switched-off services only as a failure of this call.

@@ -1,7 +1,8 @@
 // The browser's prompt cannot be answered in a test run, so the browser objects
 // are scripted here to check how their answers map to the platform's values.
 import { describe, expect, it } from 'vitest';
-import { type BrowserLocationApi, type PlatformLocationPermission, WebLocationPort } from './location.ts';
+import type { PlatformLocationPermission } from '../model/locationPermission.ts';
+import { type BrowserLocationApi, WebLocationPort } from './location.ts';
 
 describe('WebLocationPort', () => {
   type Outcome = 'granted' | 'refused' | 'unavailable';

@@ -2,16 +2,10 @@
 // API and navigator.geolocation; the native build through @capacitor/geolocation.
 import { Capacitor } from '@capacitor/core';
 
-/** The platform's permission values. */
-export type PlatformLocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
+import type { PlatformLocationPermission } from '../model/locationPermission.ts';
 
-export interface LocationPort {
-  /** Whether the device's location services are switched on. */
-  isLocationServiceEnabled(): Promise<boolean>;
-  checkPermission(): Promise<PlatformLocationPermission>;
-  /** Asks the user; answers with the permission after the user's answer. */
-  requestPermission(): Promise<PlatformLocationPermission>;
-}
+/** What each platform's location services answer. */
+export type LocationServices = Pick<WebLocationPort, 'isLocationServiceEnabled' | 'checkPermission' | 'requestPermission'>;
 
 /** The browser objects the web port reads; `navigator` in a page. */
 export interface BrowserLocationApi {
@@ -33,7 +27,7 @@ function fromPermissionState(state: PermissionState): PlatformLocationPermission
   }
 }
 
-export class WebLocationPort implements LocationPort {
+export class WebLocationPort {
   constructor(private readonly api: BrowserLocationApi) {}
 
   isLocationServiceEnabled(): Promise<boolean> {
@@ -66,10 +60,10 @@ export class WebLocationPort implements LocationPort {
   }
 }
 
-let platformPort: LocationPort | undefined;
+let platformPort: LocationServices | undefined;
 
 /** The port of the running platform: native through Capacitor, else the browser's. */
-export function platformLocation(isNative: boolean = Capacitor.isNativePlatform()): LocationPort {
+export function platformLocation(isNative: boolean = Capacitor.isNativePlatform()): LocationServices {
   platformPort ??= isNative
     ? new LazyLocationPort(() => import('./location.capacitor.ts').then((m) => m.capacitorLocationPort))
     : new WebLocationPort(typeof navigator === 'undefined' ? {} : navigator);
@@ -77,10 +71,10 @@ export function platformLocation(isNative: boolean = Capacitor.isNativePlatform(
 }
 
 /** Loads the native implementation on first use, so the web bundle never carries it. */
-class LazyLocationPort implements LocationPort {
-  private loaded: Promise<LocationPort> | undefined;
-  constructor(private readonly load: () => Promise<LocationPort>) {}
-  private port(): Promise<LocationPort> {
+class LazyLocationPort {
+  private loaded: Promise<LocationServices> | undefined;
+  constructor(private readonly load: () => Promise<LocationServices>) {}
+  private port(): Promise<LocationServices> {
     this.loaded ??= this.load();
     return this.loaded;
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type IdentityStorage, LocalAnonymousAuth, MemoryIdentityStorage, UserCredential } from '../../platform/auth.ts';
+import { UserCredential } from '../../model/UserCredential.ts';
+import { type IdentityStorage, LocalAnonymousAuth, MemoryIdentityStorage } from '../../platform/auth.ts';
 import { BlocState } from '../bloc/BlocState.ts';
 import { runBlocTest, where } from '../bloc/testing/blocTest.ts';
 import { captureLog } from '../../platform/testing/logCapture.ts';

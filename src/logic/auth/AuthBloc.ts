@@ -1,5 +1,6 @@
 import { toError } from '../../model/Result.ts';
-import { type AuthPort, type AuthUser, type UserCredential, platformAuth } from '../../platform/auth.ts';
+import type { AuthUser, UserCredential } from '../../model/UserCredential.ts';
+import type { AuthPort } from './AuthPort.ts';
 import { getLogger } from '../../platform/logging.ts';
 import { Bloc } from '../bloc/Bloc.ts';
 import { BlocState } from '../bloc/BlocState.ts';
@@ -18,7 +19,7 @@ export class AuthBloc extends Bloc<AuthEvent, BlocState<UserCredential, Error>> 
   private readonly recordFailure: SignInFailureRecorder;
 
   constructor(
-    private readonly auth: AuthPort = platformAuth(),
+    private readonly auth: AuthPort,
     recordFailure?: SignInFailureRecorder,
   ) {
     super(BlocState.loading());

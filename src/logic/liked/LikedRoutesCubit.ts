@@ -1,6 +1,6 @@
 import type { RouteData } from '../../model/RouteData.ts';
 import type { RoutesRepository } from '../../data/routes/RoutesRepository.ts';
-import type { AnalyticsHelper } from '../../services/AnalyticsHelper.ts';
+import type { FavouriteEvents } from './FavouriteEvents.ts';
 import { Cubit } from '../bloc/Cubit.ts';
 
 /**
@@ -10,7 +10,7 @@ import { Cubit } from '../bloc/Cubit.ts';
 export class LikedRoutesCubit extends Cubit<boolean> {
   constructor(
     private readonly repository: RoutesRepository,
-    private readonly analytics: AnalyticsHelper,
+    private readonly analytics: FavouriteEvents,
   ) {
     super(false);
   }

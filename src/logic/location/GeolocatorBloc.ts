@@ -1,4 +1,5 @@
-import { type LocationPort, type PlatformLocationPermission, platformLocation } from '../../platform/location.ts';
+import type { PlatformLocationPermission } from '../../model/locationPermission.ts';
+import type { LocationPort } from './LocationPort.ts';
 import { getLogger } from '../../platform/logging.ts';
 import { Bloc } from '../bloc/Bloc.ts';
 import { BlocState } from '../bloc/BlocState.ts';
@@ -26,7 +27,7 @@ function stateOf(permission: PlatformLocationPermission): LocationPermissionStat
 export class GeolocatorBloc extends Bloc<GeolocatorEvent, BlocState<LocationPermissionState>> {
   private readonly log = getLogger('GeolocatorBloc');
 
-  constructor(private readonly location: LocationPort = platformLocation()) {
+  constructor(private readonly location: LocationPort) {
     super(BlocState.loading());
     this.on('determinePermission', async (_event, emit) => {
       this.log.fine('onDeterminePermission');

@@ -1,7 +1,8 @@
 // Permission prompts cannot be answered in a test run, so the location port is
 // a scripted stand-in here; the web port's mapping is tested on its own.
 import { describe, expect, it } from 'vitest';
-import type { LocationPort, PlatformLocationPermission } from '../../platform/location.ts';
+import type { PlatformLocationPermission } from '../../model/locationPermission.ts';
+import type { LocationPort } from './LocationPort.ts';
 import { BlocState } from '../bloc/BlocState.ts';
 import { runBlocTest } from '../bloc/testing/blocTest.ts';
 import { captureLog } from '../../platform/testing/logCapture.ts';

@@ -1,7 +1,7 @@
 import type { PreferenceHelper } from '../../data/PreferenceHelper.ts';
 import { ThemeSetting } from '../../model/settingsEnums.ts';
 import { textOf } from '../../model/valueText.ts';
-import type { Brightness } from '../../platform/brightness.ts';
+import type { Brightness } from '../../model/brightness.ts';
 import { getLogger } from '../../platform/logging.ts';
 import { Cubit } from '../bloc/Cubit.ts';
 import { type ThemeData, darkThemeData, lightThemeData } from './themeData.ts';

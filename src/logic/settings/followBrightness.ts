@@ -1,6 +1,6 @@
 import type { PreferenceHelper } from '../../data/PreferenceHelper.ts';
 import { ThemeSetting } from '../../model/settingsEnums.ts';
-import type { BrightnessPort } from '../../platform/brightness.ts';
+import type { BrightnessPort } from './BrightnessPort.ts';
 import type { ThemeCubit } from './ThemeCubit.ts';
 
 /**

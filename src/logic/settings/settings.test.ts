@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PreferenceHelper } from '../../data/PreferenceHelper.ts';
 import { LocaleSetting, ThemeSetting } from '../../model/settingsEnums.ts';
-import { type Brightness, mediaBrightnessPort } from '../../platform/brightness.ts';
+import type { Brightness } from '../../model/brightness.ts';
+import { MediaBrightness } from '../../platform/brightness.ts';
 import { memoryPreferencesPort } from '../../platform/preferences.ts';
 import { runBlocTest } from '../bloc/testing/blocTest.ts';
 import { FilterCubit } from '../filter/FilterCubit.ts';
@@ -134,7 +135,7 @@ describe('ThemeCubit', () => {
   ])('%s', async (_label, spec) => {
     const preferences = await preferencesWith(storedTheme(spec.stored));
     const platform = new PlatformScheme(spec.platform);
-    const brightness = mediaBrightnessPort(platform);
+    const brightness = new MediaBrightness(platform);
     let stop: (() => void) | undefined;
     let atStart: ThemeData | undefined;
     await runBlocTest<ThemeCubit, ThemeData>({

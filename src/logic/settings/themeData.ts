@@ -1,6 +1,6 @@
 // The two fixed looks of the application. They differ only in their colour roles.
 import { hashValues } from '../../model/valueText.ts';
-import type { Brightness } from '../../platform/brightness.ts';
+import type { Brightness } from '../../model/brightness.ts';
 
 export type { Brightness };
 

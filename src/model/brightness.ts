@@ -1,0 +1,2 @@
+/** The platform's light or dark preference. */
+export type Brightness = 'light' | 'dark';

@@ -1,0 +1,2 @@
+/** The platform's answers about the location permission. */
+export type PlatformLocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
