@@ -23,19 +23,16 @@ import { BannerAdsContext, type BannerAds } from '../screens/common/bannerAds.ts
 import { ShellContext, type Shell } from '../screens/common/shell.ts';
 import { UiTextsContext, type UiTexts } from '../screens/common/texts.ts';
 import { AnalyticsHelper } from '../services/AnalyticsHelper.ts';
+import { crashHooks } from './crashHooks.ts';
 import { NavigationObserver } from '../services/NavigationObserver.ts';
 import { AppRoutes } from './AppRoutes.tsx';
 import type { AppPorts } from './main.ts';
 import type { StartupValues } from './startupValues.ts';
+import { openStoreListing } from './storeListing.ts';
 import { applyTheme } from './theme.ts';
 import { applyTextScale } from './themeTextScale.ts';
 
 export const appTitle = 'Velotrail';
-
-const storePackage = 'com.norvane.app.velotrail';
-export const storeLink = `market://details?id=${storePackage}`;
-/** Where the store app cannot be reached (a browser): the store's web page of the app. */
-export const storeWebLink = `https://play.google.com/store/apps/details?id=${storePackage}`;
 
 export interface AppFrameProps {
   readonly ports: AppPorts;
@@ -72,16 +69,26 @@ export function AppFrame({ ports, values, ads, adUnitId }: AppFrameProps): React
   const languages = useDeviceLanguages();
 
   // The brightness hook lives as long as the frame.
-  useEffect(() => followPlatformBrightness(themeCubit, preferences, ports.brightness), [themeCubit, preferences, ports]);
+  useEffect(
+    () => followPlatformBrightness(themeCubit, preferences, ports.brightness),
+    [themeCubit, preferences, ports],
+  );
 
   useLayoutEffect(() => applyTheme(theme), [theme]);
-  useState(() => applyTextScale());
+  useLayoutEffect(() => {
+    applyTextScale();
+  }, []);
 
+  const hooks = useMemo(() => crashHooks(ports.crash), [ports]);
   const uiLocale = resolveUiLocale(languageChoiceOf(locale), languages);
   const uiTexts = useMemo<UiTexts>(
-    () => ({ texts: lookupAppLocalizations(uiLocale), isEnglish: isEnglish(uiLocale), languageTag: uiLocale.tag }),
-    // UiLocale is a value: its tag identifies it.
-    [uiLocale.tag],
+    () => ({
+      texts: lookupAppLocalizations(uiLocale),
+      isEnglish: isEnglish(uiLocale),
+      languageTag: uiLocale.tag,
+    }),
+    // Each supported language is one shared value, so this runs once per language.
+    [uiLocale],
   );
   useLayoutEffect(() => {
     document.documentElement.lang = uiTexts.languageTag;
@@ -91,18 +98,18 @@ export function AppFrame({ ports, values, ads, adUnitId }: AppFrameProps): React
   const shell = useMemo<Shell>(
     () => ({
       startup: values,
-      openStoreLink: () => {
-        void (async () => {
-          const target = (await ports.links.canOpen(storeLink)) ? storeLink : storeWebLink;
-          await ports.links.open(target);
-        })();
-      },
+      openStoreLink: () =>
+        void openStoreListing(ports.links, (error) => hooks.nonFatal(error, 'Cannot open the store')),
+      recordNonFatal: (error) => hooks.nonFatal(error),
       exitApp: () => void ports.appExit.exit(),
     }),
-    [ports, values],
+    [ports, values, hooks],
   );
   const bannerAds = useMemo<BannerAds>(() => ({ service: ads, adUnitId }), [ads, adUnitId]);
-  const observer = useMemo(() => new NavigationObserver(ports.analytics, analyticsHelper), [ports, analyticsHelper]);
+  const observer = useMemo(
+    () => new NavigationObserver(ports.analytics, analyticsHelper),
+    [ports, analyticsHelper],
+  );
 
   return (
     <UiTextsContext.Provider value={uiTexts}>

@@ -23,10 +23,12 @@ import { LocationPort } from '../logic/location/LocationPort.ts';
 import { LaunchCounter } from '../logic/review/LaunchCounter.ts';
 import { LocaleCubit } from '../logic/settings/LocaleCubit.ts';
 import { ThemeCubit } from '../logic/settings/ThemeCubit.ts';
+import { RouteDataCode } from '../logic/version/RouteDataCode.ts';
 import { VersionBloc } from '../logic/version/VersionBloc.ts';
 import { AnalyticsHelper } from '../services/AnalyticsHelper.ts';
 import { ReviewPrompt } from '../services/review.ts';
 import { AppFrame } from './AppFrame.tsx';
+import { crashHooks } from './crashHooks.ts';
 import type { AppPorts } from './main.ts';
 import { settings, type Settings } from './settings.ts';
 import type { StartupValues } from './startupValues.ts';
@@ -93,6 +95,7 @@ export function AppRoot(props: AppRootProps): ReactElement {
         <RepositoryProvider key="routes" type={RoutesRepository} value={routesRepository} />,
         <RepositoryProvider key="gpx" type={GpxRepository} value={gpxRepository} />,
         <RepositoryProvider key="preferences" type={PreferenceHelper} value={preferenceHelper} />,
+        <RepositoryProvider key="dataCode" type={RouteDataCode} value={preferenceHelper} />,
         <RepositoryProvider key="location" type={LocationPort} value={ports.location} />,
         <RepositoryProvider key="analytics" type={AnalyticsHelper} create={analyticsHelper} />,
         <RepositoryProvider
@@ -116,12 +119,7 @@ export function AppRoot(props: AppRootProps): ReactElement {
           // A failed sign-in does not stop browsing, so it is recorded as non-fatal.
           create={() =>
             new AuthBloc(ports.auth, (error) =>
-              ports.crash.recordError({
-                error,
-                ...(error.stack === undefined ? {} : { stack: error.stack }),
-                reason: 'Failed to sign in anonymously',
-                fatal: false,
-              }),
+              crashHooks(ports.crash).nonFatal(error, 'Failed to sign in anonymously'),
             )
           }
         />,

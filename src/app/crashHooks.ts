@@ -9,6 +9,8 @@ export interface CrashHooks {
   fatal(error: unknown, stack?: string): void;
   /** A render error: already on the console; recorded with the context as reason and the extra lines. */
   framework(error: unknown, reason: string, information: readonly string[]): void;
+  /** A failure that does not stop the app (a link that cannot open, a failed sign-in). */
+  nonFatal(error: unknown, reason?: string): void;
 }
 
 export function stackOf(error: unknown): string | undefined {
@@ -34,6 +36,15 @@ export function crashHooks(crash: CrashPort): CrashHooks {
           ? { error, reason, information, fatal: true }
           : { error, stack, reason, information, fatal: true },
       );
+    },
+    nonFatal(error, reason) {
+      const stack = stackOf(error);
+      record({
+        error,
+        ...(stack === undefined ? {} : { stack }),
+        ...(reason === undefined ? {} : { reason }),
+        fatal: false,
+      });
     },
   };
 }

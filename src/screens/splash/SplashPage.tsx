@@ -3,8 +3,8 @@
 import { IonAlert, IonContent, IonPage, useIonToast } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import logoUrl from '../../assets/images/ic_launcher.png';
-import { LocaleSetting, PreferenceHelper } from '../../data/PreferenceHelper.ts';
 import type { RouteData } from '../../model/RouteData.ts';
+import { LocaleSetting } from '../../model/settingsEnums.ts';
 import { AuthBloc } from '../../logic/auth/AuthBloc.ts';
 import { AuthEvent } from '../../logic/auth/AuthEvent.ts';
 import { BaseRouteCubit } from '../../logic/baseRoute/BaseRouteCubit.ts';
@@ -12,6 +12,7 @@ import { useBloc, useRepository } from '../../logic/bloc/react.tsx';
 import { defaultFilter } from '../../logic/filter/RouteFilter.ts';
 import { RoutesBloc, type RoutesState } from '../../logic/routes/RoutesBloc.ts';
 import { RoutesEvent } from '../../logic/routes/RoutesEvent.ts';
+import { RouteDataCode } from '../../logic/version/RouteDataCode.ts';
 import { Version } from '../../logic/version/Version.ts';
 import { VersionBloc } from '../../logic/version/VersionBloc.ts';
 import { VersionEvent } from '../../logic/version/VersionEvent.ts';
@@ -38,34 +39,40 @@ export function SplashPage(): ReactElement {
   const versionBloc = useBloc(VersionBloc);
   const routesBloc = useBloc(RoutesBloc);
   const baseRouteCubit = useBloc(BaseRouteCubit);
-  const preferences = useRepository(PreferenceHelper);
+  const dataCode = useRepository(RouteDataCode);
   const navigator = useNavigator();
   const shell = useShell();
   const texts = useTexts();
   const [presentToast] = useIonToast();
   const [dialog, setDialog] = useState<UpdateDialog>('none');
 
-  // Kept across a development remount so that the start runs once.
-  const flowRef = useRef<SplashFlow | undefined>(undefined);
   const shownRef = useRef(true);
   const seen = useRef({ auth: false, version: false });
   const latest = useRef({ texts, presentToast, navigator });
   latest.current = { texts, presentToast, navigator };
 
-  const flow = (flowRef.current ??= new SplashFlow({
-    getRouteDataCode: () => preferences.getRouteDataCode(),
-    setRouteDataCode: (code) => preferences.setRouteDataCode(code),
-    hasBaseRoute: () => preferences.getRouteBase() !== undefined,
-    setBaseRoute: (route) => baseRouteCubit.setBaseRoute(route),
-    fetchRoutes: () => routesBloc.add(RoutesEvent.fetchRoutes(true, defaultFilter, LocaleSetting.zhtw)),
-    goHome: () => {
-      shownRef.current = false;
-      latest.current.navigator.go('home');
-    },
-    notifyRoutesNotUpdated: () =>
-      void latest.current.presentToast({ message: latest.current.texts.routesNotUpdated, duration: 4000, position: 'bottom' }),
-    isShown: () => shownRef.current,
-  }));
+  // Made once per screen, so that the start runs once.
+  const [flow] = useState(
+    () =>
+      new SplashFlow({
+        getRouteDataCode: () => dataCode.getRouteDataCode(),
+        setRouteDataCode: (code) => dataCode.setRouteDataCode(code),
+        hasBaseRoute: () => baseRouteCubit.state !== undefined,
+        setBaseRoute: (route) => baseRouteCubit.setBaseRoute(route),
+        fetchRoutes: () => routesBloc.add(RoutesEvent.fetchRoutes(true, defaultFilter, LocaleSetting.zhtw)),
+        goHome: () => {
+          shownRef.current = false;
+          latest.current.navigator.go('home');
+        },
+        notifyRoutesNotUpdated: () =>
+          void latest.current.presentToast({
+            message: latest.current.texts.routesNotUpdated,
+            duration: 4000,
+            position: 'bottom',
+          }),
+        isShown: () => shownRef.current,
+      }),
+  );
 
   useEffect(() => {
     const onAuth = (state: typeof authBloc.state): void => {
@@ -84,11 +91,16 @@ export function SplashPage(): ReactElement {
     };
     const onRoutes = (state: RoutesState): void => {
       if (!flow.awaitingCatalogue) return;
-      if (state.isLoaded() && 'data' in state && isRouteList(state.data)) void flow.catalogueLoaded(state.data);
+      if (state.isLoaded() && 'data' in state && isRouteList(state.data))
+        void flow.catalogueLoaded(state.data);
       else if (state.isError()) flow.catalogueFailed();
     };
-    const unsubscribes = [authBloc.subscribe(onAuth), versionBloc.subscribe(onVersion), routesBloc.subscribe(onRoutes)];
-    if (!seen.current.auth && !seen.current.version && flowRef.current !== undefined && !startedRef.has(flow)) {
+    const unsubscribes = [
+      authBloc.subscribe(onAuth),
+      versionBloc.subscribe(onVersion),
+      routesBloc.subscribe(onRoutes),
+    ];
+    if (!seen.current.auth && !seen.current.version && !startedRef.has(flow)) {
       startedRef.add(flow);
       log.fine('initState');
       authBloc.add(AuthEvent.signInAnonymously());
