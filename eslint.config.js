@@ -30,24 +30,39 @@ const allowed = {
 /** Layers that may use the logger although platform is closed to them. */
 const mayLog = new Set(['data', 'services', 'logic', 'screens', 'app']);
 /** How high a layer stands; a test may also build the real parts of any lower layer. */
-const rank = { model: 0, platform: 1, metrics: 1, data: 2, services: 2, assets: 2, logic: 3, screens: 4, app: 5 };
+const rank = {
+  model: 0,
+  platform: 1,
+  metrics: 1,
+  data: 2,
+  services: 2,
+  assets: 2,
+  logic: 3,
+  screens: 4,
+  app: 5,
+};
 const logCapture = './testing/logCapture.ts';
 
-const layerZones = (forTests) => Object.entries(allowed).flatMap(([layer, granted]) => {
-  const open = forTests ? [...granted, ...layers.filter((other) => rank[other] < rank[layer])] : granted;
-  const closed = layers.filter((other) => other !== layer && !open.includes(other));
-  const plain = closed.filter((c) => c !== 'platform' || !mayLog.has(layer));
-  // A test may use the test helpers of a layer beside its own.
-  const beside = forTests ? plain.filter((c) => rank[c] === rank[layer]) : [];
-  const zones = [
-    { target: src(layer), from: plain.filter((c) => !beside.includes(c)).map(src) },
-    ...beside.map((c) => ({ target: src(layer), from: src(c), except: ['./testing'] })),
-  ];
-  if (closed.includes('platform') && mayLog.has(layer)) {
-    zones.push({ target: src(layer), from: src('platform'), except: forTests ? [...logger, logCapture] : logger });
-  }
-  return zones.filter((zone) => zone.from.length > 0);
-});
+const layerZones = (forTests) =>
+  Object.entries(allowed).flatMap(([layer, granted]) => {
+    const open = forTests ? [...granted, ...layers.filter((other) => rank[other] < rank[layer])] : granted;
+    const closed = layers.filter((other) => other !== layer && !open.includes(other));
+    const plain = closed.filter((c) => c !== 'platform' || !mayLog.has(layer));
+    // A test may use the test helpers of a layer beside its own.
+    const beside = forTests ? plain.filter((c) => rank[c] === rank[layer]) : [];
+    const zones = [
+      { target: src(layer), from: plain.filter((c) => !beside.includes(c)).map(src) },
+      ...beside.map((c) => ({ target: src(layer), from: src(c), except: ['./testing'] })),
+    ];
+    if (closed.includes('platform') && mayLog.has(layer)) {
+      zones.push({
+        target: src(layer),
+        from: src('platform'),
+        except: forTests ? [...logger, logCapture] : logger,
+      });
+    }
+    return zones.filter((zone) => zone.from.length > 0);
+  });
 
 // A screen's folder is its own: no screen reaches into another's, and the
 // shared parts in common/ know no screen.
@@ -56,7 +71,9 @@ const screenFolders = readdirSync(new URL('./src/screens/', import.meta.url), { 
   .map((entry) => entry.name);
 const screenZones = screenFolders.map((folder) => ({
   target: `./src/screens/${folder}`,
-  from: screenFolders.filter((other) => other !== folder && other !== 'common').map((other) => `./src/screens/${other}`),
+  from: screenFolders
+    .filter((other) => other !== folder && other !== 'common')
+    .map((other) => `./src/screens/${other}`),
 }));
 
 const zonesFor = (forTests) => [
@@ -72,7 +89,20 @@ const zonesFor = (forTests) => [
 const tests = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'test/**', 'e2e/**', 'bench/**'];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dev-dist/**', 'node_modules/**', 'android/**', 'coverage/**', 'playwright-report/**', 'test-results/**', '.data/**', 'demo/build/**', 'bench/results/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dev-dist/**',
+      'node_modules/**',
+      'android/**',
+      'coverage/**',
+      'playwright-report/**',
+      'test-results/**',
+      '.data/**',
+      'demo/build/**',
+      'bench/results/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -13,7 +13,7 @@ export default defineConfig({
           name: 'node',
           globals: true,
           environment: 'node',
-          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts', 'test/**/*.test.ts'],
           exclude: ['**/*.browser.test.ts', '**/*.browser.test.tsx', 'node_modules/**'],
           setupFiles: ['./vitest.setup.ts'],
           globalSetup: ['./scripts/contentServerSetup.ts'],
@@ -42,6 +42,7 @@ export default defineConfig({
             '@capacitor/filesystem',
             '@capacitor/geolocation',
             '@maplibre/maplibre-gl-style-spec',
+            'lottie-web/build/player/lottie_light',
           ],
         },
         test: {

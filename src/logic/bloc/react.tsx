@@ -44,13 +44,14 @@ function useScope<T>(
   const createRef = useRef(create);
   createRef.current = create;
   const value = source.value;
+  const hasCreate = create !== undefined;
 
   const scope = useMemo<Scope>(
     () => ({
       type,
       parent,
       get: () => {
-        if (create === undefined) return value;
+        if (!hasCreate) return value;
         const h = holder.current;
         if (!h.created) {
           h.instance = createRef.current?.();
@@ -60,7 +61,7 @@ function useScope<T>(
       },
     }),
     // `create` is read through its ref: a new closure each render must not make a new scope.
-    [type, parent, value, create === undefined],
+    [type, parent, value, hasCreate],
   );
 
   useEffect(() => {
