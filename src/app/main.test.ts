@@ -164,7 +164,7 @@ describe('start-up', () => {
     ]);
   });
 
-  it('stops at step 12 when a box cannot be opened: the map styles are never read', async () => {
+  it('stops at the local store when a box cannot be opened: the map styles are never read', async () => {
     const f = fixture();
     const databaseName = f.deps.localStore?.databaseName ?? '';
     // The routes box already holds records of another type.

@@ -48,7 +48,7 @@ export interface AppPorts {
   readonly files: FilesPort;
 }
 
-/** What the screen tree is started with (step 14). */
+/** What the screen tree is started with, last of all. */
 export interface ScreenTreeStart {
   readonly preferenceHelper: PreferenceHelper;
   readonly localStoreHelper: LocalStoreHelper;
@@ -59,9 +59,9 @@ export interface ScreenTreeStart {
 
 /** The UI side of start-up. */
 export interface StartupUi {
-  /** Step 1: there is somewhere to draw; throws when there is not. */
+  /** First of all: there is somewhere to draw; throws when there is not. */
   ensureBinding(): void;
-  /** Step 14. */
+  /** Draws the screen tree, once everything below it is up. */
   start(tree: ScreenTreeStart): void;
   /** A failed start: the launch screen stays and shows its failure message. */
   showFailure(): void;
@@ -104,42 +104,33 @@ export async function startApp(deps: StartupDeps): Promise<StartupOutcome> {
   // The guarded context: asynchronous work that escapes is recorded as fatal.
   runtime.onUnhandledRejection((reason) => hooks.fatal(reason));
   try {
-    // 1
     ui.ensureBinding();
-    // 2
     configureLogging(deps.logging);
-    // 3
     const log = getLogger('main');
     log.fine('main');
-    // 4
+    // Device and package information.
     const device = await ports.device.read();
     values.deviceModel = deviceModelText(device);
     values.system = systemText(device);
-    // 5
     const record = await ports.packageInfo.read();
     values.appVersion = record.versionName;
     values.appBuild = parseBuildNumber(record.buildNumber);
     log.fine(`packageName: ${record.packageName}`);
-    // 6
+    // The cloud services, then ads, analytics and the runtime's error listener.
     await ports.cloudPlatform.initialize();
-    // 7: not waited for; its failure does not stop start-up.
+    // Ads are not waited for; their failure does not stop start-up.
     ports.ads.initialize().catch((error: unknown) => hooks.fatal(error));
-    // 8
     await ports.analytics.setCollectionEnabled(true);
-    // 9: render errors reach hooks.framework through the error boundary of step 14.
+    // Render errors reach hooks.framework through the screen tree's error boundary.
     runtime.onError((error, stack) => hooks.fatal(error, stack));
-    // 10
     await ports.mapRenderer.initialize();
-    // 11
+    // The stores, then the map styles.
     const preferenceHelper = new PreferenceHelper(ports.preferences);
     await preferenceHelper.init();
-    // 12
     const localStoreHelper = new LocalStoreHelper(deps.localStore);
     await localStoreHelper.init();
-    // 13
     values.darkMapStyle = await ports.assets.loadText(darkMapStyleAsset);
     values.lightMapStyle = await ports.assets.loadText(lightMapStyleAsset);
-    // 14
     ui.start({ preferenceHelper, localStoreHelper, values, ports, onFrameworkError: hooks.framework });
     return { started: true, values, preferenceHelper, localStoreHelper };
   } catch (error) {
