@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { projectRoot } from '../../scripts/envDefaults.mjs';
 import { readTrackPoints } from '../../src/data/gpx/trackPoints.ts';
 import { totalWeight, uphillWeight } from './difficulty.ts';
-import { earthRadius, findClimbs, trackFigures, type ProfilePoint } from './trackFigures.ts';
+import { earthRadiusMetres as earthRadius } from '../../src/metrics/track.ts';
+import { findClimbs, trackFigures, type ProfilePoint } from './trackFigures.ts';
 
 /** Degrees of latitude for a distance along a meridian. */
 const degreesFor = (metres: number): number => (metres / earthRadius) * (180 / Math.PI);

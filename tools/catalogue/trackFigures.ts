@@ -1,5 +1,8 @@
 // The figures of a route computed from its track. The method and its
 // constants are described, with the reasons for them, in tools/catalogue/README.md.
+// Distances come from the app's own track profile, so the catalogue and the
+// app never disagree on how far a route goes.
+import { trackProfileOf } from '../../src/metrics/track.ts';
 
 export interface ProfilePoint {
   readonly lat: number;
@@ -33,8 +36,6 @@ export interface TrackFigures {
   readonly climbs: readonly Climb[];
 }
 
-/** Mean earth radius (IUGG), metres. */
-export const earthRadius = 6_371_008.8;
 /** Points either side in the median filter that removes single-point spikes. */
 export const medianHalfWindow = 2;
 /** Spacing of the resampled profile, metres. */
@@ -51,15 +52,6 @@ export const flatSlope = 0.5;
 export const minimumClimbGain = 10;
 /** A climb ends when the road falls this far below its top (or 10 % of its gain, if more), metres. */
 export const climbEndingDrop = 20;
-
-const toRadians = Math.PI / 180;
-
-export function haversine(a: { lat: number; lon: number }, b: { lat: number; lon: number }): number {
-  const dLat = (b.lat - a.lat) * toRadians;
-  const dLon = (b.lon - a.lon) * toRadians;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * toRadians) * Math.cos(b.lat * toRadians) * Math.sin(dLon / 2) ** 2;
-  return 2 * earthRadius * Math.asin(Math.min(1, Math.sqrt(h)));
-}
 
 function median(values: number[]): number {
   values.sort((x, y) => x - y);
@@ -192,10 +184,8 @@ export function findClimbs(s: readonly number[], e: readonly number[]): Climb[] 
 export function trackFigures(points: readonly ProfilePoint[]): TrackFigures {
   const first = points[0];
   if (first === undefined || points.length < 2) throw new Error('a track needs at least two points');
-  const along = [0];
-  for (let i = 1; i < points.length; i++) {
-    along.push((along[i - 1] as number) + haversine(points[i - 1] as ProfilePoint, points[i] as ProfilePoint));
-  }
+  const profile = trackProfileOf(points);
+  const along = profile.kind === 'track' ? profile.cumulativeDistance : [0];
   const distance = along[along.length - 1] as number;
   const cleaned = despike(points.map((p) => p.ele));
   const { s, e: sampled } = resample(along, cleaned);

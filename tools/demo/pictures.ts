@@ -1,8 +1,10 @@
 // The demo's pictures, all drawn here: a static map of each route from its own
 // track, and stylised gallery scenes (mountain, coast, river, lake, fields).
-import { haversine } from '../catalogue/trackFigures.ts';
+import { haversineMetres } from '../../src/metrics/track.ts';
 import { hex, mix, Raster, type Point, type Rgb } from './raster.ts';
 import { random, seedOf, type GeneratedPoint } from './trackShape.ts';
+
+const haversine = (a: GeneratedPoint, b: GeneratedPoint): number => haversineMetres(a.lat, a.lon, b.lat, b.lon);
 
 export type Scene = 'mountain' | 'coast' | 'river' | 'lake' | 'fields';
 export const scenes: readonly Scene[] = ['mountain', 'coast', 'river', 'lake', 'fields'];
