@@ -36,8 +36,6 @@ const table = {
   noSearchResultsAdvice: 'Please adjust the search content or filter conditions',
   /** "Distance: 52 km"; `km` already formatted. */
   distanceLine: (km: string): string => `Distance: ${km} km`,
-  /** "Overall comparison: 1.3 times"; `ratio` already formatted. */
-  difficultyLine: (ratio: string): string => `Overall comparison: ${ratio} times`,
 
   // Side menu
   drawerHeaderTop: 'Pedalune',
@@ -67,6 +65,9 @@ const table = {
     ]
       .map((line) => `${line}\n`)
       .join('') + '\n',
+
+  // Side menu: accessible names
+  aboutMenu: 'Menu',
 
   // Language and theme settings
   themeTitle: 'Theme',

@@ -78,8 +78,6 @@ describe('text tables', () => {
   it.each([
     [en.distanceLine('52'), 'Distance: 52 km'],
     [zhHant.distanceLine('52'), '距離：52 km'],
-    [en.difficultyLine('1.3'), 'Overall comparison: 1.3 times'],
-    [zhHant.difficultyLine('0.8'), '難易度比較：0.8 倍'],
     [en.climbingLine('13', '12'), 'Climbing: 13 m, Descending: 12 m'],
     [zhHant.climbingLine('13', '12'), '爬升：13 m, 下滑：12 m'],
     [en.basicButton('Wind Gate'), 'Basic: Wind Gate '],

@@ -33,7 +33,6 @@ const table: AppLocalizations = {
   noSearchResults: '無搜尋結果',
   noSearchResultsAdvice: '請調整搜尋內容或過濾條件',
   distanceLine: (km: string): string => `距離：${km} km`,
-  difficultyLine: (ratio: string): string => `難易度比較：${ratio} 倍`,
 
   // Side menu
   drawerHeaderTop: 'Pedalune',
@@ -64,6 +63,9 @@ const table: AppLocalizations = {
     ]
       .map((line) => `${line}\n`)
       .join('') + '\n',
+
+  // Side menu: accessible names
+  aboutMenu: '選單',
 
   // Language and theme settings
   themeTitle: '主題色',
