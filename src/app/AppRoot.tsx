@@ -7,6 +7,7 @@ import { GpxRepository } from '../data/gpx/GpxRepository.ts';
 import { LocalGpxDataSource } from '../data/gpx/LocalGpxDataSource.ts';
 import { RemoteGpxDataSource } from '../data/gpx/RemoteGpxDataSource.ts';
 import { PreferenceHelper } from '../data/PreferenceHelper.ts';
+import { PrivacyPolicyRepository, VersionRepository } from '../data/rawFileRepositories.ts';
 import { LocalRoutesDataSource } from '../data/routes/LocalRoutesDataSource.ts';
 import { RemoteRoutesDataSource } from '../data/routes/RemoteRoutesDataSource.ts';
 import { RoutesRepository } from '../data/routes/RoutesRepository.ts';
@@ -24,6 +25,7 @@ import { LaunchCounter } from '../logic/review/LaunchCounter.ts';
 import { LocaleCubit } from '../logic/settings/LocaleCubit.ts';
 import { ThemeCubit } from '../logic/settings/ThemeCubit.ts';
 import { RouteDataCode } from '../logic/version/RouteDataCode.ts';
+import { PrivacyPolicySource } from '../logic/privacy/PrivacyPolicySource.ts';
 import { VersionBloc } from '../logic/version/VersionBloc.ts';
 import { AnalyticsHelper } from '../services/AnalyticsHelper.ts';
 import { ReviewPrompt } from '../services/review.ts';
@@ -47,6 +49,8 @@ export interface AppRootProps {
 interface DataLayer {
   readonly routesRepository: RoutesRepository;
   readonly gpxRepository: GpxRepository;
+  readonly versionRepository: VersionRepository;
+  readonly privacyPolicyRepository: PrivacyPolicyRepository;
   readonly filterCubit: FilterCubit;
   readonly filterSettingCubit: FilterSettingCubit;
   /** Made on its first lookup, and shared with the favourites container. */
@@ -74,7 +78,17 @@ function makeDataLayer(props: AppRootProps, config: Settings): DataLayer {
   const filterCubit = new FilterCubit(defaultFilter);
   const filterSettingCubit = new FilterSettingCubit(filterCubit, defaultFilter);
   const analyticsHelper = onFirstUse(() => new AnalyticsHelper(ports.analytics));
-  return { routesRepository, gpxRepository, filterCubit, filterSettingCubit, analyticsHelper };
+  const versionRepository = new VersionRepository(config);
+  const privacyPolicyRepository = new PrivacyPolicyRepository(config);
+  return {
+    routesRepository,
+    gpxRepository,
+    versionRepository,
+    privacyPolicyRepository,
+    filterCubit,
+    filterSettingCubit,
+    analyticsHelper,
+  };
 }
 
 export function AppRoot(props: AppRootProps): ReactElement {
@@ -89,11 +103,13 @@ export function AppRoot(props: AppRootProps): ReactElement {
   }, [onFramePainted]);
 
   const { routesRepository, gpxRepository, filterCubit, filterSettingCubit, analyticsHelper } = layer;
+  const { versionRepository, privacyPolicyRepository } = layer;
   return (
     <MultiProvider
       providers={[
         <RepositoryProvider key="routes" type={RoutesRepository} value={routesRepository} />,
         <RepositoryProvider key="gpx" type={GpxRepository} value={gpxRepository} />,
+        <RepositoryProvider key="privacyPolicy" type={PrivacyPolicySource} value={privacyPolicyRepository} />,
         <RepositoryProvider key="preferences" type={PreferenceHelper} value={preferenceHelper} />,
         <RepositoryProvider key="dataCode" type={RouteDataCode} value={preferenceHelper} />,
         <RepositoryProvider key="location" type={LocationPort} value={ports.location} />,
@@ -123,7 +139,7 @@ export function AppRoot(props: AppRootProps): ReactElement {
             )
           }
         />,
-        <BlocProvider key="version" type={VersionBloc} create={() => new VersionBloc(config)} />,
+        <BlocProvider key="version" type={VersionBloc} create={() => new VersionBloc(versionRepository)} />,
         <BlocProvider key="filter" type={FilterCubit} value={filterCubit} />,
         <BlocProvider key="filterSetting" type={FilterSettingCubit} value={filterSettingCubit} />,
         <BlocProvider

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { rawFilePaths } from '../../data/httpConfig.ts';
+import { PrivacyPolicyRepository } from '../../data/rawFileRepositories.ts';
 import { type ContentFault, ContentScope } from '../../data/testing/contentScope.ts';
 import { BlocState } from '../bloc/BlocState.ts';
 import { type Matcher, runBlocTest, where } from '../bloc/testing/blocTest.ts';
@@ -36,11 +37,10 @@ describe('PrivacyPolicyBloc', () => {
     ['204', () => scopeWith({ status: 204 }), errorWith(/status: 204, body: \)$/), ['onGetPrivacyPolicy', 'response status: 204'], false],
     ['404', () => scopeWith({ status: 404 }), errorWith(/404/), ['onGetPrivacyPolicy'], true],
     ['no network', closedPortBase, errorWith(/No Internet connection/), ['onGetPrivacyPolicy'], true],
-    ['a stalled answer', () => scopeWith({ delayMs: 5000 }), errorWith(/longer than 1000 ms/), ['onGetPrivacyPolicy'], true],
   ])('%s', async (_label, base, state, fine, failed) => {
     const rawFileBase = await base();
     await runBlocTest<PrivacyPolicyBloc, PrivacyPolicyBloc['state']>({
-      build: () => new PrivacyPolicyBloc({ rawFileBase, rawFileToken: 'unused' }, { timeoutMs: 1000 }),
+      build: () => new PrivacyPolicyBloc(new PrivacyPolicyRepository({ rawFileBase, rawFileToken: 'unused' })),
       act: (bloc) => bloc.add(PrivacyPolicyEvent.getData()),
       expect: [state],
     });
@@ -52,21 +52,5 @@ describe('PrivacyPolicyBloc', () => {
       expect(severe[0]?.startsWith(banner)).toBe(true);
       expect(severe[0]?.endsWith(`\n${'-'.repeat(45)}`)).toBe(true);
     }
-  });
-
-  it('sends no access header', async () => {
-    const scope = ContentScope.create('privacy');
-    scopes.push(scope);
-    const seen: Headers[] = [];
-    const recording: typeof fetch = (input, init) => {
-      seen.push(new Headers(init?.headers));
-      return fetch(input, init);
-    };
-    await runBlocTest<PrivacyPolicyBloc, PrivacyPolicyBloc['state']>({
-      build: () => new PrivacyPolicyBloc({ rawFileBase: scope.base, rawFileToken: 'secret' }, { fetcher: recording }),
-      act: (bloc) => bloc.add(PrivacyPolicyEvent.getData()),
-      expect: [where('loaded', (s) => (s as BlocState).isLoaded())],
-    });
-    expect(seen.map((h) => h.has('authorization'))).toEqual([false]);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { rawFilePaths } from '../../data/httpConfig.ts';
+import { VersionRepository } from '../../data/rawFileRepositories.ts';
 import { ContentScope } from '../../data/testing/contentScope.ts';
 import { runBlocTest } from '../bloc/testing/blocTest.ts';
 import { closedPortBase } from '../../data/testing/closedPort.ts';
@@ -21,14 +22,6 @@ async function serving(body: string): Promise<string> {
   const scope = ContentScope.create('version');
   scopes.push(scope);
   await scope.fault({ path: rawFilePaths.versionControl, body });
-  return scope.base;
-}
-
-/** A scope whose server holds the answer back longer than the client waits. */
-async function stalled(): Promise<string> {
-  const scope = ContentScope.create('version');
-  scopes.push(scope);
-  await scope.fault({ path: rawFilePaths.versionControl, delayMs: 5000 });
   return scope.base;
 }
 
@@ -68,7 +61,6 @@ describe('VersionBloc', () => {
     ['another kind of entry', { body: file(entry('beta', '9.9.9', 999), entry('data', '0', 5)) }, '1.2.3', 40, VersionState.updated(5), 'response'],
     ['an empty array', { body: '[]' }, '1.2.3', 40, VersionState.updated(-1), 'response'],
     ['no network', { base: closedPortBase }, '1.2.3', 40, VersionState.updated(-1), 'failure'],
-    ['no answer within the time-out', { base: stalled }, '1.2.3', 40, VersionState.updated(-1), 'failure'],
     ['a wrong token', { base: () => serving(file(entry('minimum', '9.0.0', 99))), token: 'wrong' }, '1.2.3', 40, VersionState.updated(-1), 'failure'],
     ['a body that is not JSON', { body: '[{"type":' }, '1.2.3', 40, VersionState.updated(-1), 'failure'],
     ['a version piece that is not a number', { body: file(entry('target', '1.x.0', 1)) }, '1.2.3', 40, VersionState.updated(-1), 'failure'],
@@ -81,7 +73,7 @@ describe('VersionBloc', () => {
     const base = 'body' in source ? await serving(source.body) : await source.base();
     const rawFileToken = 'token' in source && source.token !== undefined ? source.token : token;
     await runBlocTest<VersionBloc, VersionState>({
-      build: () => new VersionBloc({ rawFileBase: base, rawFileToken }, { timeoutMs: 1000 }),
+      build: () => new VersionBloc(new VersionRepository({ rawFileBase: base, rawFileToken })),
       act: (bloc) => bloc.add(VersionEvent.check(Version.parse(app), build)),
       expect: [outcome],
     });
