@@ -1,5 +1,4 @@
 import type { Box } from '../store/Box.ts';
-import { getLogger } from '../../platform/logging.ts';
 import { Result } from '../../model/Result.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import type { RoutePredicate } from './RoutePredicate.ts';
@@ -9,9 +8,6 @@ export const featuredPlaceNames: readonly string[] = ['中社路', '劍南路', 
 
 /** The stored catalogue ("box_routes") and the favourites ("box_liked_routes"). */
 export class LocalRoutesDataSource {
-  // Made with the source, as every data source has one; nothing here logs.
-  readonly logger = getLogger('LocalRoutesDataSource');
-
   constructor(
     private readonly routesBox: Box<RouteData>,
     private readonly likedBox: Box<RouteData>,
@@ -66,8 +62,13 @@ export class LocalRoutesDataSource {
     return Result.success(true);
   }
 
+  /**
+   * Deletes the favourite and waits for the deletion; a failed write rejects. Always asks the box,
+   * even when the id is already gone from the view: an earlier un-like of it may still fail and
+   * bring it back, and the box then writes this deletion too.
+   */
   async unlike(id: string): Promise<Result<boolean>> {
-    if (this.likedBox.has(id)) await this.likedBox.delete(id);
+    await this.likedBox.delete(id);
     return Result.success(true);
   }
 }

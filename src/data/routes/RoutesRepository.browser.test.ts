@@ -269,4 +269,32 @@ describe('favourites', () => {
     }
     expect(w.repository.isLiked('x')).toBe(false);
   });
+
+  it('answers a second un-like made while the first is being written by what its own deletion did', async () => {
+    const w = await world();
+    await w.repository.like(route('x'));
+    const settled: string[] = [];
+    const restore = abortNextPut();
+    let first: Promise<unknown>;
+    let second: Promise<unknown>;
+    try {
+      first = w.repository.unlike('x').then(
+        () => settled.push('first done'),
+        () => settled.push('first failed'),
+      );
+      expect(w.repository.isLiked('x')).toBe(false);
+      second = w.repository.unlike('x').then(
+        (result) => settled.push(`second ${result.isSuccess() ? 'done' : 'error'}`),
+        () => settled.push('second failed'),
+      );
+      await Promise.all([first, second]);
+    } finally {
+      restore();
+    }
+    expect(settled).toEqual(['first failed', 'second done']);
+    expect(w.repository.isLiked('x')).toBe(false);
+    await w.helper.store.close();
+    const restarted = await world({ databaseName: w.databaseName });
+    expect(restarted.repository.isLiked('x')).toBe(false);
+  });
 });
