@@ -8,7 +8,7 @@ import {
   type ComparisonMeasure,
 } from './comparison.ts';
 import { en, zhHant } from './metricsTexts.ts';
-import { testRoute } from './testRoutes.ts';
+import { testRoute } from '../model/testing/testRoute.ts';
 
 const field = { overall: 'totalWeight', mileage: 'distance', climbing: 'uphillWeight' } as const;
 

@@ -10,7 +10,7 @@ import {
   summaryBlock,
   uphillText,
 } from './routeSummary.ts';
-import { testRoute } from './testRoutes.ts';
+import { testRoute } from '../model/testing/testRoute.ts';
 
 const route = testRoute({
   distance: 52345.6,

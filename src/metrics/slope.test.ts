@@ -9,7 +9,7 @@ import {
   slopeBands,
   touchedSectionAfter,
 } from './slope.ts';
-import { testRoute } from './testRoutes.ts';
+import { testRoute } from '../model/testing/testRoute.ts';
 
 describe('slope bands', () => {
   it('carry their fields, labels and colours in index order', () => {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { RouteData, emptyRouteFields } from './RouteData.ts';
+import { RouteData } from './RouteData.ts';
+import { testRoute } from './testing/testRoute.ts';
 import { Result } from './Result.ts';
 
-const route = (id: string): RouteData => new RouteData({ ...emptyRouteFields(), id });
+const route = (id: string): RouteData => testRoute({ id });
 const offline = new Error('offline');
 
 describe('Result', () => {

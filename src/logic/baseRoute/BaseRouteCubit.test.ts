@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { PreferenceHelper } from '../../data/PreferenceHelper.ts';
-import { RouteData, emptyRouteFields } from '../../model/RouteData.ts';
+import { RouteData } from '../../model/RouteData.ts';
+import { testRoute } from '../../model/testing/testRoute.ts';
 import { type PreferencesPort, memoryPreferencesPort } from '../../platform/preferences.ts';
 import { runBlocTest } from '../bloc/testing/blocTest.ts';
 import { BaseRouteCubit } from './BaseRouteCubit.ts';
 
 const route = (id: string, distance = 12_000.5) =>
-  new RouteData({ ...emptyRouteFields(), id, name: `路線 ${id}`, distance, images: ['https://p.example/1.png'], pointCount: 310 });
+  testRoute({ id, name: `路線 ${id}`, distance, images: ['https://p.example/1.png'], pointCount: 310 });
 
 async function helperOver(port: PreferencesPort): Promise<PreferenceHelper> {
   const helper = new PreferenceHelper(port);
@@ -15,9 +16,23 @@ async function helperOver(port: PreferencesPort): Promise<PreferenceHelper> {
 }
 
 describe('BaseRouteCubit', () => {
-  it.each<[string, Record<string, string>, RouteData | undefined, (cubit: BaseRouteCubit) => Promise<void>, readonly (RouteData | undefined)[]]>([
+  it.each<
+    [
+      string,
+      Record<string, string>,
+      RouteData | undefined,
+      (cubit: BaseRouteCubit) => Promise<void>,
+      readonly (RouteData | undefined)[],
+    ]
+  >([
     ['nothing stored', {}, undefined, () => Promise.resolve(), []],
-    ['unreadable stored text, then a choice', { pref_route_base: 's:{not json' }, undefined, (c) => c.setBaseRoute(route('a')), [route('a')]],
+    [
+      'unreadable stored text, then a choice',
+      { pref_route_base: 's:{not json' },
+      undefined,
+      (c) => c.setBaseRoute(route('a')),
+      [route('a')],
+    ],
     [
       'the same route chosen again after a first choice',
       {},

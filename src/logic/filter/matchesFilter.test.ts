@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { LocaleSetting } from '../../model/settingsEnums.ts';
-import { RouteData, emptyRouteFields } from '../../model/RouteData.ts';
+import { RouteData, type RouteFields } from '../../model/RouteData.ts';
+import { testRoute } from '../../model/testing/testRoute.ts';
 import { matchesFilter, routePredicate } from './matchesFilter.ts';
 import { RouteFilter, defaultFilter } from './RouteFilter.ts';
 
-const route = (fields: Partial<ConstructorParameters<typeof RouteData>[0]>) =>
-  new RouteData({ ...emptyRouteFields(), id: 'r', ...fields });
+const route = (fields: Partial<RouteFields>) => testRoute({ id: 'r', ...fields });
 
 const newTaipei = route({ city: '新北市', cityEn: 'New Taipei City' });
 const taipei = route({ city: '臺北市', cityEn: 'Taipei City' });
@@ -15,28 +15,142 @@ describe('matchesFilter', () => {
   it.each<[string, RouteData, RouteFilter, LocaleSetting, boolean]>([
     ['default filter, flat route', route({ distance: 0, uphill: 0 }), defaultFilter, zhtw, true],
     ['default filter, negative climb', route({ uphill: -0.5 }), defaultFilter, zhtw, false],
-    ['30 000 m in 10..30 km', route({ distance: 30_000 }), new RouteFilter({ distanceMin: 10, distanceMax: 30 }), zhtw, true],
-    ['30 000 m in 30..50 km', route({ distance: 30_000 }), new RouteFilter({ distanceMin: 30, distanceMax: 50 }), zhtw, true],
-    ['30 000.1 m in 10..30 km', route({ distance: 30_000.1 }), new RouteFilter({ distanceMin: 10, distanceMax: 30 }), zhtw, false],
-    ['29 999.9 m in 30..50 km', route({ distance: 29_999.9 }), new RouteFilter({ distanceMin: 30, distanceMax: 50 }), zhtw, false],
-    ['250 km in 100+ km', route({ distance: 250_000 }), new RouteFilter({ distanceMin: 100, distanceMax: 100 }), zhtw, true],
-    ['99 999 m in 100+ km', route({ distance: 99_999 }), new RouteFilter({ distanceMin: 100, distanceMax: 100 }), zhtw, false],
-    ['250 km with no upper bound', route({ distance: 250_000 }), new RouteFilter({ distanceMin: 20 }), zhtw, true],
-    ['5200 m climb in 4000+ m', route({ uphill: 5200 }), new RouteFilter({ uphillMin: 4000, uphillMax: 4000 }), zhtw, true],
-    ['3999 m climb in 4000+ m', route({ uphill: 3999 }), new RouteFilter({ uphillMin: 4000, uphillMax: 4000 }), zhtw, false],
-    ['climb exactly at the ceiling', route({ uphill: 1200 }), new RouteFilter({ uphillMax: 1200 }), zhtw, true],
+    [
+      '30 000 m in 10..30 km',
+      route({ distance: 30_000 }),
+      new RouteFilter({ distanceMin: 10, distanceMax: 30 }),
+      zhtw,
+      true,
+    ],
+    [
+      '30 000 m in 30..50 km',
+      route({ distance: 30_000 }),
+      new RouteFilter({ distanceMin: 30, distanceMax: 50 }),
+      zhtw,
+      true,
+    ],
+    [
+      '30 000.1 m in 10..30 km',
+      route({ distance: 30_000.1 }),
+      new RouteFilter({ distanceMin: 10, distanceMax: 30 }),
+      zhtw,
+      false,
+    ],
+    [
+      '29 999.9 m in 30..50 km',
+      route({ distance: 29_999.9 }),
+      new RouteFilter({ distanceMin: 30, distanceMax: 50 }),
+      zhtw,
+      false,
+    ],
+    [
+      '250 km in 100+ km',
+      route({ distance: 250_000 }),
+      new RouteFilter({ distanceMin: 100, distanceMax: 100 }),
+      zhtw,
+      true,
+    ],
+    [
+      '99 999 m in 100+ km',
+      route({ distance: 99_999 }),
+      new RouteFilter({ distanceMin: 100, distanceMax: 100 }),
+      zhtw,
+      false,
+    ],
+    [
+      '250 km with no upper bound',
+      route({ distance: 250_000 }),
+      new RouteFilter({ distanceMin: 20 }),
+      zhtw,
+      true,
+    ],
+    [
+      '5200 m climb in 4000+ m',
+      route({ uphill: 5200 }),
+      new RouteFilter({ uphillMin: 4000, uphillMax: 4000 }),
+      zhtw,
+      true,
+    ],
+    [
+      '3999 m climb in 4000+ m',
+      route({ uphill: 3999 }),
+      new RouteFilter({ uphillMin: 4000, uphillMax: 4000 }),
+      zhtw,
+      false,
+    ],
+    [
+      'climb exactly at the ceiling',
+      route({ uphill: 1200 }),
+      new RouteFilter({ uphillMax: 1200 }),
+      zhtw,
+      true,
+    ],
     ['climb above the ceiling', route({ uphill: 1200.5 }), new RouteFilter({ uphillMax: 1200 }), zhtw, false],
-    ['lower bound above upper bound', route({ distance: 40_000 }), new RouteFilter({ distanceMin: 50, distanceMax: 30 }), zhtw, false],
-    ['name fragment in the Chinese name', route({ name: '風櫃嘴經典' }), new RouteFilter({ name: '風櫃' }), zhtw, true],
-    ['name fragment only in the English name', route({ name: '風櫃嘴', nameEn: 'Fengguizui' }), new RouteFilter({ name: 'Feng' }), en, false],
+    [
+      'lower bound above upper bound',
+      route({ distance: 40_000 }),
+      new RouteFilter({ distanceMin: 50, distanceMax: 30 }),
+      zhtw,
+      false,
+    ],
+    [
+      'name fragment in the Chinese name',
+      route({ name: '風櫃嘴經典' }),
+      new RouteFilter({ name: '風櫃' }),
+      zhtw,
+      true,
+    ],
+    [
+      'name fragment only in the English name',
+      route({ name: '風櫃嘴', nameEn: 'Fengguizui' }),
+      new RouteFilter({ name: 'Feng' }),
+      en,
+      false,
+    ],
     ['name is case-sensitive', route({ name: 'Wuling' }), new RouteFilter({ name: 'wuling' }), zhtw, false],
     ['name is not trimmed', route({ name: '武嶺' }), new RouteFilter({ name: '武嶺 ' }), zhtw, false],
-    ['English "Taipei" chip, New Taipei route', newTaipei, new RouteFilter({ administrativeDistricts: ['Taipei'] }), en, true],
-    ['Chinese "臺北" chip, New Taipei route', newTaipei, new RouteFilter({ administrativeDistricts: ['臺北'] }), zhtw, false],
-    ['Chinese "臺北" chip, Taipei route', taipei, new RouteFilter({ administrativeDistricts: ['臺北'] }), zhtw, true],
-    ['English chip matched in Chinese', taipei, new RouteFilter({ administrativeDistricts: ['Taipei'] }), zhtw, false],
-    ['one of several districts', taipei, new RouteFilter({ administrativeDistricts: ['新竹', '臺北'] }), zhtw, true],
-    ['none of several districts', taipei, new RouteFilter({ administrativeDistricts: ['新竹', '宜蘭'] }), zhtw, false],
+    [
+      'English "Taipei" chip, New Taipei route',
+      newTaipei,
+      new RouteFilter({ administrativeDistricts: ['Taipei'] }),
+      en,
+      true,
+    ],
+    [
+      'Chinese "臺北" chip, New Taipei route',
+      newTaipei,
+      new RouteFilter({ administrativeDistricts: ['臺北'] }),
+      zhtw,
+      false,
+    ],
+    [
+      'Chinese "臺北" chip, Taipei route',
+      taipei,
+      new RouteFilter({ administrativeDistricts: ['臺北'] }),
+      zhtw,
+      true,
+    ],
+    [
+      'English chip matched in Chinese',
+      taipei,
+      new RouteFilter({ administrativeDistricts: ['Taipei'] }),
+      zhtw,
+      false,
+    ],
+    [
+      'one of several districts',
+      taipei,
+      new RouteFilter({ administrativeDistricts: ['新竹', '臺北'] }),
+      zhtw,
+      true,
+    ],
+    [
+      'none of several districts',
+      taipei,
+      new RouteFilter({ administrativeDistricts: ['新竹', '宜蘭'] }),
+      zhtw,
+      false,
+    ],
   ])('%s', (_label, r, filter, language, passes) => {
     expect(matchesFilter(r, filter, language)).toBe(passes);
     expect(routePredicate(filter, language)(r)).toBe(passes);
@@ -58,9 +172,17 @@ describe('routePredicate', () => {
 
   it.each<[string, RouteFilter, LocaleSetting]>([
     ['default filter', defaultFilter, zhtw],
-    ['every bound and a name', new RouteFilter({ name: '武嶺', distanceMin: 10, distanceMax: 40, uphillMin: 400, uphillMax: 2000 }), zhtw],
+    [
+      'every bound and a name',
+      new RouteFilter({ name: '武嶺', distanceMin: 10, distanceMax: 40, uphillMin: 400, uphillMax: 2000 }),
+      zhtw,
+    ],
     ['two Chinese districts', new RouteFilter({ administrativeDistricts: ['花蓮', '臺東'] }), zhtw],
-    ['Chinese districts asked in English', new RouteFilter({ administrativeDistricts: ['花蓮', '臺東'] }), en],
+    [
+      'Chinese districts asked in English',
+      new RouteFilter({ administrativeDistricts: ['花蓮', '臺東'] }),
+      en,
+    ],
     ['English district', new RouteFilter({ administrativeDistricts: ['City 1'] }), en],
     ['district and distance', new RouteFilter({ administrativeDistricts: ['北市'], distanceMin: 20 }), zhtw],
   ])('answers as matchesFilter on repeated city texts: %s', (_label, filter, language) => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiHelper } from '../../data/ApiHelper.ts';
-import { RouteData, emptyRouteFields } from '../../model/RouteData.ts';
+import { testRoute } from '../../model/testing/testRoute.ts';
 import { LocalRoutesDataSource } from '../../data/routes/LocalRoutesDataSource.ts';
 import { RemoteRoutesDataSource } from '../../data/routes/RemoteRoutesDataSource.ts';
 import { RoutesRepository } from '../../data/routes/RoutesRepository.ts';
@@ -12,7 +12,7 @@ import { AnalyticsHelper } from '../../services/AnalyticsHelper.ts';
 import { runBlocTest } from '../bloc/testing/blocTest.ts';
 import { LikedRoutesCubit } from './LikedRoutesCubit.ts';
 
-const route = (id: string) => new RouteData({ ...emptyRouteFields(), id, name: `路線 ${id}` });
+const route = (id: string) => testRoute({ id, name: `路線 ${id}` });
 
 /** Stands in for the cloud analytics service; notes whether the route was stored when each event was sent. */
 class RecordingAnalytics implements AnalyticsPort {
@@ -39,7 +39,11 @@ afterEach(async () => {
   await Promise.all(databases.splice(0).map((name) => LocalStore.deleteDatabase(name)));
 });
 
-async function world(): Promise<{ cubit: () => LikedRoutesCubit; analytics: RecordingAnalytics; repository: RoutesRepository }> {
+async function world(): Promise<{
+  cubit: () => LikedRoutesCubit;
+  analytics: RecordingAnalytics;
+  repository: RoutesRepository;
+}> {
   const databaseName = `liked-${crypto.randomUUID()}`;
   databases.push(databaseName);
   const helper = new LocalStoreHelper({ databaseName });
@@ -48,14 +52,29 @@ async function world(): Promise<{ cubit: () => LikedRoutesCubit; analytics: Reco
   const repository = new RoutesRepository(
     new LocalRoutesDataSource(helper.routesBox, helper.likedRoutesBox),
     // Favourites never reach the network.
-    new RemoteRoutesDataSource(new ApiHelper({ rawFileBase: 'http://127.0.0.1:9/', rawFileToken: '' }), noCrashReports),
+    new RemoteRoutesDataSource(
+      new ApiHelper({ rawFileBase: 'http://127.0.0.1:9/', rawFileToken: '' }),
+      noCrashReports,
+    ),
   );
   const analytics = new RecordingAnalytics((id) => repository.isLiked(id));
-  return { cubit: () => new LikedRoutesCubit(repository, new AnalyticsHelper(analytics)), analytics, repository };
+  return {
+    cubit: () => new LikedRoutesCubit(repository, new AnalyticsHelper(analytics)),
+    analytics,
+    repository,
+  };
 }
 
 describe('LikedRoutesCubit', () => {
-  it.each<[string, (cubit: LikedRoutesCubit) => Promise<void>, readonly boolean[], readonly string[], readonly string[]]>([
+  it.each<
+    [
+      string,
+      (cubit: LikedRoutesCubit) => Promise<void>,
+      readonly boolean[],
+      readonly string[],
+      readonly string[],
+    ]
+  >([
     [
       'a heart tap stores and reports without telling anyone',
       async (cubit) => {
@@ -74,7 +93,11 @@ describe('LikedRoutesCubit', () => {
         await cubit.like(route('a-route'));
       },
       [true, false],
-      ['add_to_cart a-route/a-route stored=true', 'remove_from_cart a-route/a-route stored=false', 'add_to_cart a-route/a-route stored=true'],
+      [
+        'add_to_cart a-route/a-route stored=true',
+        'remove_from_cart a-route/a-route stored=false',
+        'add_to_cart a-route/a-route stored=true',
+      ],
       ['a-route'],
     ],
     [

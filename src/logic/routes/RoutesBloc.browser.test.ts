@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ApiHelper } from '../../data/ApiHelper.ts';
 import { rawFilePaths } from '../../data/httpConfig.ts';
 import { LocaleSetting } from '../../model/settingsEnums.ts';
-import { RouteData, emptyRouteFields } from '../../model/RouteData.ts';
+import { RouteData, type RouteFields } from '../../model/RouteData.ts';
+import { testRoute } from '../../model/testing/testRoute.ts';
 import { LocalRoutesDataSource } from '../../data/routes/LocalRoutesDataSource.ts';
 import { RemoteRoutesDataSource } from '../../data/routes/RemoteRoutesDataSource.ts';
 import { RoutesRepository } from '../../data/routes/RoutesRepository.ts';
@@ -20,8 +21,8 @@ import { RoutesEvent } from './RoutesEvent.ts';
 const token = import.meta.env.VITE_RAW_FILE_TOKEN as string;
 const routesPath = rawFilePaths.routes;
 
-const route = (id: string, fields: Partial<ConstructorParameters<typeof RouteData>[0]> = {}) =>
-  new RouteData({ ...emptyRouteFields(), id, name: `路線 ${id}`, distance: 20_000, ...fields });
+const route = (id: string, fields: Partial<RouteFields> = {}) =>
+  testRoute({ id, name: `路線 ${id}`, distance: 20_000, ...fields });
 const catalogue = (...routes: RouteData[]) => JSON.stringify(routes.map((r) => r.toJson()));
 
 const a = route('a', { city: '臺北市', cityEn: 'Taipei City' });
@@ -51,13 +52,23 @@ interface Case {
 const all = (forceUpdate = false, filter = defaultFilter, locale = LocaleSetting.zhtw) =>
   RoutesEvent.fetchRoutes(forceUpdate, filter, locale);
 const loaded = (data: readonly RouteData[] | RouteData): RoutesState => BlocState.loaded(data);
-const failedWith = (message: string) => where(`error(${message})`, (s) => (s as RoutesState).isError() && String(s).includes(message));
+const failedWith = (message: string) =>
+  where(`error(${message})`, (s) => (s as RoutesState).isError() && String(s).includes(message));
 
 const cases: readonly (readonly [string, Case])[] = [
-  ['a first run lists nothing, without a request', { stored: [], act: (bloc) => bloc.add(all()), expect: [loaded([])], downloads: 0 }],
+  [
+    'a first run lists nothing, without a request',
+    { stored: [], act: (bloc) => bloc.add(all()), expect: [loaded([])], downloads: 0 },
+  ],
   [
     'a forced request downloads and lists in id order',
-    { stored: [], serve: { body: catalogue(c, a, b) }, act: (bloc) => bloc.add(all(true)), expect: [loaded([a, b, c])], downloads: 1 },
+    {
+      stored: [],
+      serve: { body: catalogue(c, a, b) },
+      act: (bloc) => bloc.add(all(true)),
+      expect: [loaded([a, b, c])],
+      downloads: 1,
+    },
   ],
   [
     'a forced request offline fails, and the stored catalogue is still listed after',
@@ -114,14 +125,34 @@ const cases: readonly (readonly [string, Case])[] = [
       downloads: 1,
     },
   ],
-  ['a stored route is found without a request', { stored: [a, b], act: (bloc) => bloc.add(RoutesEvent.fetchRoute('b')), expect: [loaded(b)], downloads: 0 }],
+  [
+    'a stored route is found without a request',
+    {
+      stored: [a, b],
+      act: (bloc) => bloc.add(RoutesEvent.fetchRoute('b')),
+      expect: [loaded(b)],
+      downloads: 0,
+    },
+  ],
   [
     'an unknown route downloads the catalogue once and fails with "No element"',
-    { stored: [a], serve: { body: catalogue(a, b) }, act: (bloc) => bloc.add(RoutesEvent.fetchRoute('zz')), expect: [failedWith('No element')], downloads: 1 },
+    {
+      stored: [a],
+      serve: { body: catalogue(a, b) },
+      act: (bloc) => bloc.add(RoutesEvent.fetchRoute('zz')),
+      expect: [failedWith('No element')],
+      downloads: 1,
+    },
   ],
   [
     'a route missing here but in the file is found by its download',
-    { stored: [], serve: { body: catalogue(a, c) }, act: (bloc) => bloc.add(RoutesEvent.fetchRoute('c')), expect: [loaded(c)], downloads: 1 },
+    {
+      stored: [],
+      serve: { body: catalogue(a, c) },
+      act: (bloc) => bloc.add(RoutesEvent.fetchRoute('c')),
+      expect: [loaded(c)],
+      downloads: 1,
+    },
   ],
 ];
 
@@ -136,12 +167,19 @@ describe('RoutesBloc', () => {
     await helper.init();
     helpers.push(helper);
     await helper.routesBox.replaceAll(spec.stored.map((r) => [r.id, r] as const));
-    const api = new ApiHelper({ rawFileBase: spec.offline === true ? 'http://127.0.0.1:9/' : scope.base, rawFileToken: token }, { timeoutMs: 5000 });
+    const api = new ApiHelper(
+      { rawFileBase: spec.offline === true ? 'http://127.0.0.1:9/' : scope.base, rawFileToken: token },
+      { timeoutMs: 5000 },
+    );
     const repository = new RoutesRepository(
       new LocalRoutesDataSource(helper.routesBox, helper.likedRoutesBox),
       new RemoteRoutesDataSource(api, noCrashReports),
     );
-    await runBlocTest<RoutesBloc, RoutesState>({ build: () => new RoutesBloc(repository), act: spec.act, expect: spec.expect });
+    await runBlocTest<RoutesBloc, RoutesState>({
+      build: () => new RoutesBloc(repository),
+      act: spec.act,
+      expect: spec.expect,
+    });
     expect(await scope.requests(routesPath)).toBe(spec.downloads);
   });
 
@@ -157,7 +195,10 @@ describe('RoutesBloc', () => {
       const helper = new LocalStoreHelper({ databaseName });
       await helper.init();
       helpers.push(helper);
-      const api = new ApiHelper({ rawFileBase: 'http://127.0.0.1:9/', rawFileToken: token }, { timeoutMs: 5000 });
+      const api = new ApiHelper(
+        { rawFileBase: 'http://127.0.0.1:9/', rawFileToken: token },
+        { timeoutMs: 5000 },
+      );
       const repository = new RoutesRepository(
         new LocalRoutesDataSource(helper.routesBox, helper.likedRoutesBox),
         new RemoteRoutesDataSource(api, noCrashReports),
@@ -183,7 +224,11 @@ describe('RoutesEvent', () => {
     expect(all(true, defaultFilter, LocaleSetting.en).toString()).toBe(
       'RoutesEvent.fetchRoutes(forceUpdate: true, routeFilter: RouteFilter(name: , distanceMin: 0, distanceMax: 100, uphillMin: 0, uphillMax: 4000, administrativeDistricts: []), locale: LocaleSetting.en)',
     );
-    expect(all(false, new RouteFilter({ name: 'x' })).equals(all(false, new RouteFilter({ name: 'x' })))).toBe(true);
-    expect(all(false, defaultFilter, LocaleSetting.en).equals(all(false, defaultFilter, LocaleSetting.zhtw))).toBe(false);
+    expect(
+      all(false, new RouteFilter({ name: 'x' })).equals(all(false, new RouteFilter({ name: 'x' }))),
+    ).toBe(true);
+    expect(
+      all(false, defaultFilter, LocaleSetting.en).equals(all(false, defaultFilter, LocaleSetting.zhtw)),
+    ).toBe(false);
   });
 });

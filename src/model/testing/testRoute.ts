@@ -1,4 +1,4 @@
-import { emptyRouteFields, RouteData, type RouteFields } from '../model/RouteData.ts';
+import { emptyRouteFields, RouteData, type RouteFields } from '../RouteData.ts';
 
 /** A route record with every field at its default except the given ones. */
 export function testRoute(fields: Partial<RouteFields>): RouteData {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { emptyRouteFields, RouteData, type RouteFields } from '../../model/RouteData.ts';
+import { RouteData, type RouteFields } from '../../model/RouteData.ts';
+import { testRoute } from '../../model/testing/testRoute.ts';
 import { lightestRoute, SplashFlow, type SplashFlowDeps } from './splashFlow.ts';
 
 const route = (id: string, totalWeight: number, more: Partial<RouteFields> = {}): RouteData =>
-  new RouteData({ ...emptyRouteFields(), id, totalWeight, ...more });
+  testRoute({ id, totalWeight, ...more });
 
 interface World {
   readonly flow: SplashFlow;
@@ -13,7 +14,9 @@ interface World {
   shown: boolean;
 }
 
-function world(options: { dataCode?: number; baseRoute?: RouteData; failBaseRouteWrite?: boolean } = {}): World {
+function world(
+  options: { dataCode?: number; baseRoute?: RouteData; failBaseRouteWrite?: boolean } = {},
+): World {
   const calls: string[] = [];
   const w: { -readonly [K in keyof World]: World[K] } = {
     flow: undefined as unknown as SplashFlow,
