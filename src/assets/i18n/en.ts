@@ -37,6 +37,18 @@ const table = {
   /** "Distance: 52 km"; `km` already formatted. */
   distanceLine: (km: string): string => `Distance: ${km} km`,
 
+  // Home screen: search bar controls, and the list when it has no routes to show
+  clearSearch: 'Clear search',
+  filtersActive: 'Filters (some are on)',
+  searchSuggestions: 'Search suggestions',
+  loadingRoutes: 'Loading routes',
+  routesFailedTitle: 'The routes could not be loaded',
+  routesFailedAdvice: 'Check your connection, then try again.',
+  routesNotDownloadedTitle: 'No routes on this device yet',
+  routesNotDownloadedAdvice:
+    'The route catalogue downloads once you are online. This screen tries again by itself when the connection returns.',
+  tryAgain: 'Try again',
+
   // Side menu
   drawerHeaderTop: 'Pedalune',
   drawerHeaderBottom: 'Velotrail',

@@ -28,11 +28,22 @@ const table: AppLocalizations = {
 
   // Home, search and route list
   searchRouteHint: '搜尋路線',
-  showMenu: 'Show menu',
+  showMenu: '顯示選單',
   openFilters: '篩選條件',
   noSearchResults: '無搜尋結果',
   noSearchResultsAdvice: '請調整搜尋內容或過濾條件',
   distanceLine: (km: string): string => `距離：${km} km`,
+
+  // Home screen: search bar controls, and the list when it has no routes to show
+  clearSearch: '清除搜尋',
+  filtersActive: '篩選條件（已套用）',
+  searchSuggestions: '搜尋建議',
+  loadingRoutes: '正在載入路線',
+  routesFailedTitle: '無法載入路線',
+  routesFailedAdvice: '請檢查網路連線後再試一次。',
+  routesNotDownloadedTitle: '裝置上還沒有路線資料',
+  routesNotDownloadedAdvice: '連上網路後就會下載路線資料；恢復連線時，這個畫面會自動重試。',
+  tryAgain: '再試一次',
 
   // Side menu
   drawerHeaderTop: 'Pedalune',
