@@ -1,9 +1,10 @@
 // The heart on a route card: shows whether the route is a favourite and
-// likes or unlikes it on a tap.
+// likes or unlikes it on a tap, with a short animation.
 import type { ReactElement } from 'react';
 import type { RouteData } from '../../model/RouteData.ts';
 import { HeartIcon } from './HeartIcon.tsx';
 import { useUiTexts } from './texts.ts';
+import { useHeartAnimation } from './useHeartAnimation.ts';
 import { useLikedRoute } from './useLikedRoute.ts';
 import './LikeButton.css';
 
@@ -17,6 +18,7 @@ export interface LikeButtonProps {
 export function LikeButton({ route, size, className }: LikeButtonProps): ReactElement {
   const { texts, languageTag } = useUiTexts();
   const { liked, toggle } = useLikedRoute(route);
+  const heart = useHeartAnimation(liked);
   return (
     <button
       type="button"
@@ -24,13 +26,15 @@ export function LikeButton({ route, size, className }: LikeButtonProps): ReactEl
       style={{ width: size, height: size }}
       aria-pressed={liked}
       aria-label={texts.likeRoute(route.localizedName(languageTag))}
+      data-heart={heart.ready ? 'animated' : 'static'}
       onClick={(event) => {
         // The card under the heart opens the route; the heart only likes it.
         event.stopPropagation();
-        toggle();
+        heart.play(toggle());
       }}
     >
-      <HeartIcon filled={liked} />
+      <span ref={heart.container} className="like-button__animation" />
+      {heart.ready ? null : <HeartIcon filled={liked} />}
     </button>
   );
 }
