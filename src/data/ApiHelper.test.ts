@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Level, onRecord, setRootLevel, type LogRecord } from '../platform/logging.ts';
+import { logsDuring } from '../platform/testing/logCapture.ts';
 import { ApiHelper } from './ApiHelper.ts';
 import {
   BadResponseError,
@@ -131,18 +131,12 @@ describe('ApiHelper.fetchCatalogue', () => {
   });
 
   it('logs only its creation, never a request, a response or the token', async () => {
-    const records: LogRecord[] = [];
-    setRootLevel(Level.ALL);
-    const stop = onRecord((r) => records.push(r));
-    try {
+    const records = await logsDuring(async () => {
       const scope = scoped();
       await scope.fault({ path: routes, status: 404 });
       const helper = helperFor(scope.base);
       await failureOf(helper.fetchCatalogue());
-    } finally {
-      stop();
-      setRootLevel(Level.OFF);
-    }
+    });
     expect(records.map((r) => `${r.level.name} ${r.loggerName}: ${r.message}`)).toEqual([
       'FINE ApiHelper: init',
       'FINE ApiHelper: init done',

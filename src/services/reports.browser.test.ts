@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AnalyticsPort } from '../platform/analytics.ts';
-import { Level, onRecord, setRootLevel, type LogRecord } from '../platform/logging.ts';
+import { Level, type LogRecord } from '../platform/logging.ts';
+import { logsFromNow } from '../platform/testing/logCapture.ts';
 import { ContentScope } from '../data/testing/contentScope.ts';
 import { AnalyticsHelper } from './AnalyticsHelper.ts';
 import { CollectorAnalyticsPort, type CollectedEvent } from './analytics.web.ts';
@@ -10,8 +11,7 @@ import { NavigationObserver } from './NavigationObserver.ts';
 
 const scopes: ContentScope[] = [];
 const ports: { close(): void }[] = [];
-let records: LogRecord[] = [];
-let stopListening = () => undefined as void;
+let records: readonly LogRecord[] = [];
 
 function scoped(): ContentScope {
   const scope = ContentScope.create('reports');
@@ -39,14 +39,11 @@ async function collectedEvents(scope: ContentScope): Promise<CollectedEvent[]> {
 }
 
 function startLogging(): void {
-  records = [];
-  setRootLevel(Level.ALL);
-  stopListening = onRecord((r) => records.push(r));
+  const capture = logsFromNow();
+  records = capture.records();
 }
 
 afterEach(async () => {
-  stopListening();
-  setRootLevel(Level.OFF);
   for (const port of ports.splice(0)) port.close();
   await Promise.all(scopes.splice(0).map((s) => s.clear()));
 });
@@ -239,7 +236,8 @@ describe('collector ports', () => {
     const port = analyticsPort(scope);
     // Eight of these pass the collector's 256 KiB limit; four do not.
     const names = ['1', '2', '3', '4', '5', '6', '7', '8'];
-    for (const n of names) await port.logEvent('screen_view', { screen_name: n, padding: 'x'.repeat(40_000) });
+    for (const n of names)
+      await port.logEvent('screen_view', { screen_name: n, padding: 'x'.repeat(40_000) });
     await port.flush();
     const batches = (await scope.collected()) as CollectorBatch<CollectedEvent>[];
     expect(batches.length).toBeGreaterThan(1);
@@ -247,7 +245,10 @@ describe('collector ports', () => {
   });
 
   it.each<[string, (scope: ContentScope, port: CollectorAnalyticsPort) => Promise<void>]>([
-    ['a single event too large for the collector', (_, port) => port.logEvent('screen_view', { screen_name: 'x'.repeat(300_000) })],
+    [
+      'a single event too large for the collector',
+      (_, port) => port.logEvent('screen_view', { screen_name: 'x'.repeat(300_000) }),
+    ],
     [
       'a batch the collector calls malformed',
       async (scope, port) => {
@@ -257,7 +258,7 @@ describe('collector ports', () => {
         await scope.clear();
       },
     ],
-  ])('gives up %s and counts it, so the next events still go', async (_, refuse, ) => {
+  ])('gives up %s and counts it, so the next events still go', async (_, refuse) => {
     const scope = scoped();
     const port = analyticsPort(scope);
     await refuse(scope, port);

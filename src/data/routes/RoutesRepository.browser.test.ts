@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CrashPort, CrashRecord } from '../../platform/crash.ts';
-import { Level, onRecord, setRootLevel, type LogRecord } from '../../platform/logging.ts';
+import { logsDuring } from '../../platform/testing/logCapture.ts';
 import { ApiHelper } from '../ApiHelper.ts';
 import { rawFilePaths } from '../httpConfig.ts';
 import { emptyRouteFields, RouteData } from '../../model/RouteData.ts';
@@ -162,19 +162,13 @@ describe('RoutesRepository.getRoutes', () => {
   });
 
   it('logs the download and, on failure, the two failure lines', async () => {
-    const records: LogRecord[] = [];
-    setRootLevel(Level.ALL);
-    const stop = onRecord((r) => records.push(r));
-    try {
+    const records = await logsDuring(async () => {
       const w = await world();
       await serve(w, catalogue(route('a'), route('b')));
       await w.repository.getRoutes(true, allRoutes);
       await w.scope.fault({ path: routesPath, status: 404 });
       await w.repository.getRoutes(true, allRoutes);
-    } finally {
-      stop();
-      setRootLevel(Level.OFF);
-    }
+    });
     const mine = records.filter((r) => r.loggerName === 'RemoteRoutesDataSource');
     expect(mine.map((r) => r.level.name)).toEqual(['FINE', 'SEVERE', 'SEVERE']);
     expect(mine[0]?.message).toBe('response: 2');

@@ -11,7 +11,8 @@ import { LocalStore } from '../../data/store/LocalStore.ts';
 import { LocalStoreHelper } from '../../data/store/LocalStoreHelper.ts';
 import { type ContentFault, ContentScope } from '../../data/testing/contentScope.ts';
 import { noCrashReports } from '../../platform/crash.ts';
-import { Level, onRecord, setRootLevel } from '../../platform/logging.ts';
+import { Level } from '../../platform/logging.ts';
+import { logsDuring } from '../../platform/testing/logCapture.ts';
 import { BlocState } from '../bloc/BlocState.ts';
 import { type Matcher, runBlocTest, where } from '../bloc/testing/blocTest.ts';
 import { RouteFilter, defaultFilter } from '../filter/RouteFilter.ts';
@@ -184,12 +185,7 @@ describe('RoutesBloc', () => {
   });
 
   it('logs a request with its filter', async () => {
-    const lines: string[] = [];
-    setRootLevel(Level.FINE);
-    const stop = onRecord((r) => {
-      if (r.loggerName === 'RoutesBloc') lines.push(r.message);
-    });
-    try {
+    const records = await logsDuring(async () => {
       const databaseName = `routesbloc-${crypto.randomUUID()}`;
       databases.push(databaseName);
       const helper = new LocalStoreHelper({ databaseName });
@@ -208,10 +204,8 @@ describe('RoutesBloc', () => {
       bloc.add(RoutesEvent.fetchRoute('a'));
       await bloc.idle();
       bloc.close();
-    } finally {
-      stop();
-      setRootLevel(Level.OFF);
-    }
+    }, Level.FINE);
+    const lines = records.filter((r) => r.loggerName === 'RoutesBloc').map((r) => r.message);
     expect(lines).toEqual([
       'fetchRoutes true RouteFilter(name: , distanceMin: 0, distanceMax: 100, uphillMin: 0, uphillMax: 4000, administrativeDistricts: [])',
     ]);

@@ -1,6 +1,6 @@
 // Collects log records while each test of the calling suite runs, with the
 // threshold lowered for the test and put back afterwards.
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, onTestFinished } from 'vitest';
 import { Level, getRootLevel, onRecord, setRootLevel, type LogRecord } from '../logging.ts';
 
 export interface LogLine {
@@ -22,6 +22,40 @@ export function recordLogs(): { records(): readonly LogRecord[] } {
   });
   afterEach(() => {
     stop?.();
+    setRootLevel(previous);
+  });
+  return { records: () => records };
+}
+
+/**
+ * Every record logged while `work` runs, for a test that must leave its
+ * set-up out; the threshold is put back afterwards, whatever happens.
+ */
+export async function logsDuring(
+  work: () => Promise<unknown>,
+  level: Level = Level.ALL,
+): Promise<readonly LogRecord[]> {
+  const records: LogRecord[] = [];
+  const previous = getRootLevel();
+  setRootLevel(level);
+  const stop = onRecord((r) => records.push(r));
+  try {
+    await work();
+  } finally {
+    stop();
+    setRootLevel(previous);
+  }
+  return records;
+}
+
+/** Records from the moment of the call until the end of the current test. */
+export function logsFromNow(): { records(): readonly LogRecord[] } {
+  const records: LogRecord[] = [];
+  const previous = getRootLevel();
+  setRootLevel(Level.ALL);
+  const stop = onRecord((r) => records.push(r));
+  onTestFinished(() => {
+    stop();
     setRootLevel(previous);
   });
   return { records: () => records };
