@@ -1,6 +1,5 @@
 import type { PreferenceHelper } from '../../data/PreferenceHelper.ts';
 import type { RouteData } from '../../model/RouteData.ts';
-import { getLogger } from '../../platform/logging.ts';
 import { Cubit } from '../bloc/Cubit.ts';
 
 export type BaseRoutePreferences = Pick<PreferenceHelper, 'getRouteBase' | 'setRouteBase'>;
@@ -10,9 +9,6 @@ export type BaseRouteState = ReturnType<PreferenceHelper['getRouteBase']>;
 
 /** The route every other one is compared with, kept in the preferences. */
 export class BaseRouteCubit extends Cubit<BaseRouteState> {
-  // Named like every container's; it writes no lines of its own.
-  readonly logger = getLogger('BaseRouteCubit');
-
   constructor(private readonly preferences: BaseRoutePreferences) {
     super(preferences.getRouteBase());
   }

@@ -1,14 +1,10 @@
 import type { GpxRepository } from '../../data/gpx/GpxRepository.ts';
-import { getLogger } from '../../platform/logging.ts';
 import { Bloc } from '../bloc/Bloc.ts';
 import { BlocState } from '../bloc/BlocState.ts';
 import type { GPXBlocEvent } from './GPXBlocEvent.ts';
 
 /** One route's GPX document for a screen: loaded(text) or error(e); loading until then. */
 export class GPXBloc extends Bloc<GPXBlocEvent, BlocState<string, Error>> {
-  // Named like every container's; the repository's sources do the logging.
-  readonly logger = getLogger('GPXBloc');
-
   constructor(private readonly repository: GpxRepository) {
     super(BlocState.loading());
     this.on('fetch', async (event, emit) => {

@@ -1,13 +1,9 @@
-import { getLogger } from '../../platform/logging.ts';
 import { Bloc } from '../bloc/Bloc.ts';
 import { BlocState } from '../bloc/BlocState.ts';
 import type { TargetIndexEvent } from './TargetIndexEvent.ts';
 
 /** Carries the point selected on the elevation chart to the map marker: loaded(index). */
 export class TargetIndexBloc extends Bloc<TargetIndexEvent, BlocState<number>> {
-  // Named like every container's; it writes no lines of its own.
-  readonly logger = getLogger('TargetIndexBloc');
-
   constructor() {
     super(BlocState.loading());
     this.on('update', (event, emit) => {
