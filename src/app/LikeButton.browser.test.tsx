@@ -44,7 +44,12 @@ vi.mock(import('../screens/common/heartPlayer.ts'), async (original) => {
   return { ...m, loadHeartPlayer: () => player.arrival().then(m.loadHeartPlayer) };
 });
 
-const route = new RouteData({ ...emptyRouteFields(), id: 'ntpc-風櫃嘴', name: '風櫃嘴', nameEn: 'Fengguizui' });
+const route = new RouteData({
+  ...emptyRouteFields(),
+  id: 'ntpc-風櫃嘴',
+  name: '風櫃嘴',
+  nameEn: 'Fengguizui',
+});
 const english: UiTexts = { texts: en, isEnglish: true, languageTag: 'en' };
 const chinese: UiTexts = { texts: zhHant, isEnglish: false, languageTag: 'zh-Hant' };
 
@@ -135,12 +140,10 @@ function look(button: HTMLButtonElement): 'filled' | 'outline' | 'moving' {
 
 /** Waits until the heart rests showing `liked`, in its pressed state and its drawing. */
 async function rests(button: HTMLButtonElement, liked: boolean): Promise<void> {
-  await expect.poll(() => [button.getAttribute('aria-pressed'), look(button)]).toEqual([
-    String(liked),
-    liked ? 'filled' : 'outline',
-  ]);
+  await expect
+    .poll(() => [button.getAttribute('aria-pressed'), look(button)])
+    .toEqual([String(liked), liked ? 'filled' : 'outline']);
 }
-
 
 async function sentEvents(world: World): Promise<[string, unknown][]> {
   await world.analytics.flush();
@@ -175,10 +178,12 @@ describe('LikeButton', () => {
     await rests(button, true);
     expect(world.cubit.likedRoutes().map((r) => r.id)).toEqual([route.id]);
     // Stored on disk: a second opening of the database finds it.
-    await expect.poll(async () => {
-      const again = await openStore(world.databaseName);
-      return again.likedRoutesBox.keys();
-    }).toEqual([route.id]);
+    await expect
+      .poll(async () => {
+        const again = await openStore(world.databaseName);
+        return again.likedRoutesBox.keys();
+      })
+      .toEqual([route.id]);
     expect(await sentEvents(world)).toEqual([['add_to_cart', item]]);
 
     button.click();
@@ -187,10 +192,12 @@ describe('LikeButton', () => {
     await expect.poll(() => look(button)).toBe('moving');
     await rests(button, false);
     expect(world.cubit.isLiked(route.id)).toBe(false);
-    await expect.poll(() => sentEvents(world)).toEqual([
-      ['add_to_cart', item],
-      ['remove_from_cart', item],
-    ]);
+    await expect
+      .poll(() => sentEvents(world))
+      .toEqual([
+        ['add_to_cart', item],
+        ['remove_from_cart', item],
+      ]);
     expect(flips).toEqual([]);
     expect(rejections).toEqual([]);
   });
@@ -206,19 +213,26 @@ describe('LikeButton', () => {
     await rests(button, false);
   });
 
-  it('shows what is stored when the like cannot be stored, and lets nothing escape', async () => {
+  it.each<[string, boolean, string]>([
+    ['a like', false, 'Liking'],
+    ['an unlike', true, 'Unliking'],
+  ])('shows what is stored when %s cannot be stored, and lets nothing escape', async (_, stored, verb) => {
     const world = await show();
+    if (stored) await world.cubit.like(route);
+    await world.analytics.flush();
+    const sentBefore = await sentEvents(world);
     const button = world.button();
     await expect.poll(() => button.dataset.heart).toBe('animated');
+    await rests(button, stored);
     // Deleting the database closes the store's connection: the write fails.
     await LocalStore.deleteDatabase(world.databaseName);
     button.click();
-    await rests(button, false);
-    expect(world.cubit.isLiked(route.id)).toBe(false);
-    await expect.poll(() => log.records().map((r) => `${r.level} ${r.message}`)).toEqual([
-      `SEVERE Could not like the route ${route.id}`,
-    ]);
-    expect(await sentEvents(world)).toEqual([]);
+    await expect
+      .poll(() => log.records().map((r) => `${r.level} ${r.message}`))
+      .toEqual([`SEVERE ${verb} the route ${route.id} failed`]);
+    await rests(button, stored);
+    expect(world.cubit.isLiked(route.id)).toBe(stored);
+    expect(await sentEvents(world)).toEqual(sentBefore);
     expect(rejections).toEqual([]);
   });
 });

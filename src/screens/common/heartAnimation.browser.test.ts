@@ -69,7 +69,9 @@ const shown = (container: HTMLElement, layer: string): boolean =>
 /** The layers drawn at a frame: the two hearts, and whether the burst is out. */
 function drawnAt(w: Watched, frame: number): string {
   w.item().goToAndStop(frame, true);
-  return ['heart-outline', 'heart-filled', 'heart-ring', 'heart-burst'].filter((layer) => shown(w.container, layer)).join(' ');
+  return ['heart-outline', 'heart-filled', 'heart-ring', 'heart-burst']
+    .filter((layer) => shown(w.container, layer))
+    .join(' ');
 }
 
 describe('the heart animation', () => {
@@ -77,7 +79,12 @@ describe('the heart animation', () => {
     const w = await watched();
     const item = w.item();
     expect(item.totalFrames).toBe(80);
-    const positions = [heartPositions.unliked, heartPositions.liked, ...heartPositions.like, ...heartPositions.unlike];
+    const positions = [
+      heartPositions.unliked,
+      heartPositions.liked,
+      ...heartPositions.like,
+      ...heartPositions.unlike,
+    ];
     expect(positions.map((p) => p * item.totalFrames)).toEqual([0, 40, 8, 40, 48, 80]);
     expect(w.heart.halfDuration).toBe(halfDurationOf(item.getDuration(false)));
     expect(w.heart.halfDuration).toBe(667);

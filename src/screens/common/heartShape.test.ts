@@ -6,7 +6,14 @@ import { heartPaint, heartRest, heartSegments, heartStart } from './heartShape.t
 
 interface PathShape {
   readonly ty: 'sh';
-  readonly ks: { readonly k: { readonly v: number[][]; readonly i: number[][]; readonly o: number[][]; readonly c: boolean } };
+  readonly ks: {
+    readonly k: {
+      readonly v: number[][];
+      readonly i: number[][];
+      readonly o: number[][];
+      readonly c: boolean;
+    };
+  };
 }
 interface PaintShape {
   readonly ty: 'fl' | 'st';
@@ -17,11 +24,16 @@ interface PaintShape {
 type Shape = PathShape | PaintShape | { readonly ty: string };
 interface Layer {
   readonly cl?: string;
-  readonly ks: { readonly p: { readonly k: number[] }; readonly s: { readonly k: readonly { readonly t: number; readonly s: number[] }[] } };
+  readonly ks: {
+    readonly p: { readonly k: number[] };
+    readonly s: { readonly k: readonly { readonly t: number; readonly s: number[] }[] };
+  };
   readonly shapes: readonly { readonly it: readonly Shape[] }[];
 }
 
-const hearts = (animation.layers as unknown as Layer[]).filter((l) => l.cl === 'heart-outline' || l.cl === 'heart-filled');
+const hearts = (animation.layers as unknown as Layer[]).filter(
+  (l) => l.cl === 'heart-outline' || l.cl === 'heart-filled',
+);
 
 /** The outline back as absolute cubic segments, as the static icon lists them. */
 function segmentsOf(path: PathShape): number[][] {
@@ -48,7 +60,7 @@ describe('the heart animation file', () => {
     expect(path && segmentsOf(path)).toEqual(heartSegments.map((s) => [...s]));
     const paint = (ty: 'fl' | 'st') => {
       const found = shapes.find((s): s is PaintShape => s.ty === ty);
-      return found && [...(found.c.k.slice(0, 3).map((v) => Math.round(v * 255))), Math.round(found.o.k)];
+      return found && [...found.c.k.slice(0, 3).map((v) => Math.round(v * 255)), Math.round(found.o.k)];
     };
     const filled = cl === 'heart-filled';
     expect(paint('fl')).toEqual(rgba(filled ? heartPaint.filled : heartPaint.outlineFill));

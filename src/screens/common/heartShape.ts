@@ -26,7 +26,8 @@ export const heartPaint = {
 /** The heart at rest: its centre in the box and its scale. */
 export const heartRest = { x: 50, y: 52, scale: 0.62 } as const;
 
-const at = (value: number, offset: number): string => String(Math.round((offset + value * heartRest.scale) * 100) / 100);
+const at = (value: number, offset: number): string =>
+  String(Math.round((offset + value * heartRest.scale) * 100) / 100);
 
 /** The outline as an SVG path, placed at rest in the box. */
 export const heartPath: string = [

@@ -40,7 +40,7 @@ export function useLikedRoute(route: RouteData): LikedRoute {
     // look when the operation went through, the old one when it failed.
     const settle = (): void => setTapped((current) => (current?.tap === tap ? undefined : current));
     operation.then(settle, (error: unknown) => {
-      log.severe(`Could not ${next ? 'like' : 'unlike'} the route ${route.id}`, error);
+      log.severe(`${next ? 'Liking' : 'Unliking'} the route ${route.id} failed`, error);
       setTapped(undefined);
     });
     return next;
