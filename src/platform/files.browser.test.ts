@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { noDocumentsDirectoryMessage } from './files.ts';
+import { NoDocumentsDirectoryError, noDocumentsDirectoryMessage } from './files.ts';
 import { OpfsFilesPort } from './files.web.ts';
 
 const folders: string[] = [];
 const encode = (text: string) => new TextEncoder().encode(text);
+const decode = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
 function folder(): string {
   const name = `files-test-${crypto.randomUUID()}`;
@@ -18,13 +19,14 @@ afterEach(async () => {
 });
 
 describe('OpfsFilesPort in the Origin Private File System', () => {
-  it('writes a whole file, creating its directories, and reads it back as UTF-8', async () => {
+  it('writes a whole file, creating its directories, and reads back the very bytes', async () => {
     const files = new OpfsFilesPort();
     const path = `${folder()}/gpxFiles/abc`;
     expect(await files.exists(path)).toBe(false);
-    await files.writeBytes(path, encode('<gpx><name>風櫃嘴 ☕</name></gpx>'));
+    const bytes = encode('\ufeff<gpx><name>風櫃嘴 ☕</name></gpx>');
+    await files.writeBytes(path, bytes);
     expect(await files.exists(path)).toBe(true);
-    expect(await files.readText(path)).toBe('<gpx><name>風櫃嘴 ☕</name></gpx>');
+    expect(await files.readBytes(path)).toEqual(bytes);
   });
 
   it('replaces the whole content on a second write', async () => {
@@ -32,7 +34,7 @@ describe('OpfsFilesPort in the Origin Private File System', () => {
     const path = `${folder()}/f`;
     await files.writeBytes(path, encode('a much longer first content'));
     await files.writeBytes(path, encode('short'));
-    expect(await files.readText(path)).toBe('short');
+    expect(decode(await files.readBytes(path))).toBe('short');
   });
 
   it('renames over an existing file and leaves no source behind', async () => {
@@ -41,7 +43,7 @@ describe('OpfsFilesPort in the Origin Private File System', () => {
     await files.writeBytes(`${dir}/d/target`, encode('old'));
     await files.writeBytes(`${dir}/d/target.part-1`, encode('new'));
     await files.rename(`${dir}/d/target.part-1`, `${dir}/d/target`);
-    expect(await files.readText(`${dir}/d/target`)).toBe('new');
+    expect(decode(await files.readBytes(`${dir}/d/target`))).toBe('new');
     expect(await files.exists(`${dir}/d/target.part-1`)).toBe(false);
   });
 
@@ -54,7 +56,7 @@ describe('OpfsFilesPort in the Origin Private File System', () => {
     await files.remove(`${dir}/nowhere/missing`);
     await files.remove(`${dir}/sub/x`);
     expect(await files.exists(`${dir}/sub/x`)).toBe(false);
-    await expect(files.readText(`${dir}/sub/x`)).rejects.toThrow();
+    await expect(files.readBytes(`${dir}/sub/x`)).rejects.toThrow();
   });
 
   it.each(['', '../x', 'a/../../x', 'a//b', './a', 'a/', 'a\\b', 'a\0b'])(
@@ -69,5 +71,6 @@ describe('OpfsFilesPort in the Origin Private File System', () => {
       getDirectory: () => Promise.reject(new DOMException('denied', 'SecurityError')),
     });
     await expect(files.exists('gpxFiles/a')).rejects.toThrow(noDocumentsDirectoryMessage);
+    await expect(files.readBytes('gpxFiles/a')).rejects.toBeInstanceOf(NoDocumentsDirectoryError);
   });
 });

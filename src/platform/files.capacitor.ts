@@ -2,7 +2,7 @@
 // Directory.Data is that directory on Android (and the Documents directory
 // on iOS); Directory.Documents would be the shared public folder, readable by
 // other apps and out of reach on Android 10 without legacy storage.
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { pathSegments, type FilesPort } from './files.ts';
 
 const directory = Directory.Data;
@@ -12,6 +12,13 @@ function base64Of(data: Uint8Array): string {
   const chunk = 0x8000;
   for (let i = 0; i < data.length; i += chunk) binary += String.fromCharCode(...data.subarray(i, i + chunk));
   return btoa(binary);
+}
+
+function bytesOf(base64: string): Uint8Array {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }
 
 function checked(path: string): string {
@@ -30,9 +37,12 @@ export class CapacitorFilesPort implements FilesPort {
     }
   }
 
-  async readText(path: string): Promise<string> {
-    const result = await Filesystem.readFile({ path: checked(path), directory, encoding: Encoding.UTF8 });
-    return typeof result.data === 'string' ? result.data : result.data.text();
+  async readBytes(path: string): Promise<Uint8Array> {
+    // Without an encoding the plugin answers base64 on a device (a Blob on the web).
+    const result = await Filesystem.readFile({ path: checked(path), directory });
+    return typeof result.data === 'string'
+      ? bytesOf(result.data)
+      : new Uint8Array(await result.data.arrayBuffer());
   }
 
   async writeBytes(path: string, data: Uint8Array): Promise<void> {

@@ -20,8 +20,8 @@ export class NodeFilesPort implements FilesPort {
     }
   }
 
-  readText(path: string): Promise<string> {
-    return readFile(this.resolve(path), 'utf8');
+  async readBytes(path: string): Promise<Uint8Array> {
+    return new Uint8Array(await readFile(this.resolve(path)));
   }
 
   async writeBytes(path: string, data: Uint8Array): Promise<void> {

@@ -5,8 +5,11 @@
 export interface FilesPort {
   /** True when a file (not a directory) exists at `path`. */
   exists(path: string): Promise<boolean>;
-  /** The whole file as UTF-8 text; rejects when it is missing or unreadable. */
-  readText(path: string): Promise<string>;
+  /**
+   * The whole file's bytes, as written; rejects when it is missing or unreadable. Bytes rather than
+   * text, so that what a caller wrote and what it reads back are decoded by the caller in one way.
+   */
+  readBytes(path: string): Promise<Uint8Array>;
   /** Writes `data` as the whole content of the file, creating missing directories. */
   writeBytes(path: string, data: Uint8Array): Promise<void>;
   /** Moves a file to another name, replacing a file already there. */
@@ -16,6 +19,16 @@ export interface FilesPort {
 }
 
 export const noDocumentsDirectoryMessage = 'Unable to get application documents directory';
+
+/**
+ * The platform gives no documents directory: no file can be read or written at all. Its name stays
+ * "Error", so that its text is the platform's own: "Error: Unable to get application documents directory".
+ */
+export class NoDocumentsDirectoryError extends Error {
+  constructor(options?: ErrorOptions) {
+    super(noDocumentsDirectoryMessage, options);
+  }
+}
 
 export class InvalidPathError extends Error {
   override readonly name = 'InvalidPathError';

@@ -1,7 +1,7 @@
 // Files in the Origin Private File System. A writable stream writes to a swap
 // file that replaces the target only when it is closed, so readers never see
 // half a file.
-import { noDocumentsDirectoryMessage, pathSegments, type FilesPort } from './files.ts';
+import { NoDocumentsDirectoryError, pathSegments, type FilesPort } from './files.ts';
 
 /** Chromium's move(), not yet in the DOM typings. */
 interface MovableHandle {
@@ -20,7 +20,7 @@ export class OpfsFilesPort implements FilesPort {
   private rootDirectory(): Promise<FileSystemDirectoryHandle> {
     this.root ??= this.storage.getDirectory().catch((e: unknown) => {
       this.root = undefined;
-      throw new Error(noDocumentsDirectoryMessage, { cause: e });
+      throw new NoDocumentsDirectoryError({ cause: e });
     });
     return this.root;
   }
@@ -50,9 +50,9 @@ export class OpfsFilesPort implements FilesPort {
     }
   }
 
-  async readText(path: string): Promise<string> {
+  async readBytes(path: string): Promise<Uint8Array> {
     const file = await (await this.fileHandle(path, false)).getFile();
-    return file.text();
+    return new Uint8Array(await file.arrayBuffer());
   }
 
   async writeBytes(path: string, data: Uint8Array): Promise<void> {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { NoDocumentsDirectoryError } from '../../platform/files.ts';
 import { OpfsFilesPort } from '../../platform/files.web.ts';
 import { ApiHelper } from '../ApiHelper.ts';
 import { RouteData } from '../../model/RouteData.ts';
@@ -14,12 +15,16 @@ const downloadPath = (id: string) => `uc?export=download&id=${id}`;
 const scopes: ContentScope[] = [];
 const ids: string[] = [];
 
-function setUp(): { scope: ContentScope; repository: GpxRepository; files: OpfsFilesPort; id: string } {
+function setUp(files = new OpfsFilesPort()): {
+  scope: ContentScope;
+  repository: GpxRepository;
+  files: OpfsFilesPort;
+  id: string;
+} {
   const scope = ContentScope.create('gpx-web');
   scopes.push(scope);
   const id = `id-${crypto.randomUUID()}`;
   ids.push(id);
-  const files = new OpfsFilesPort();
   return {
     scope,
     files,
@@ -41,7 +46,7 @@ async function gpxFolderNames(): Promise<string[]> {
 
 afterEach(async () => {
   const files = new OpfsFilesPort();
-  for (const id of ids.splice(0)) await files.remove(gpxCachePath(id));
+  for (const id of ids.splice(0)) await files.remove(await gpxCachePath(id));
   await Promise.all(scopes.splice(0).map((s) => s.clear()));
 });
 
@@ -52,10 +57,31 @@ describe('GpxRepository over OPFS and the file host', () => {
     const [a, b] = await Promise.all([repository.fetchGPX(id), repository.fetchGPX(id)]);
     expect(a.isSuccess() && a.data).toBe(track);
     expect(b.equals(a)).toBe(true);
-    expect(await files.readText(`gpxFiles/${id}`)).toBe(track);
+    expect(new TextDecoder().decode(await files.readBytes(`gpxFiles/${id}`))).toBe(track);
     const again = await repository.fetchGPX(id);
     expect(again.equals(a)).toBe(true);
     expect(await scope.requests(downloadPath(id))).toBe(1);
+  });
+
+  it('gives the same text for a file with a byte-order mark, downloaded or read back from the cache', async () => {
+    const { scope, repository, files, id } = setUp();
+    await scope.fault({ path: downloadPath(id), status: 200, body: '\ufeff' + track });
+    const downloaded = await repository.fetchGPX(id);
+    const cached = await new GpxRepository(
+      files,
+      new LocalGpxDataSource(files),
+      new RemoteGpxDataSource(files, scope.base),
+    ).fetchGPX(id);
+    expect(downloaded.isSuccess() && downloaded.data).toBe(track);
+    expect(cached.equals(downloaded)).toBe(true);
+    expect(await scope.requests(downloadPath(id))).toBe(1);
+  });
+
+  it('lets a missing documents directory reach the caller', async () => {
+    const { repository, id } = setUp(
+      new OpfsFilesPort({ getDirectory: () => Promise.reject(new DOMException('denied', 'SecurityError')) }),
+    );
+    await expect(repository.fetchGPX(id)).rejects.toBeInstanceOf(NoDocumentsDirectoryError);
   });
 
   it('keeps nothing of a download cut off mid-way', async () => {

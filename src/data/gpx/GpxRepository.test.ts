@@ -1,7 +1,9 @@
-import { mkdtemp, readdir, readFile, writeFile } from 'node:fs/promises';
+import { readFileSync } from 'node:fs';
+import { mkdtemp, readdir, readFile, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NoDocumentsDirectoryError, type FilesPort } from '../../platform/files.ts';
 import { NodeFilesPort } from '../../platform/files.node.ts';
 import { Level } from '../../platform/logging.ts';
 import { recordLogs } from '../../platform/testing/logCapture.ts';
@@ -19,8 +21,11 @@ let root: string;
 let scope: ContentScope;
 const log = recordLogs();
 
-function repositoryAt(dir: string, idleTimeoutMs = 5000): GpxRepository {
-  const files = new NodeFilesPort(dir);
+function repositoryAt(
+  dir: string,
+  idleTimeoutMs = 5000,
+  files: FilesPort = new NodeFilesPort(dir),
+): GpxRepository {
   return new GpxRepository(
     files,
     new LocalGpxDataSource(files),
@@ -73,6 +78,17 @@ describe('GpxRepository', () => {
     ['a connection dropped before any answer', { drop: true }],
     ['a status outside 200-299', { status: 404 }],
     ['a success with an empty body', { status: 200, body: '' }],
+    [
+      "a success whose body is a network's sign-in page",
+      {
+        status: 200,
+        body: '<!DOCTYPE html>\n<html><head><title>Wi-Fi sign-in</title></head><body>Log in</body></html>',
+      },
+    ],
+    [
+      'a success whose body is a JSON error',
+      { status: 200, body: '{"error":{"code":403,"message":"quota"}}' },
+    ],
   ])('%s: an error, nothing cached, and the next fetch downloads again', async (_name, fault) => {
     await scope.fault({ path: downloadPath('cut'), body: track, ...fault });
     const repository = repositoryAt(root);
@@ -104,7 +120,7 @@ describe('GpxRepository', () => {
   it('does not serve a partial file left by an earlier interrupted download', async () => {
     await scope.fault({ path: downloadPath('left'), status: 200, body: track });
     await new NodeFilesPort(root).writeBytes(
-      `${gpxCachePath('left')}.part-old`,
+      `${await gpxCachePath('left')}.part-old`,
       new TextEncoder().encode('<gpx><trk'),
     );
     const result = await repositoryAt(root).fetchGPX('left');
@@ -144,6 +160,74 @@ describe('GpxRepository', () => {
     const result = await repositoryAt(root).fetchGPX(id);
     expect(result.isSuccess()).toBe(false);
     expect(await cachedNames()).toEqual([]);
+  });
+
+  it('serves a file that starts with a byte-order mark as the same text, downloaded or cached', async () => {
+    const withMark = readFileSync(
+      new URL('../../../test/fixtures/gpx/unicode_with_bom.gpx', import.meta.url),
+      'utf8',
+    );
+    expect(withMark.charCodeAt(0)).toBe(0xfeff);
+    await scope.fault({ path: downloadPath('bom'), status: 200, body: withMark });
+    const downloaded = await repositoryAt(root).fetchGPX('bom');
+    const cached = await repositoryAt(root).fetchGPX('bom');
+    expect(downloaded.isSuccess() && downloaded.data).toBe(withMark.slice(1));
+    expect(cached.equals(downloaded)).toBe(true);
+    expect(await scope.requests(downloadPath('bom'))).toBe(1);
+    // The file keeps the bytes as they came.
+    expect([...(await readFile(join(root, 'gpxFiles', 'bom'))).subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+  });
+
+  it.each([
+    ['a 5 000-character id', 'x'.repeat(5000)],
+    ['an id of 30 Chinese characters', '風櫃嘴'.repeat(10)],
+  ])('answers %s, kept under a name the file system takes', async (_name, id) => {
+    await scope.fault({ path: downloadPath(encodeURIComponent(id)), status: 200, body: track });
+    const first = await repositoryAt(root).fetchGPX(id);
+    expect(first.isSuccess() && first.data).toBe(track);
+    const names = await cachedNames();
+    expect(names).toHaveLength(1);
+    expect(Buffer.byteLength(names[0] ?? '')).toBeLessThanOrEqual(100);
+    const second = await repositoryAt(root).fetchGPX(id);
+    expect(second.equals(first)).toBe(true);
+    expect(await scope.requests(downloadPath(encodeURIComponent(id)))).toBe(1);
+  });
+
+  it('keeps long ids that differ only at the end apart, and names that fit as they were', async () => {
+    const ids = ['y'.repeat(3000) + 'a', 'y'.repeat(3000) + 'b', 'y'.repeat(100), '風'.repeat(20)];
+    for (const [i, id] of ids.entries())
+      await scope.fault({
+        path: downloadPath(encodeURIComponent(id)),
+        status: 200,
+        body: `${track}<!-- ${i} -->`,
+      });
+    for (const id of ids) expect((await repositoryAt(root).fetchGPX(id)).isSuccess()).toBe(true);
+    const names = await cachedNames();
+    expect(names).toHaveLength(4);
+    expect(names).toEqual(expect.arrayContaining(['y'.repeat(100), encodeURIComponent('風'.repeat(20))]));
+    for (const [i, id] of ids.entries()) {
+      const cached = await repositoryAt(root).fetchGPX(id);
+      expect(cached.isSuccess() && cached.data).toBe(`${track}<!-- ${i} -->`);
+    }
+  });
+
+  it('answers an error when the cache directory cannot be looked into', async () => {
+    // A directory that is a link to itself: every look inside fails with ELOOP.
+    await symlink('gpxFiles', join(root, 'gpxFiles'));
+    const result = await repositoryAt(root).fetchGPX('loop');
+    expect(!result.isSuccess() && (result.e as NodeJS.ErrnoException).code).toBe('ELOOP');
+    expect(await scope.requests(downloadPath('loop'))).toBe(0);
+  });
+
+  it('lets a missing documents directory reach the caller', async () => {
+    class NoDirectory extends NodeFilesPort {
+      override exists(): Promise<boolean> {
+        return Promise.reject(new NoDocumentsDirectoryError());
+      }
+    }
+    await expect(repositoryAt(root, 5000, new NoDirectory(root)).fetchGPX('x')).rejects.toBeInstanceOf(
+      NoDocumentsDirectoryError,
+    );
   });
 
   it('answers an error when the cache cannot be written, leaving no file behind', async () => {

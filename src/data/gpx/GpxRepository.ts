@@ -1,4 +1,4 @@
-import type { FilesPort } from '../../platform/files.ts';
+import { NoDocumentsDirectoryError, type FilesPort } from '../../platform/files.ts';
 import { Result } from '../../model/Result.ts';
 import { gpxCachePath } from './gpxCache.ts';
 import type { LocalGpxDataSource } from './LocalGpxDataSource.ts';
@@ -19,8 +19,8 @@ export class GpxRepository {
   ) {}
 
   /**
-   * Rejects (rather than answering an error) when the platform gives no
-   * documents directory.
+   * Answers every id: any failure is the error result, except that it rejects
+   * when the platform gives no documents directory.
    */
   fetchGPX(fileId: string): Promise<Result<string>> {
     const running = this.running.get(fileId);
@@ -31,12 +31,13 @@ export class GpxRepository {
   }
 
   private async fetchOnce(fileId: string): Promise<Result<string>> {
-    let path: string;
+    let cached: boolean;
     try {
-      path = gpxCachePath(fileId);
+      cached = await this.files.exists(await gpxCachePath(fileId));
     } catch (e) {
+      if (e instanceof NoDocumentsDirectoryError) throw e;
       return Result.error(e);
     }
-    return (await this.files.exists(path)) ? this.local.fetchGPX(fileId) : this.remote.fetchGPX(fileId);
+    return cached ? this.local.fetchGPX(fileId) : this.remote.fetchGPX(fileId);
   }
 }

@@ -3,6 +3,7 @@ import type { FilesPort } from '../../platform/files.ts';
 import { Result } from '../../model/Result.ts';
 import { gpxCachePath } from './gpxCache.ts';
 import { gpxErrorLine } from './gpxErrorText.ts';
+import { gpxTextOf } from './gpxText.ts';
 
 /** Reads a GPX file from the cache. */
 export class LocalGpxDataSource {
@@ -13,7 +14,7 @@ export class LocalGpxDataSource {
   async fetchGPX(fileId: string): Promise<Result<string>> {
     this.logger.fine(`fetchGPX: ${fileId}`);
     try {
-      return Result.success(await this.files.readText(gpxCachePath(fileId)));
+      return Result.success(gpxTextOf(await this.files.readBytes(await gpxCachePath(fileId))));
     } catch (e) {
       this.logger.severe(gpxErrorLine(e), e);
       return Result.error(e);

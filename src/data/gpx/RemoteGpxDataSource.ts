@@ -3,6 +3,8 @@ import type { FilesPort } from '../../platform/files.ts';
 import { Result } from '../../model/Result.ts';
 import { gpxCachePath, gpxPartialPath } from './gpxCache.ts';
 import { gpxErrorLine } from './gpxErrorText.ts';
+import { gpxTextOf } from './gpxText.ts';
+import { readTrackPoints } from './trackPoints.ts';
 
 export class GpxDownloadError extends Error {
   override readonly name = 'GpxDownloadError';
@@ -28,6 +30,17 @@ export class GpxEmptyDownloadError extends Error {
   override readonly name = 'GpxEmptyDownloadError';
   constructor() {
     super('GPX download was empty');
+  }
+}
+
+/**
+ * A success status whose body is no GPX document: a network's sign-in page, a
+ * JSON error. Kept, it would stand for the track ever after.
+ */
+export class GpxNotGpxDownloadError extends Error {
+  override readonly name = 'GpxNotGpxDownloadError';
+  constructor(readonly contentType: string | null) {
+    super(`GPX download is not a GPX document (content type: ${contentType ?? 'none'})`);
   }
 }
 
@@ -62,15 +75,19 @@ export class RemoteGpxDataSource {
     this.logger.fine(`fetchGPX: ${fileId}`);
     let partial: string | undefined;
     try {
-      const target = gpxCachePath(fileId);
-      const bytes = await this.download(fileId);
+      const target = await gpxCachePath(fileId);
+      const { bytes, contentType } = await this.download(fileId);
       if (bytes.length === 0) throw new GpxEmptyDownloadError();
-      partial = gpxPartialPath(fileId);
+      const text = gpxTextOf(bytes);
+      // Only a body the track reader takes for GPX is kept; anything else is fetched again next time.
+      const reading = readTrackPoints(text);
+      if (reading.kind === 'noTrack' && reading.reason === 'notGpx')
+        throw new GpxNotGpxDownloadError(contentType);
+      partial = gpxPartialPath(target);
       await this.files.writeBytes(partial, bytes);
       await this.files.rename(partial, target);
       partial = undefined;
-      // The same decoding as a later read of the cached file, so both give the same text.
-      return Result.success(new TextDecoder().decode(bytes));
+      return Result.success(text);
     } catch (e) {
       if (partial !== undefined) await this.discard(partial);
       this.logger.severe(gpxErrorLine(e), e);
@@ -78,7 +95,7 @@ export class RemoteGpxDataSource {
     }
   }
 
-  private async download(fileId: string): Promise<Uint8Array> {
+  private async download(fileId: string): Promise<{ bytes: Uint8Array; contentType: string | null }> {
     const idleMs = this.options.idleTimeoutMs ?? 30_000;
     const fetcher = this.options.fetcher ?? ((input, init) => fetch(input, init));
     const controller = new AbortController();
@@ -97,6 +114,7 @@ export class RemoteGpxDataSource {
         await response.body?.cancel().catch(() => undefined);
         throw new GpxDownloadError(response.status, response.statusText);
       }
+      const contentType = response.headers.get('Content-Type');
       const reader = response.body?.getReader();
       const parts: Uint8Array[] = [];
       let length = 0;
@@ -114,7 +132,7 @@ export class RemoteGpxDataSource {
         bytes.set(part, offset);
         offset += part.length;
       }
-      return bytes;
+      return { bytes, contentType };
     } catch (e) {
       throw controller.signal.aborted ? controller.signal.reason : e;
     } finally {

@@ -1,7 +1,7 @@
 // Prepares the local store at start-up: the route record type and the two
 // route boxes, opened before the first screen is built.
 
-import { noDocumentsDirectoryMessage } from '../../platform/files.ts';
+import { NoDocumentsDirectoryError } from '../../platform/files.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { routeRecordCodec, routeRecordTypeId } from '../routeRecord.ts';
 import type { Box } from './Box.ts';
@@ -24,7 +24,7 @@ export class LocalStoreHelper {
 
   async init(): Promise<void> {
     // IndexedDB is where this platform keeps application documents.
-    if (typeof indexedDB === 'undefined') throw new Error(noDocumentsDirectoryMessage);
+    if (typeof indexedDB === 'undefined') throw new NoDocumentsDirectoryError();
     const store = await LocalStore.open(this.databaseName);
     store.registerRecordType(routeRecordTypeId, routeRecordCodec);
     await store.openBox<RouteData>(routesBoxName, routeRecordTypeId);
