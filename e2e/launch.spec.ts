@@ -16,6 +16,18 @@ function undefinedIonicElements(page: Page): Promise<string[]> {
   });
 }
 
+/** A CSS colour in one notation, for comparing. */
+async function colourOf(css: string | undefined): Promise<string> {
+  const text = (css ?? '').trim().toLowerCase();
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/.exec(text);
+  return hex === null
+    ? text
+    : `rgb(${hex
+        .slice(1)
+        .map((h) => parseInt(h, 16))
+        .join(', ')})`;
+}
+
 function ionicTags(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [
@@ -77,6 +89,45 @@ test('a start that fails keeps the launch screen with its message in both langua
   await expect(launch.getByRole('alert')).toContainText('Velotrail 無法啟動。');
   await expect(launch.getByRole('alert')).toContainText('Velotrail could not start.');
   await expect(launch.getByRole('link', { name: '重新載入 · Reload' })).toHaveAttribute('href', './');
-  await expect(launch.getByRole('heading', { name: 'Velotrail' })).toBeVisible();
+  await expect(launch.getByRole('img', { name: 'Velotrail' })).toBeVisible();
   expect(await page.locator('#root').evaluate((root) => root.childElementCount)).toBe(0);
 });
+
+/** The launch box held up (no IndexedDB), or the splash that follows it, as a user sees it. */
+async function firstPaint(page: Page, held: boolean): Promise<{ logo: unknown; background: string }> {
+  if (held) {
+    await page.addInitScript(() =>
+      Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true }),
+    );
+  } else {
+    // The splash waits on the version file, so it stays long enough to be measured.
+    await page.route('**/version_control.json', () => undefined);
+  }
+  await page.goto('/');
+  const logo = page.locator(held ? '#launch img' : '[data-screen="splash"] .splash-logo');
+  await expect(logo).toBeVisible();
+  await expect(page.locator('#launch')).toHaveCount(held ? 1 : 0);
+  const box = await logo.boundingBox();
+  const background = await page.evaluate((isHeld) => {
+    const launch = document.getElementById('launch');
+    if (isHeld) return launch === null ? '' : getComputedStyle(launch).backgroundColor;
+    return getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color');
+  }, held);
+  return { logo: box, background };
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`in ${colorScheme} mode the launch box shows the splash's logo at its place on the splash's background`, async ({
+    browser,
+  }) => {
+    const seen = [];
+    for (const held of [true, false]) {
+      const context = await browser.newContext({ colorScheme, viewport: { width: 390, height: 844 } });
+      seen.push(await firstPaint(await context.newPage(), held));
+      await context.close();
+    }
+    const [launch, splash] = seen;
+    expect(launch?.logo).toEqual(splash?.logo);
+    expect(await colourOf(launch?.background)).toBe(await colourOf(splash?.background));
+  });
+}

@@ -6,7 +6,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import { IonApp } from '@ionic/react';
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   isEnglish,
   lookupAppLocalizations,
@@ -25,8 +25,10 @@ import { UiTextsContext, type UiTexts } from '../screens/common/texts.ts';
 import { AnalyticsHelper } from '../services/AnalyticsHelper.ts';
 import { crashHooks } from './crashHooks.ts';
 import { NavigationObserver } from '../services/NavigationObserver.ts';
-import { AppRoutes } from './AppRoutes.tsx';
+import { AboutMenu } from './AboutMenu.tsx';
+import { AppRoutes, type RoutingOptions } from './AppRoutes.tsx';
 import type { AppPorts } from './main.ts';
+import { settings as buildSettings, type Settings } from './settings.ts';
 import type { StartupValues } from './startupValues.ts';
 import { openStoreListing } from './storeListing.ts';
 import { applyTheme } from './theme.ts';
@@ -39,6 +41,14 @@ export interface AppFrameProps {
   readonly values: StartupValues;
   readonly ads: AdsPort;
   readonly adUnitId: string;
+  /** The build settings; the app's own unless a test gives others. */
+  readonly settings?: Settings;
+  readonly routing?: FrameRouting | undefined;
+}
+
+/** A test's routing, and a part of its own beside the screen stack. */
+export interface FrameRouting extends RoutingOptions {
+  readonly beside?: ReactNode;
 }
 
 function languageChoiceOf(setting: LocaleSetting | undefined): LanguageChoice {
@@ -60,7 +70,7 @@ function useDeviceLanguages(): readonly string[] {
   return languages;
 }
 
-export function AppFrame({ ports, values, ads, adUnitId }: AppFrameProps): ReactElement {
+export function AppFrame({ ports, values, ads, adUnitId, settings = buildSettings, routing }: AppFrameProps): ReactElement {
   const preferences = useRepository(PreferenceHelper);
   const themeCubit = useBloc(ThemeCubit);
   const theme = useBlocState(ThemeCubit);
@@ -95,16 +105,43 @@ export function AppFrame({ ports, values, ads, adUnitId }: AppFrameProps): React
     document.title = appTitle;
   }, [uiTexts]);
 
+  // The closed page speaks the language and wears the theme shown last; the shell itself stays one object.
+  const shown = useRef({ uiTexts, theme });
+  useLayoutEffect(() => {
+    shown.current = { uiTexts, theme };
+  }, [uiTexts, theme]);
+
   const shell = useMemo<Shell>(
     () => ({
       startup: values,
       openStoreLink: () =>
         void openStoreListing(ports.links, (error) => hooks.nonFatal(error, 'Cannot open the store')),
       recordNonFatal: (error) => hooks.nonFatal(error),
-      exitApp: () => void ports.appExit.exit(),
+      exitApp: () => {
+        const { uiTexts: now, theme: colours } = shown.current;
+        void ports.appExit.exit({
+          lang: now.languageTag,
+          title: now.texts.appClosed,
+          hint: now.texts.appClosedHint,
+          reopen: now.texts.reopenApp,
+          background: colours.colorScheme.background,
+          color: colours.colorScheme.onBackground,
+        });
+      },
+      contact: {
+        feedbackAddress: settings.feedbackAddress,
+        socialHandle: settings.socialHandle,
+        facebookHost: settings.facebookHost,
+        instagramHost: settings.instagramHost,
+      },
+      canOpenLink: (url) => ports.links.canOpen(url),
+      openLink: (url) => ports.links.open(url),
+      storedThemeSetting: () => preferences.getThemeSetting(),
+      storedLocaleSetting: () => preferences.getLocaleSetting(),
     }),
-    [ports, values, hooks],
+    [ports, values, hooks, settings, preferences],
   );
+  const { beside, ...routingOptions } = routing ?? {};
   const bannerAds = useMemo<BannerAds>(() => ({ service: ads, adUnitId }), [ads, adUnitId]);
   const observer = useMemo(
     () => new NavigationObserver(ports.analytics, analyticsHelper),
@@ -116,7 +153,10 @@ export function AppFrame({ ports, values, ads, adUnitId }: AppFrameProps): React
       <ShellContext.Provider value={shell}>
         <BannerAdsContext.Provider value={bannerAds}>
           <IonApp>
-            <AppRoutes observer={observer} exitApp={shell.exitApp} />
+            <AppRoutes observer={observer} exitApp={shell.exitApp} {...routingOptions}>
+              <AboutMenu />
+              {beside}
+            </AppRoutes>
           </IonApp>
         </BannerAdsContext.Provider>
       </ShellContext.Provider>
