@@ -13,7 +13,7 @@ import { LocalStoreHelper } from '../data/store/LocalStoreHelper.ts';
 import { ContentScope } from '../data/testing/contentScope.ts';
 import { BlocProvider } from '../logic/bloc/react.tsx';
 import { LikedRoutesCubit } from '../logic/liked/LikedRoutesCubit.ts';
-import { RouteData, emptyRouteFields } from '../model/RouteData.ts';
+import { testRoute } from '../model/testing/testRoute.ts';
 import { noCrashReports } from '../platform/crash.ts';
 import { captureLog } from '../platform/testing/logCapture.ts';
 import { LikeButton } from '../screens/common/LikeButton.tsx';
@@ -44,12 +44,7 @@ vi.mock(import('../screens/common/heartPlayer.ts'), async (original) => {
   return { ...m, loadHeartPlayer: () => player.arrival().then(m.loadHeartPlayer) };
 });
 
-const route = new RouteData({
-  ...emptyRouteFields(),
-  id: 'ntpc-風櫃嘴',
-  name: '風櫃嘴',
-  nameEn: 'Fengguizui',
-});
+const route = testRoute({ id: 'ntpc-風櫃嘴', name: '風櫃嘴', nameEn: 'Fengguizui' });
 const english: UiTexts = { texts: en, isEnglish: true, languageTag: 'en' };
 const chinese: UiTexts = { texts: zhHant, isEnglish: false, languageTag: 'zh-Hant' };
 
