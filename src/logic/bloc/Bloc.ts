@@ -1,6 +1,6 @@
 import { BlocBase } from './BlocBase.ts';
 
-/** The emitter a handler receives; calls after `close()` are ignored. */
+/** The emitter a handler receives; calls after its handler has finished, or after `close()`, are ignored. */
 export interface Emitter<S> {
   (state: S): void;
   /** True once the handler has finished or was cancelled by `close()`. */
@@ -81,7 +81,8 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
   #run(event: E, handler: EventHandler<E, S>): void {
     const run: Run = { cancelled: false, done: false };
     const emit = ((state: S) => {
-      if (run.cancelled || this.isClosed) return;
+      // A handler that has finished or was cancelled has said all it may say.
+      if (run.done || run.cancelled || this.isClosed) return;
       this.emit(state);
     }) as Emitter<S>;
     Object.defineProperty(emit, 'isDone', { get: () => run.done || run.cancelled });

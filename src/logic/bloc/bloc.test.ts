@@ -186,6 +186,21 @@ describe('overlapping handlers', () => {
     });
   });
 
+  it('drops an emit made after its handler has finished', async () => {
+    const bloc = new FetchBloc();
+    const seen: string[] = [];
+    bloc.subscribe((s) => seen.push(String(s)));
+    bloc.add({ kind: 'fetch', id: 'on time', gate: Promise.resolve() });
+    await bloc.idle();
+    const finished = bloc.emitters[0];
+    expect(finished?.isDone).toBe(true);
+    finished?.(loaded('too late'));
+    expect([seen, String(bloc.state)]).toEqual([
+      ['BlocState<dynamic, dynamic>.loading()', 'BlocState<dynamic, dynamic>.loaded(data: on time)'],
+      'BlocState<dynamic, dynamic>.loaded(data: on time)',
+    ]);
+  });
+
   it('runs every handler whose class matches', async () => {
     class Ping {}
     class Pings extends Bloc<Ping, number> {
