@@ -2,7 +2,9 @@
 // pattern (grouping ",", point ".", at most three fraction digits), so none of
 // these take a language.
 
-// Intl rounds the exact stored value of the double, halves away from zero.
+// Intl rounds the shortest decimal text of the double (the digits String()
+// gives), halves away from zero: 1.2345 → "1.235", although the stored double
+// is a little below 1.2345. roundToDecimals below rounds the stored value.
 const decimalFormat = new Intl.NumberFormat('en-US', {
   maximumFractionDigits: 3,
   roundingMode: 'halfExpand',
@@ -10,7 +12,8 @@ const decimalFormat = new Intl.NumberFormat('en-US', {
 });
 
 /**
- * The decimal pattern: 4.56789 → "4.568", 5 → "5", 1234.5 → "1,234.5";
+ * The decimal pattern: 4.56789 → "4.568", 5 → "5", 1234.5 → "1,234.5", a tie
+ * as written goes away from zero (1.2345 → "1.235", -1.0005 → "-1.001");
  * infinities as the infinity sign ("∞", "-∞"), not-a-number as "NaN".
  */
 export function decimalText(value: number): string {
