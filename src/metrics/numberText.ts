@@ -53,9 +53,9 @@ export function roundHalfAwayFromZero(value: number): number {
 }
 
 /**
- * Whole metres: 12.5 → "13", 12.4 → "12", no grouping. A value the catalogue
- * could only give by overflow (1e400 reads as Infinity) is written as it is
- * rather than failing.
+ * Whole metres: 12.5 → "13", 12.4 → "12", no grouping. A non-finite value
+ * (the catalogue refuses them, but a computation may overflow) is written as
+ * it is rather than failing.
  */
 export function wholeMetresText(metres: number): string {
   if (!Number.isFinite(metres)) return String(metres);

@@ -53,6 +53,9 @@ describe('RouteData.fromJson', () => {
 
   it.each([
     ['a string where a real is expected', '{"data_distance":"12"}', 'data_distance'],
+    ['a real too large for a number', '{"data_distance":1e400}', 'data_distance'],
+    ['a negative real too large for a number', '{"gradient_mean":-1e400}', 'gradient_mean'],
+    ['a point count too large for a number', '{"data_point_count":1e400}', 'data_point_count'],
     ['a real point count', '{"data_point_count":310.0}', 'data_point_count'],
     ['a fractional point count', '{"data_point_count":3.5}', 'data_point_count'],
     ['a number inside the pictures', '{"info_images":["a",1]}', 'info_images'],

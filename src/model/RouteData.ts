@@ -102,14 +102,20 @@ export class RouteFormatError extends Error {
   }
 }
 
-function readMember(json: JsonObject, key: string, kind: RouteFieldKind): string | number | readonly string[] {
+function readMember(
+  json: JsonObject,
+  key: string,
+  kind: RouteFieldKind,
+): string | number | readonly string[] {
   const value = json[key];
   if (value === undefined || value === null) {
     return kind === 'text' ? '' : kind === 'textList' ? [] : 0;
   }
   switch (kind) {
     case 'real':
-      if (typeof value !== 'number') throw new RouteFormatError(key, 'a number');
+      // 1e400 decodes as Infinity: no figure of a route, so refused like a wrong type.
+      if (typeof value !== 'number' || !Number.isFinite(value))
+        throw new RouteFormatError(key, 'a finite number');
       return value;
     case 'integer':
       if (typeof value !== 'number' || !Number.isSafeInteger(value) || writtenAsReal(json, key)) {
