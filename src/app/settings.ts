@@ -14,6 +14,14 @@ export interface Settings {
   readonly appVersion: string;
   readonly appBuild: string;
   readonly logLevel: string;
+  /** Recipient of the feedback mail. */
+  readonly feedbackAddress: string;
+  /** The product's 10-digit id in the app store, for the in-app review service. */
+  readonly appStoreId: string;
+  /** The product's account name, the same on Facebook and Instagram. */
+  readonly socialHandle: string;
+  readonly facebookHost: string;
+  readonly instagramHost: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -26,6 +34,18 @@ function text(env: Env, key: string, fallback: string): string {
 function withSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
+
+/** A value that does not have its setting's form falls back to the default, as an absent one does. */
+function matching(env: Env, key: string, form: RegExp, fallback: string): string {
+  const value = text(env, key, fallback);
+  return form.test(value) ? value : fallback;
+}
+
+// Forms that cannot break out of the mail and social addresses they are put into.
+const mailAddressForm = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
+const appStoreIdForm = /^[0-9]{10}$/;
+const socialHandleForm = /^[A-Za-z0-9._]{1,64}$/;
+const hostForm = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 
 function adsFrom(value: string): AdsSetting {
   if (value === 'none' || value === '') return { kind: 'none' };
@@ -46,6 +66,11 @@ export function readSettings(env: Env): Settings {
     appVersion: text(env, 'VITE_APP_VERSION', '1.0.0'),
     appBuild: text(env, 'VITE_APP_BUILD', '1'),
     logLevel: text(env, 'VITE_LOG_LEVEL', 'OFF'),
+    feedbackAddress: matching(env, 'VITE_FEEDBACK_ADDRESS', mailAddressForm, 'velotrail.feedback@example.com'),
+    appStoreId: matching(env, 'VITE_APP_STORE_ID', appStoreIdForm, '1234567890'),
+    socialHandle: matching(env, 'VITE_SOCIAL_HANDLE', socialHandleForm, 'velotrail.demo'),
+    facebookHost: matching(env, 'VITE_FACEBOOK_HOST', hostForm, 'www.facebook.com'),
+    instagramHost: matching(env, 'VITE_INSTAGRAM_HOST', hostForm, 'www.instagram.com'),
   };
 }
 

@@ -1,0 +1,43 @@
+// The side menu's theme entry: light, dark or the system's, applied through
+// ThemeCubit and stored.
+import { sunnyOutline } from 'ionicons/icons';
+import type { ReactElement } from 'react';
+import { useBloc, useBlocState } from '../../logic/bloc/react.tsx';
+import { ThemeCubit } from '../../logic/settings/ThemeCubit.ts';
+import { ThemeSetting } from '../../model/settingsEnums.ts';
+import { getLogger } from '../../platform/logging.ts';
+import { useShell } from '../common/shell.ts';
+import { useTexts } from '../common/texts.ts';
+import { SettingTile, type SettingChoice } from './SettingTile.tsx';
+
+const log = getLogger('ThemeSettingTile');
+
+export function ThemeSettingTile(): ReactElement {
+  const cubit = useBloc(ThemeCubit);
+  // Subscribed so that the entry redraws with every theme published.
+  useBlocState(ThemeCubit);
+  const shell = useShell();
+  const texts = useTexts();
+
+  const choices: readonly SettingChoice<ThemeSetting>[] = [
+    { value: ThemeSetting.light, name: texts.themeLight },
+    { value: ThemeSetting.dark, name: texts.themeDark },
+    { value: ThemeSetting.system, name: texts.themeSystem },
+  ];
+  // Read from the store on every draw: under "system" no theme may be published, yet the choice changed.
+  const stored = shell.storedThemeSetting();
+
+  return (
+    <SettingTile
+      entry="theme"
+      icon={sunnyOutline}
+      title={texts.themeTitle}
+      current={choices.find((choice) => choice.value === stored)?.name ?? texts.themeSystem}
+      choices={choices}
+      stored={stored}
+      onChoose={(setting) => {
+        cubit.updateTheme(setting).catch((error: unknown) => log.severe(`updateTheme failed: ${setting.toString()}`, error));
+      }}
+    />
+  );
+}
