@@ -19,6 +19,7 @@ import { FilterCubit } from '../logic/filter/FilterCubit.ts';
 import { FilterSettingCubit } from '../logic/filter/FilterSettingCubit.ts';
 import { defaultFilter } from '../logic/filter/RouteFilter.ts';
 import { LikedRoutesCubit } from '../logic/liked/LikedRoutesCubit.ts';
+import { TrackSource } from '../logic/gpx/TrackSource.ts';
 import { RoutesBloc } from '../logic/routes/RoutesBloc.ts';
 import { LocationPort } from '../logic/location/LocationPort.ts';
 import { LaunchCounter } from '../logic/review/LaunchCounter.ts';
@@ -109,6 +110,7 @@ export function AppRoot(props: AppRootProps): ReactElement {
       providers={[
         <RepositoryProvider key="routes" type={RoutesRepository} value={routesRepository} />,
         <RepositoryProvider key="gpx" type={GpxRepository} value={gpxRepository} />,
+        <RepositoryProvider key="tracks" type={TrackSource} create={() => new TrackSource(gpxRepository)} />,
         <RepositoryProvider key="privacyPolicy" type={PrivacyPolicySource} value={privacyPolicyRepository} />,
         <RepositoryProvider key="preferences" type={PreferenceHelper} value={preferenceHelper} />,
         <RepositoryProvider key="dataCode" type={RouteDataCode} value={preferenceHelper} />,
