@@ -3,19 +3,11 @@
 // screens it opens. Screenshots of the open menu go to test-results/screenshots.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ContentScope } from './contentScope.ts';
+import { seedPreferences, storedPreference } from './storedPreferences.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 const shotsDir = 'test-results/screenshots';
-
-/** Stored preferences in the form the app keeps them, set once before the app first starts. */
-async function seedPreferences(page: Page, values: Readonly<Record<string, string>>): Promise<void> {
-  await page.addInitScript((seed) => {
-    if (sessionStorage.getItem('seeded') !== null) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, values);
-}
 
 const menu = (page: Page): Locator => page.locator('ion-menu[menu-id="about"]');
 const drawer = (page: Page): Locator => menu(page).locator('.about-drawer');
@@ -102,7 +94,7 @@ test.describe('in English', () => {
       'social',
     ]);
     // The splash chose a default base route on this first start.
-    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.pref_route_base'));
+    const stored = await storedPreference(page, 'pref_route_base');
     const baseRoute = JSON.parse((stored ?? 's:{}').slice(2)) as { info_name_en?: string };
     expect(baseRoute.info_name_en).toBeTruthy();
 
@@ -146,7 +138,7 @@ test.describe('in English', () => {
       ['Dark', '600', 'rgb(77, 219, 206)'],
       ['System Default', '400', 'rgb(224, 227, 225)'],
     ]);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.pref_theme_setting'))).toBe('i:1');
+    expect(await storedPreference(page, 'pref_theme_setting')).toBe('i:1');
   });
 
   test('with nothing stored the language entry names the language in use and emphasises none', async ({ page }) => {
@@ -224,7 +216,7 @@ test.describe('in Traditional Chinese', () => {
     await expect(entry(page, 'version')).toContainText('Version: 1.0.0');
     await expect(entry(page, 'language').locator('.setting-tile__current')).toHaveText('English');
     await expect(entry(page, 'language').locator('.setting-tile__header')).toHaveAttribute('aria-expanded', 'false');
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.pref_locale_setting'))).toBe('i:0');
+    expect(await storedPreference(page, 'pref_locale_setting')).toBe('i:0');
     await unfold(page, 'language');
     expect((await choices(page, 'language')).map(([name, weight]) => [name, weight])).toEqual([
       ['English', '600'],

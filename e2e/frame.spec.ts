@@ -2,15 +2,7 @@
 // the platform's brightness, UI language, titles.
 import { expect, test, type Page } from '@playwright/test';
 import { ContentScope } from './contentScope.ts';
-
-/** Stored preferences in the form the app keeps them, set before the app starts. */
-async function seedPreferences(page: Page, values: Readonly<Record<string, string>>): Promise<void> {
-  await page.addInitScript((seed) => {
-    if (sessionStorage.getItem('seeded') !== null) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, values);
-}
+import { seedPreferences } from './storedPreferences.ts';
 
 const background = (page: Page): Promise<string> =>
   page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color').trim());
