@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { memoryPreferencesPort, type PreferencesPort } from '../platform/preferences.ts';
 import { LocaleSetting, PreferenceHelper, ThemeSetting } from './PreferenceHelper.ts';
 import { RouteData, emptyRouteFields } from '../model/RouteData.ts';
+import { testRoute } from '../model/testing/testRoute.ts';
 
 async function helperOver(port: PreferencesPort): Promise<PreferenceHelper> {
   const helper = new PreferenceHelper(port);
@@ -66,9 +67,7 @@ describe('PreferenceHelper', () => {
 
   it('reads a base route with missing members with the catalogue defaults', async () => {
     const helper = await stored('pref_route_base', 's:{"id":"a","data_point_count":7}');
-    expect(
-      helper.getRouteBase()?.equals(new RouteData({ ...emptyRouteFields(), id: 'a', pointCount: 7 })),
-    ).toBe(true);
+    expect(helper.getRouteBase()?.equals(testRoute({ id: 'a', pointCount: 7 }))).toBe(true);
   });
 
   it('sees writes at once, before they are stored, and keeps them across a restart', async () => {

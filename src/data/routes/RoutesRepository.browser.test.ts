@@ -3,7 +3,8 @@ import type { CrashPort, CrashRecord } from '../../platform/crash.ts';
 import { logsDuring } from '../../platform/testing/logCapture.ts';
 import { ApiHelper } from '../ApiHelper.ts';
 import { rawFilePaths } from '../httpConfig.ts';
-import { emptyRouteFields, RouteData } from '../../model/RouteData.ts';
+import { RouteData } from '../../model/RouteData.ts';
+import { testRoute } from '../../model/testing/testRoute.ts';
 import { LocalStore } from '../store/LocalStore.ts';
 import { LocalStoreHelper } from '../store/LocalStoreHelper.ts';
 import { ContentScope } from '../testing/contentScope.ts';
@@ -15,8 +16,7 @@ import { RoutesRepository } from './RoutesRepository.ts';
 const token = import.meta.env.VITE_RAW_FILE_TOKEN as string;
 const routesPath = rawFilePaths.routes;
 
-const route = (id: string, name = `name of ${id}`, distance = 10_000) =>
-  new RouteData({ ...emptyRouteFields(), id, name, distance });
+const route = (id: string, name = `name of ${id}`, distance = 10_000) => testRoute({ id, name, distance });
 const catalogue = (...routes: RouteData[]) => JSON.stringify(routes.map((r) => r.toJson()));
 const ids = (routes: readonly RouteData[]) => routes.map((r) => r.id);
 

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RouteData, emptyRouteFields } from '../../model/RouteData.ts';
+import { RouteData } from '../../model/RouteData.ts';
+import { testRoute } from '../../model/testing/testRoute.ts';
 import { routeRecordCodec, routeRecordTypeId } from '../routeRecord.ts';
 import { LocalStore } from './LocalStore.ts';
 
@@ -13,7 +14,7 @@ async function box(name = `node-${crypto.randomUUID()}`) {
   return store.openBox<RouteData>('box_test', routeRecordTypeId);
 }
 
-const route = (id: string) => new RouteData({ ...emptyRouteFields(), id });
+const route = (id: string) => testRoute({ id });
 
 afterEach(async () => {
   for (const store of stores.splice(0)) {

@@ -1,6 +1,7 @@
 import { openDB } from 'idb';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RouteData, emptyRouteFields } from '../../model/RouteData.ts';
+import { RouteData } from '../../model/RouteData.ts';
+import { testRoute } from '../../model/testing/testRoute.ts';
 import { routeRecordCodec, routeRecordTypeId } from '../routeRecord.ts';
 import type { Box } from './Box.ts';
 import { LocalStore, LocalStoreError, type LocalStoreOptions } from './LocalStore.ts';
@@ -8,8 +9,7 @@ import { LocalStoreHelper, likedRoutesBoxName, routesBoxName } from './LocalStor
 import { RecordEncodeError } from './recordErrors.ts';
 
 const route = (id: string, name = `name of ${id}`): RouteData =>
-  new RouteData({
-    ...emptyRouteFields(),
+  testRoute({
     id,
     name,
     distance: id.length * 1000,
