@@ -30,7 +30,9 @@ const isOpen = (page: Page): Promise<boolean> =>
   menu(page).evaluate((element) => (element as unknown as { isOpen(): Promise<boolean> }).isOpen());
 
 const background = (page: Page): Promise<string> =>
-  page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color').trim());
+  page.evaluate(() =>
+    getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color').trim(),
+  );
 
 /** The choices of a setting entry with their emphasis: [name, font weight, colour]. */
 function choices(page: Page, name: string): Promise<[string, string, string][]> {
@@ -57,7 +59,9 @@ async function settle(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(() =>
-        [...document.querySelectorAll('ion-ripple-effect')].every((ripple) => ripple.shadowRoot?.querySelector('.ripple-effect') == null),
+        [...document.querySelectorAll('ion-ripple-effect')].every(
+          (ripple) => ripple.shadowRoot?.querySelector('.ripple-effect') == null,
+        ),
       ),
     )
     .toBe(true);
@@ -113,6 +117,13 @@ test.describe('in English', () => {
     ] as const) {
       for (const text of texts) await expect(entry(page, name), name).toContainText(text);
     }
+    // Every Ionic element of the menu is registered (the bundle drops components nobody imports).
+    const undefinedIonic = await menu(page).evaluate((element) =>
+      [element, ...element.querySelectorAll('*')]
+        .filter((e) => e.localName.startsWith('ion-') && !customElements.get(e.localName))
+        .map((e) => e.localName),
+    );
+    expect(undefinedIonic).toEqual([]);
     // Folded: no choice can be seen or reached.
     await expect(entry(page, 'theme').locator('[role="radio"]').first()).toBeHidden();
   });
@@ -131,7 +142,10 @@ test.describe('in English', () => {
     ]);
     await entry(page, 'theme').getByRole('radio', { name: 'Dark' }).click();
     await expect.poll(() => background(page)).toBe('#191C1C');
-    await expect(entry(page, 'theme').locator('.setting-tile__header')).toHaveAttribute('aria-expanded', 'false');
+    await expect(entry(page, 'theme').locator('.setting-tile__header')).toHaveAttribute(
+      'aria-expanded',
+      'false',
+    );
     await expect(entry(page, 'theme')).toContainText('Dark');
     expect(await choices(page, 'theme')).toEqual([
       ['Light', '400', 'rgb(224, 227, 225)'],
@@ -141,7 +155,9 @@ test.describe('in English', () => {
     expect(await storedPreference(page, 'pref_theme_setting')).toBe('i:1');
   });
 
-  test('with nothing stored the language entry names the language in use and emphasises none', async ({ page }) => {
+  test('with nothing stored the language entry names the language in use and emphasises none', async ({
+    page,
+  }) => {
     await startAtHome(page);
     await openMenu(page);
     await expect(entry(page, 'language').locator('.setting-tile__current')).toHaveText('English');
@@ -188,10 +204,16 @@ test.describe('in English', () => {
     await openMenu(page);
     await entry(page, 'feedback').click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses.length))
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses.length),
+      )
       .toBe(1);
-    const url = await page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses[0] ?? '');
-    expect(url).toMatch(/^mailto:velotrail\.feedback@example\.com\?subject=%5BVelotrail%5D%20Feedback%20%26%20Error%20report&body=/);
+    const url = await page.evaluate(
+      () => (window as unknown as { openedAddresses: string[] }).openedAddresses[0] ?? '',
+    );
+    expect(url).toMatch(
+      /^mailto:velotrail\.feedback@example\.com\?subject=%5BVelotrail%5D%20Feedback%20%26%20Error%20report&body=/,
+    );
     expect(decodeURIComponent(url.split('&body=')[1] ?? '')).toContain('APP Version: 1.0.0 (1)\n');
   });
 });
@@ -215,7 +237,10 @@ test.describe('in Traditional Chinese', () => {
     await expect(entry(page, 'theme')).toContainText('Theme');
     await expect(entry(page, 'version')).toContainText('Version: 1.0.0');
     await expect(entry(page, 'language').locator('.setting-tile__current')).toHaveText('English');
-    await expect(entry(page, 'language').locator('.setting-tile__header')).toHaveAttribute('aria-expanded', 'false');
+    await expect(entry(page, 'language').locator('.setting-tile__header')).toHaveAttribute(
+      'aria-expanded',
+      'false',
+    );
     expect(await storedPreference(page, 'pref_locale_setting')).toBe('i:0');
     await unfold(page, 'language');
     expect((await choices(page, 'language')).map(([name, weight]) => [name, weight])).toEqual([
@@ -224,7 +249,9 @@ test.describe('in Traditional Chinese', () => {
     ]);
   });
 
-  test('the base-route entry closes the menu behind its screen; other screens return to it open', async ({ page }) => {
+  test('the base-route entry closes the menu behind its screen; other screens return to it open', async ({
+    page,
+  }) => {
     await startAtHome(page);
     await openMenu(page);
     await entry(page, 'comparison').click();
@@ -234,7 +261,10 @@ test.describe('in Traditional Chinese', () => {
     await expect(home(page)).toBeVisible();
     await expect.poll(() => isOpen(page)).toBe(true);
     // Built afresh: the entries start folded.
-    await expect(entry(page, 'theme').locator('.setting-tile__header')).toHaveAttribute('aria-expanded', 'false');
+    await expect(entry(page, 'theme').locator('.setting-tile__header')).toHaveAttribute(
+      'aria-expanded',
+      'false',
+    );
 
     await entry(page, 'base-route').click();
     await expect(page.locator('[data-screen="base-route-selection"]')).toBeVisible();
@@ -258,7 +288,9 @@ test.describe('in Traditional Chinese', () => {
     expect(await isOpen(page)).toBe(false);
     await swipe();
     // A swipe that started the menu would have shown it before the pointer was lifted.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
     await expect(menu(page)).not.toHaveClass(/show-menu/);
     expect(await isOpen(page)).toBe(false);
   });
@@ -282,7 +314,9 @@ for (const [language, localeIndex] of [
       await settle(page);
       await page.screenshot({ path: `${shotsDir}/drawer-${language}-${theme}.png` });
       await drawer(page).evaluate(async (content) => {
-        const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        const scroller = await (
+          content as unknown as { getScrollElement(): Promise<HTMLElement> }
+        ).getScrollElement();
         scroller.scrollTop = scroller.scrollHeight;
       });
       await expect(entry(page, 'social')).toBeInViewport({ ratio: 0.99 });

@@ -3,7 +3,13 @@
 // privacy policy, the version and the product's social pages.
 import { menuController } from '@ionic/core/components';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { bicycleOutline, chatboxEllipsesOutline, heartOutline, starOutline, swapHorizontalOutline } from 'ionicons/icons';
+import {
+  bicycleOutline,
+  chatboxEllipsesOutline,
+  heartOutline,
+  starOutline,
+  swapHorizontalOutline,
+} from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
 import { BaseRouteCubit } from '../../logic/baseRoute/BaseRouteCubit.ts';
 import { useBlocState } from '../../logic/bloc/react.tsx';
@@ -42,7 +48,9 @@ function DrawerEntry({ entry, icon, title, subtitle, onTap }: EntryProps): React
       detail={false}
       {...(onTap === undefined ? {} : { button: true, onClick: onTap })}
     >
-      {icon !== undefined && <IonIcon slot="start" aria-hidden="true" className="about-drawer__icon" icon={icon} />}
+      {icon !== undefined && (
+        <IonIcon slot="start" aria-hidden="true" className="about-drawer__icon" icon={icon} />
+      )}
       <IonLabel className="about-drawer__label">
         <div className="about-drawer__title">{title}</div>
         {subtitle !== undefined && <div className="about-drawer__subtitle">{subtitle}</div>}
@@ -111,8 +119,16 @@ export function AboutDrawer(): ReactElement {
           subtitle={texts.errorReport}
           onTap={sendFeedback}
         />
-        <DrawerEntry entry="privacy" title={texts.privacyPolicy} onTap={() => navigator.push('privacy-policy')} />
-        <DrawerEntry entry="version" title={texts.projectName} subtitle={texts.versionLine(shell.startup.appVersion)} />
+        <DrawerEntry
+          entry="privacy"
+          title={texts.privacyPolicy}
+          onTap={() => navigator.push('privacy-policy')}
+        />
+        <DrawerEntry
+          entry="version"
+          title={texts.projectName}
+          subtitle={texts.versionLine(shell.startup.appVersion)}
+        />
       </IonList>
       <SocialLinks />
     </IonContent>

@@ -36,7 +36,9 @@ export function LanguageSettingTile(): ReactElement {
       choices={choices}
       stored={stored}
       onChoose={(setting) => {
-        cubit.updateLocale(setting).catch((error: unknown) => log.severe(`updateLocale failed: ${setting.toString()}`, error));
+        cubit
+          .updateLocale(setting)
+          .catch((error: unknown) => log.severe(`updateLocale failed: ${setting.toString()}`, error));
       }}
     />
   );

@@ -34,7 +34,15 @@ async function scrollerOf(element: HTMLElement): Promise<HTMLElement | undefined
   return content === null ? undefined : content.getScrollElement();
 }
 
-export function SettingTile<T>({ entry, icon, title, current, choices, stored, onChoose }: SettingTileProps<T>): ReactElement {
+export function SettingTile<T>({
+  entry,
+  icon,
+  title,
+  current,
+  choices,
+  stored,
+  onChoose,
+}: SettingTileProps<T>): ReactElement {
   const [expanded, setExpanded] = useState(false);
   const tile = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLButtonElement>(null);
@@ -50,7 +58,8 @@ export function SettingTile<T>({ entry, icon, title, current, choices, stored, o
     const scroller = await scrollerOf(element);
     if (scroller === undefined || tile.current === null) return;
     // Measured as it will be once unfolded: the header and the whole list.
-    const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    const top =
+      element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     const height = (header.current?.offsetHeight ?? 0) + (list.current?.scrollHeight ?? 0);
     const target = revealOffset({ top: scroller.scrollTop, height: scroller.clientHeight }, { top, height });
     stopScroll.current?.();
@@ -84,7 +93,14 @@ export function SettingTile<T>({ entry, icon, title, current, choices, stored, o
         <IonRippleEffect />
       </button>
       <div className="setting-tile__fold">
-        <div ref={list} id={listId} className="setting-tile__choices" role="radiogroup" aria-label={title} inert={!expanded}>
+        <div
+          ref={list}
+          id={listId}
+          className="setting-tile__choices"
+          role="radiogroup"
+          aria-label={title}
+          inert={!expanded}
+        >
           {choices.map((choice) => {
             const isStored = stored !== undefined && choice.value === stored;
             return (

@@ -36,7 +36,9 @@ export function ThemeSettingTile(): ReactElement {
       choices={choices}
       stored={stored}
       onChoose={(setting) => {
-        cubit.updateTheme(setting).catch((error: unknown) => log.severe(`updateTheme failed: ${setting.toString()}`, error));
+        cubit
+          .updateTheme(setting)
+          .catch((error: unknown) => log.severe(`updateTheme failed: ${setting.toString()}`, error));
       }}
     />
   );

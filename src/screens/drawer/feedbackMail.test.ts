@@ -3,7 +3,12 @@ import { en } from '../../assets/i18n/en.ts';
 import { zhHant } from '../../assets/i18n/zhHant.ts';
 import { feedbackMailLink, mailLink, percentEncode } from './feedbackMail.ts';
 
-const facts = { appVersion: '1.4.2', appBuild: 57, deviceModel: 'Google Pixel 7', system: 'Android 14 (SDK 34)' };
+const facts = {
+  appVersion: '1.4.2',
+  appBuild: 57,
+  deviceModel: 'Google Pixel 7',
+  system: 'Android 14 (SDK 34)',
+};
 
 describe('percentEncode', () => {
   test.each([
@@ -20,7 +25,9 @@ describe('percentEncode', () => {
 });
 
 test('a mail link has the address as its path and the subject before the body', () => {
-  expect(mailLink('ride@example.com', 'Hi & bye', 'x=1')).toBe('mailto:ride@example.com?subject=Hi%20%26%20bye&body=x%3D1');
+  expect(mailLink('ride@example.com', 'Hi & bye', 'x=1')).toBe(
+    'mailto:ride@example.com?subject=Hi%20%26%20bye&body=x%3D1',
+  );
 });
 
 describe('feedback mail', () => {
@@ -49,7 +56,9 @@ describe('feedback mail', () => {
   });
 
   test('the version line reads "APP Version: 1.4.2 (57)", encoded', () => {
-    expect(feedbackMailLink('ride@example.com', en, facts)).toContain('%0AAPP%20Version%3A%201.4.2%20(57)%0A');
+    expect(feedbackMailLink('ride@example.com', en, facts)).toContain(
+      '%0AAPP%20Version%3A%201.4.2%20(57)%0A',
+    );
   });
 
   test('the Chinese subject is encoded as its UTF-8 bytes', () => {

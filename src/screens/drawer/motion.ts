@@ -8,7 +8,8 @@ export type Easing = (progress: number) => number;
  * point whose x is `progress`.
  */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Easing {
-  const at = (a: number, b: number, t: number): number => 3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
+  const at = (a: number, b: number, t: number): number =>
+    3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
   const slope = (a: number, b: number, t: number): number =>
     3 * a * (1 - t) ** 2 + 6 * (b - a) * t * (1 - t) + 3 * (1 - b) * t * t;
   return (progress) => {
@@ -56,7 +57,12 @@ export function revealOffset(viewport: Span, entry: Span): number {
 }
 
 /** Scrolls `scroller` to `target` over `durationMs` along `easing`; returns a function that stops it. */
-export function animateScroll(scroller: HTMLElement, target: number, durationMs: number, easing: Easing): () => void {
+export function animateScroll(
+  scroller: HTMLElement,
+  target: number,
+  durationMs: number,
+  easing: Easing,
+): () => void {
   const start = scroller.scrollTop;
   if (start === target) return () => {};
   if (window.matchMedia('(prefers-reduced-motion: reduce)').matches) {
