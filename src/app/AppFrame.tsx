@@ -19,6 +19,7 @@ import { followPlatformBrightness } from '../logic/settings/followBrightness.ts'
 import { LocaleCubit } from '../logic/settings/LocaleCubit.ts';
 import { ThemeCubit } from '../logic/settings/ThemeCubit.ts';
 import type { AdsPort } from '../platform/ads.ts';
+import { sharePort } from '../platform/share.ts';
 import { BannerAdsContext, type BannerAds } from '../screens/common/bannerAds.ts';
 import { ShellContext, type Shell } from '../screens/common/shell.ts';
 import { UiTextsContext, type UiTexts } from '../screens/common/texts.ts';
@@ -90,6 +91,7 @@ export function AppFrame({ ports, values, ads, adUnitId, settings = buildSetting
   }, []);
 
   const hooks = useMemo(() => crashHooks(ports.crash), [ports]);
+  const [share] = useState(sharePort);
   const uiLocale = resolveUiLocale(languageChoiceOf(locale), languages);
   const uiTexts = useMemo<UiTexts>(
     () => ({
@@ -136,10 +138,15 @@ export function AppFrame({ ports, values, ads, adUnitId, settings = buildSetting
       },
       canOpenLink: (url) => ports.links.canOpen(url),
       openLink: (url) => ports.links.open(url),
+      mapsWebBase: settings.mapsWebBase,
+      shareLink: (link) => share.share(link),
+      copyText: (text) => share.copyText(text),
+      saveTextFile: (file) => share.saveTextFile(file),
+      appLink: (location) => share.linkTo(location),
       storedThemeSetting: () => preferences.getThemeSetting(),
       storedLocaleSetting: () => preferences.getLocaleSetting(),
     }),
-    [ports, values, hooks, settings, preferences],
+    [ports, values, hooks, settings, preferences, share],
   );
   const { beside, ...routingOptions } = routing ?? {};
   const bannerAds = useMemo<BannerAds>(() => ({ service: ads, adUnitId }), [ads, adUnitId]);

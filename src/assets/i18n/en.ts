@@ -118,6 +118,32 @@ const table = {
   openMap: 'Open the map',
   noDataDash: '-',
 
+  // Route detail screen: its failures, the gallery, share and GPX export
+  loadingRoute: 'Loading the route',
+  routeNotFoundTitle: 'Route not found',
+  routeNotFoundAdvice: 'This route is not in the catalogue. It may have been removed.',
+  routeFailedTitle: 'The route could not be loaded',
+  loadingTrack: 'Loading the elevation data',
+  trackFailedTitle: 'The track could not be loaded',
+  /** `status` is the HTTP status the file host answered with. */
+  trackFailedServer: (status: string): string => `The file host answered with error ${status}.`,
+  trackFailedOffline: 'The file host could not be reached. Check your connection.',
+  trackFailedNotGpx: 'The downloaded file is not a GPX track.',
+  trackFailedStalled: 'The download stopped before it was complete.',
+  trackFailedStorage: 'The track could not be stored on this device.',
+  trackFailedOther: 'Something went wrong while reading the track.',
+  noTrackInFile: 'No track in this file',
+  noTrackInFileAdvice: 'The GPX file of this route holds no track points to draw.',
+  routePictures: 'Route pictures',
+  galleryPicture: (n: number, total: number): string => `Picture ${n} of ${total}`,
+  noPicture: 'No picture',
+  shareRoute: 'Share route',
+  linkCopied: 'Link copied',
+  linkNotCopied: (url: string): string => `The link could not be copied: ${url}`,
+  exportGpx: 'Export GPX',
+  gpxSaved: (fileName: string): string => `Saved ${fileName}`,
+  gpxNotSaved: 'The GPX file could not be exported. Try again later.',
+
   // Base-route screen
   uphillLine: (metres: string): string => `Uphill: ${metres} m`,
 

@@ -113,6 +113,31 @@ const table: AppLocalizations = {
   openMap: '開啟地圖',
   noDataDash: '-',
 
+  // Route detail screen: its failures, the gallery, share and GPX export
+  loadingRoute: '正在載入路線',
+  routeNotFoundTitle: '找不到路線',
+  routeNotFoundAdvice: '路線目錄中沒有這條路線，它可能已被移除。',
+  routeFailedTitle: '無法載入路線',
+  loadingTrack: '正在載入高度資料',
+  trackFailedTitle: '無法載入路線軌跡',
+  trackFailedServer: (status: string): string => `檔案伺服器回應錯誤 ${status}。`,
+  trackFailedOffline: '無法連線到檔案伺服器，請檢查網路連線。',
+  trackFailedNotGpx: '下載的檔案不是 GPX 軌跡。',
+  trackFailedStalled: '下載在完成前中斷了。',
+  trackFailedStorage: '無法將軌跡儲存在此裝置上。',
+  trackFailedOther: '讀取軌跡時發生錯誤。',
+  noTrackInFile: '此檔案中沒有軌跡',
+  noTrackInFileAdvice: '這條路線的 GPX 檔案沒有可繪製的軌跡點。',
+  routePictures: '路線照片',
+  galleryPicture: (n: number, total: number): string => `第 ${n} 張，共 ${total} 張`,
+  noPicture: '沒有圖片',
+  shareRoute: '分享路線',
+  linkCopied: '已複製連結',
+  linkNotCopied: (url: string): string => `無法複製連結：${url}`,
+  exportGpx: '匯出 GPX',
+  gpxSaved: (fileName: string): string => `已儲存 ${fileName}`,
+  gpxNotSaved: '無法匯出 GPX 檔案，請稍後再試。',
+
   // Base-route screen
   uphillLine: (metres: string): string => `爬升：${metres} m`,
 

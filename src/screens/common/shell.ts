@@ -24,6 +24,9 @@ export interface ContactInfo {
   readonly instagramHost: string;
 }
 
+/** What offering a link came to; "unavailable" when the platform has no share sheet. */
+export type ShareResult = 'shared' | 'dismissed' | 'unavailable';
+
 export interface Shell {
   readonly startup: StartupInfo;
   readonly contact: ContactInfo;
@@ -37,6 +40,16 @@ export interface Shell {
   openLink(url: string): Promise<boolean>;
   /** Records an expected failure with the crash reporter, not fatal (e.g. the text "Cannot launch Facebook."). */
   recordNonFatal(error: unknown): void;
+  /** Base address of the maps web endpoint ("https://www.google.com"), where navigation falls back to. */
+  readonly mapsWebBase: string;
+  /** Offers a link through the platform's share sheet. */
+  shareLink(link: { readonly title: string; readonly url: string }): Promise<ShareResult>;
+  /** Puts the text on the clipboard; false when the platform refused. */
+  copyText(text: string): Promise<boolean>;
+  /** Saves a text file under its name (a download on the web); false when it could not. */
+  saveTextFile(file: { readonly name: string; readonly mimeType: string; readonly text: string }): Promise<boolean>;
+  /** The address that opens the app at an in-app location ("/route?routeId=…"). */
+  appLink(location: string): string;
   /** The stored theme choice, read afresh on each call; system when none is stored. */
   storedThemeSetting(): ThemeSetting;
   /** The stored language choice, read afresh on each call; undefined while the device's language decides. */
