@@ -2,10 +2,9 @@
 // every other application-wide container only when a screen (or the frame)
 // first looks it up.
 import { expect, it, vi } from 'vitest';
+import { rawFilePaths } from '../data/httpConfig.ts';
 import type { CrashRecord } from '../platform/crash.ts';
-import { webPackageInfoPort } from '../platform/packageInfo.ts';
-import { startApp } from './main.ts';
-import { pageUi, webPorts, windowErrors } from './webStartup.tsx';
+import { renderScreen } from './testing/renderScreen.tsx';
 
 const created = vi.hoisted(() => [] as string[]);
 
@@ -61,28 +60,22 @@ function counted<C extends Constructor>(base: C, name: string): C {
 }
 
 it('makes the filter holders with the root and every other container on its first lookup', async () => {
-  document.body.innerHTML = '<div id="launch"></div><div id="root"></div>';
   const records: CrashRecord[] = [];
-  const outcome = await startApp({
-    ports: {
-      ...webPorts(),
-      packageInfo: webPackageInfoPort({ versionName: '1.0.0', buildNumber: '1' }),
-      crash: { recordError: (record) => Promise.resolve(void records.push(record)) },
-    },
-    ui: pageUi(document),
-    runtime: windowErrors(window),
-    logging: { setting: 'OFF', search: '' },
-    localStore: { databaseName: `velotrail-root-${Date.now()}` },
+  const app = await renderScreen({
+    ports: { crash: { recordError: (record) => Promise.resolve(void records.push(record)) } },
+    // The splash waits for the version check, so no later screen looks anything up.
+    prepare: ({ scope }) => scope.fault({ path: rawFilePaths.versionControl, delayMs: 10_000 }),
   });
-  expect(outcome.started).toBe(true);
-  await vi.waitUntil(() => document.querySelector('[data-screen="splash"], [data-screen="home"]') !== null);
+  expect(app.shownScreen()).toBe('splash');
 
   // At once, with the root, before any screen.
   expect(created.slice(0, 2)).toEqual(['FilterCubit', 'FilterSettingCubit']);
   // The frame looks up the theme and the language; the splash the sign-in, the version
   // check, the catalogue and the base route.
   expect([...created.slice(2, 4)].sort()).toEqual(['LocaleCubit', 'ThemeCubit']);
-  expect(new Set(created.slice(4))).toEqual(new Set(['AuthBloc', 'VersionBloc', 'RoutesBloc', 'BaseRouteCubit']));
+  expect(new Set(created.slice(4))).toEqual(
+    new Set(['AuthBloc', 'VersionBloc', 'RoutesBloc', 'BaseRouteCubit']),
+  );
   // Nothing has asked for the favourites yet.
   expect(created).not.toContain('LikedRoutesCubit');
   expect(created.filter((name) => name === 'FilterCubit')).toHaveLength(1);

@@ -30,7 +30,7 @@ import { PrivacyPolicySource } from '../logic/privacy/PrivacyPolicySource.ts';
 import { VersionBloc } from '../logic/version/VersionBloc.ts';
 import { AnalyticsHelper } from '../services/AnalyticsHelper.ts';
 import { ReviewPrompt } from '../services/review.ts';
-import { AppFrame } from './AppFrame.tsx';
+import { AppFrame, type FrameRouting } from './AppFrame.tsx';
 import { crashHooks } from './crashHooks.ts';
 import type { AppPorts } from './main.ts';
 import { settings, type Settings } from './settings.ts';
@@ -45,6 +45,8 @@ export interface AppRootProps {
   readonly onFramePainted?: () => void;
   /** The build settings; the app's own unless a test gives others. */
   readonly settings?: Settings;
+  /** The navigation map's own routing unless a test chooses other. */
+  readonly routing?: FrameRouting;
 }
 
 interface DataLayer {
@@ -162,6 +164,7 @@ export function AppRoot(props: AppRootProps): ReactElement {
         values={values}
         ads={ports.ads}
         adUnitId={config.ads.kind === 'unit' ? config.ads.unitId : ''}
+        routing={props.routing}
       />
     </MultiProvider>
   );

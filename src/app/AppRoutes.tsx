@@ -1,39 +1,81 @@
 // The router below the frame: Ionic's stack outlet over the browser history,
 // the screen table of router.ts, the navigator the screens use, and the
 // back action (browser back, Android back button) that pops.
-import { IonContent, IonHeader, IonPage, IonRouterOutlet, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import {
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonRouterOutlet,
+  IonTitle,
+  IonToolbar,
+  useIonRouter,
+} from '@ionic/react';
 import { IonReactMemoryRouter, IonReactRouter } from '@ionic/react-router';
-import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Route, useLocation } from 'react-router-dom';
-import { NavigatorContext, paramsOf, queryOf, type Navigator, type ScreenName } from '../screens/common/navigation.ts';
-import { useTexts } from '../screens/common/texts.ts';
 import { isNative } from '../platform/native.ts';
-import { entryAt, pathOf, screenTable, type NavigationObserver, type ScreenEntry } from './router.ts';
+import {
+  NavigatorContext,
+  paramsOf,
+  queryOf,
+  type Navigator,
+  type QueryParams,
+  type ScreenEntry,
+  type ScreenName,
+} from '../screens/common/navigation.ts';
+import { useTexts } from '../screens/common/texts.ts';
+import { useBackButton } from '../screens/common/useBackButton.ts';
+import type { NavigationObserver } from '../services/NavigationObserver.ts';
+import { entryAt, pathOf, screenTable, type ScreenTable } from './router.ts';
+import { StackPlaces, copyOf } from './stackPlaces.ts';
 
 /** Above the router's own handler (0), below the menu (99) and open dialogs (100). */
 export const popBackButtonPriority = 1;
 
-export interface AppRoutesProps {
+/** What a test may choose of the routing; the app takes the defaults. */
+export interface RoutingOptions {
+  /** "memory" keeps the stack off the address bar; the app uses "browser". */
+  readonly history?: 'browser' | 'memory';
+  /** The screens; the navigation map's own unless a test gives others. */
+  readonly screens?: ScreenTable;
+  /** The first location of a memory history; the splash's "/" unless given. */
+  readonly start?: string;
+}
+
+export interface AppRoutesProps extends RoutingOptions {
   readonly observer: NavigationObserver;
   /** Leaves the application, as back on the last screen does. */
   readonly exitApp: () => void;
   /** Parts beside the screen stack that navigate too (the side menu). */
   readonly children?: ReactNode;
-  /** "memory" keeps the stack off the address bar (for tests); the app uses "browser". */
-  readonly history?: 'browser' | 'memory';
-  /** The screens by path; the navigation map's own unless a test gives others. */
-  readonly screens?: readonly ScreenEntry[];
 }
 
 // Opting in keeps React Router from warning on the console at start.
 const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
-/** Every start shows the splash first: a reload or a link into a screen starts over at "/". */
-function startAtSplash(): void {
-  if (window.location.pathname !== '/') {
-    window.history.replaceState(null, '', `/${window.location.search}${window.location.hash}`);
-  }
+/**
+ * Every start shows the splash first: a reload or a link into a screen starts
+ * over at "/". The link's own location is kept, for the splash to open once
+ * the start is done.
+ */
+function startAtSplash(): string | undefined {
+  const { pathname, search, hash } = window.location;
+  if (pathname === '/') return undefined;
+  window.history.replaceState(null, '', `/${search}${hash}`);
+  return pathname + search;
 }
+
+const StackPlacesContext = createContext<StackPlaces | undefined>(undefined);
 
 function UnknownLocationPage({ location }: { readonly location: string }): ReactElement {
   const texts = useTexts();
@@ -52,21 +94,27 @@ function UnknownLocationPage({ location }: { readonly location: string }): React
 }
 
 /**
- * One screen of the stack. Pages under the top one stay mounted and would see
- * the top's location, so each keeps the query it was opened with; only the
- * screen whose path is current follows a new query (a push of the same screen
- * with other parameters builds it afresh).
+ * One screen of the stack, on a page of its own. Pages under the top one stay
+ * mounted and would see the top's location, so each keeps the location it was
+ * opened at, and takes that place on the stack while it is mounted.
  */
 function ScreenHost({ entry }: { readonly entry: ScreenEntry }): ReactElement {
   const location = useLocation();
-  const isCurrent = location.pathname === entry.path;
-  const [opened, setOpened] = useState(location.search);
-  const search = isCurrent ? location.search : opened;
+  const places = useContext(StackPlacesContext);
+  const [opened, setOpened] = useState({ pathname: location.pathname, search: location.search });
+  const isCurrent = location.pathname === opened.pathname;
+  const search = isCurrent ? location.search : opened.search;
   useEffect(() => {
-    if (isCurrent) setOpened(location.search);
+    if (isCurrent) setOpened((before) => ({ ...before, search: location.search }));
   }, [isCurrent, location.search]);
-  const screen = entry.build(paramsOf(search));
-  return <ScreenSlot key={search}>{screen ?? <UnknownLocationPage location={entry.path + search} />}</ScreenSlot>;
+  useLayoutEffect(() => places?.claim(opened.pathname), [places, opened.pathname]);
+  const screen =
+    copyOf(entry.path, opened.pathname) === undefined ? undefined : entry.build(paramsOf(search));
+  return (
+    <ScreenSlot key={search}>
+      {screen ?? <UnknownLocationPage location={opened.pathname + search} />}
+    </ScreenSlot>
+  );
 }
 
 function ScreenSlot({ children }: { readonly children: ReactElement }): ReactElement {
@@ -76,62 +124,79 @@ function ScreenSlot({ children }: { readonly children: ReactElement }): ReactEle
 function StackNavigator({
   observer,
   exitApp,
+  screens,
+  places,
   initialLocation,
+  launchLink,
   children,
 }: {
   readonly observer: NavigationObserver;
   readonly exitApp: () => void;
+  readonly screens: ScreenTable;
+  readonly places: StackPlaces;
   readonly initialLocation: { readonly pathname: string; readonly search: string };
+  /** The in-app location a link opened the app at, if any. */
+  readonly launchLink: string | undefined;
   readonly children: ReactNode;
 }): ReactElement {
   const ionRouter = useIonRouter();
   const latest = useRef({ ionRouter, observer, exitApp });
-  latest.current = { ionRouter, observer, exitApp };
+  useLayoutEffect(() => {
+    latest.current = { ionRouter, observer, exitApp };
+  });
 
-  const navigator = useMemo<Navigator>(
-    () => ({
+  const pendingLaunch = useRef(launchLink);
+  const navigator = useMemo<Navigator>(() => {
+    // A screen already on the stack is pushed again at a place of its own, so it gets a page of its own.
+    const pushAt = (name: string, path: string, parameters: QueryParams): void => {
+      latest.current.ionRouter.push(places.reserve(path) + queryOf(parameters), 'forward', 'push');
+      latest.current.observer.didPush({ name, parameters });
+    };
+    const pushLocation = (location: string): boolean => {
+      const url = new URL(location, 'http://app.invalid');
+      const entry = entryAt(url.pathname, screens);
+      if (entry?.name === undefined || url.origin !== 'http://app.invalid') return false;
+      pushAt(entry.name, entry.path, paramsOf(url.search));
+      return true;
+    };
+    let rootPath: string | undefined;
+    return {
       go(name: ScreenName) {
-        latest.current.ionRouter.navigateRoot(pathOf(name));
+        places.release();
+        rootPath = pathOf(name, screens);
+        latest.current.ionRouter.navigateRoot(rootPath);
         latest.current.observer.didPush({ name, parameters: {} });
       },
       push(name: ScreenName, params?: Readonly<Record<string, string | null | undefined>>) {
-        const query = queryOf(params);
-        latest.current.ionRouter.push(pathOf(name) + query, 'forward', 'push');
-        latest.current.observer.didPush({ name, parameters: paramsOf(query) });
+        pushAt(name, pathOf(name, screens), paramsOf(queryOf(params)));
       },
-      pushLocation(location: string) {
-        const url = new URL(location, 'http://app.invalid');
-        const entry = entryAt(url.pathname);
-        if (entry?.name === undefined || url.origin !== 'http://app.invalid') return false;
-        const parameters = paramsOf(url.search);
-        latest.current.ionRouter.push(entry.path + queryOf(parameters), 'forward', 'push');
-        latest.current.observer.didPush({ name: entry.name, parameters });
-        return true;
+      pushLocation,
+      openLaunchLink() {
+        const link = pendingLaunch.current;
+        pendingLaunch.current = undefined;
+        // A link to the screen the start has just gone to adds nothing.
+        if (link === undefined || new URL(link, 'http://app.invalid').pathname === rootPath) return false;
+        return pushLocation(link);
       },
       pop() {
         const { ionRouter: router, exitApp: exit } = latest.current;
         if (router.canGoBack()) router.goBack();
         else exit();
       },
-    }),
-    [],
-  );
+    };
+  }, [screens, places]);
 
   // The first screen comes onto the stack with the router.
   const first = useRef(initialLocation);
   useEffect(() => {
-    const entry = entryAt(first.current.pathname);
+    const entry = entryAt(first.current.pathname, screens);
     latest.current.observer.didPush({ name: entry?.name, parameters: paramsOf(first.current.search) });
+    // Once, for the router's first location.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useNativeBackButton();
-  useEffect(() => {
-    const onBackButton = (event: Event): void => {
-      (event as CustomEvent<BackButtonEventDetail>).detail.register(popBackButtonPriority, () => navigator.pop());
-    };
-    document.addEventListener('ionBackButton', onBackButton);
-    return () => document.removeEventListener('ionBackButton', onBackButton);
-  }, [navigator]);
+  useBackButton(popBackButtonPriority, () => navigator.pop());
 
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }
@@ -158,33 +223,61 @@ function useNativeBackButton(): void {
   }, []);
 }
 
-interface BackButtonEventDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void;
-}
-
-export function AppRoutes({ observer, exitApp, children, history = 'browser', screens = screenTable }: AppRoutesProps): ReactElement {
+export function AppRoutes({
+  observer,
+  exitApp,
+  children,
+  history = 'browser',
+  screens = screenTable,
+  start = '/',
+}: AppRoutesProps): ReactElement {
   // Before the router reads the location.
-  useState(() => {
-    if (history === 'browser') startAtSplash();
-  });
+  const [launchLink] = useState(() => (history === 'browser' ? startAtSplash() : undefined));
+  const [places] = useState(() => new StackPlaces());
   const stack = (
-    <StackNavigator observer={observer} exitApp={exitApp} initialLocation={{ pathname: '/', search: history === 'browser' ? window.location.search : '' }}>
+    <StackNavigator
+      observer={observer}
+      exitApp={exitApp}
+      screens={screens}
+      places={places}
+      launchLink={launchLink}
+      initialLocation={
+        history === 'browser' ? { pathname: '/', search: window.location.search } : locationOf(start)
+      }
+    >
       {children}
-      <IonRouterOutlet id="main-stack">
-        {screens.map((entry) => (
-          <Route key={entry.path} path={entry.path} element={<ScreenHost entry={entry} />} />
-        ))}
-        <Route path="*" element={<UnknownScreen />} />
-      </IonRouterOutlet>
+      <StackPlacesContext.Provider value={places}>
+        <IonRouterOutlet id="main-stack">
+          {screens.map((entry) => (
+            <Route key={entry.path} path={routePattern(entry)} element={<ScreenHost entry={entry} />} />
+          ))}
+          <Route path="*" element={<UnknownScreen />} />
+        </IonRouterOutlet>
+      </StackPlacesContext.Provider>
     </StackNavigator>
   );
   return history === 'browser' ? (
     <IonReactRouter future={routerFuture}>{stack}</IonReactRouter>
   ) : (
-    <IonReactMemoryRouter initialEntries={['/']} future={routerFuture}>
+    <IonReactMemoryRouter initialEntries={[start]} future={routerFuture}>
       {stack}
     </IonReactMemoryRouter>
   );
+}
+
+/**
+ * A named screen's path matches its further copies too ("/route/2"). Ionic
+ * also keeps a screen of a plain path mounted after it is popped (for the
+ * browser's forward button); with a parameter in the pattern it goes, and its
+ * containers are closed, as soon as it is popped.
+ */
+function routePattern(entry: ScreenEntry): string {
+  return entry.name === undefined ? entry.path : `${entry.path}/:copy?`;
+}
+
+function locationOf(text: string): { readonly pathname: string; readonly search: string } {
+  const url = new URL(text, 'http://app.invalid');
+  return { pathname: url.pathname, search: url.search };
 }
 
 function UnknownScreen(): ReactElement {

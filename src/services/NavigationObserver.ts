@@ -4,13 +4,16 @@ import type { AnalyticsHelper } from './AnalyticsHelper.ts';
 
 /** A screen as it comes onto the stack. */
 export interface PushedScreen {
-  /** The screen's name in the navigation map; undefined for an unnamed screen. */
+  /** The screen's name in the navigation map; undefined for the unnamed splash. */
   readonly name: string | undefined;
-  /** Its query parameters. */
+  /** Its query parameters (a parameter given without a value reads as ""); none when left out. */
   readonly parameters?: Readonly<Record<string, string>>;
 }
 
-/** Reports screen pushes to analytics; the router calls `didPush` for every screen pushed. */
+/**
+ * The router's one observer, told of every screen that comes onto the stack
+ * (never of pops): logs it and reports the screen view (and the route view).
+ */
 export class NavigationObserver {
   private readonly logger = getLogger('NavigationObserver');
 
