@@ -1,0 +1,69 @@
+// The reader with its real worker in Chromium.
+import { afterEach, describe, expect, it } from 'vitest';
+import { readTrackPoints } from '../../data/gpx/trackPoints.ts';
+import { TrackProfile } from '../../metrics/track.ts';
+import { captureLog } from '../../platform/testing/logCapture.ts';
+import { generatedGpx } from './testing/generatedGpx.ts';
+import { TrackProfileReader, type TrackProfileReading } from './TrackProfileReader.ts';
+
+const log = captureLog('TrackProfileReader');
+const readers: TrackProfileReader[] = [];
+afterEach(() => {
+  for (const reader of readers.splice(0)) reader.close();
+});
+
+/** A reader on the real worker that counts the answers the worker posts. */
+function workerReader(): { reader: TrackProfileReader; answers: () => number } {
+  let answers = 0;
+  const reader = new TrackProfileReader(() => {
+    const worker = new Worker(new URL('./trackPoints.worker.ts', import.meta.url), { type: 'module' });
+    worker.addEventListener('message', () => answers++);
+    return worker;
+  });
+  readers.push(reader);
+  return { reader, answers: () => answers };
+}
+
+function pageProfile(text: string): TrackProfile {
+  const reading = readTrackPoints(text);
+  if (reading.kind !== 'track') throw new Error(`no track in the fixture: ${reading.toString()}`);
+  return new TrackProfile(reading.points);
+}
+
+function profileOf(reading: TrackProfileReading): TrackProfile {
+  if (reading.kind !== 'track') throw new Error(`expected a track, got ${reading.kind}`);
+  return reading.profile;
+}
+
+describe('TrackProfileReader in a worker', () => {
+  it('reads a 20 000-point track in the worker, point for point as the page would', async () => {
+    const text = generatedGpx(20_000, { withoutElevationEvery: 97 });
+    const { reader, answers } = workerReader();
+    const profile = profileOf(await reader.read(text));
+    expect(answers()).toBe(1);
+    expect(profile.pointCount).toBe(20_000);
+    expect(profile.equals(pageProfile(text))).toBe(true);
+    expect(profile.hasElevation(97)).toBe(false);
+  });
+
+  it('answers texts read at the same time each with its own track, and files without one', async () => {
+    const { reader, answers } = workerReader();
+    const [long, short, none] = await Promise.all([
+      reader.read(generatedGpx(3000)),
+      reader.read(generatedGpx(5)),
+      reader.read('<gpx><wpt lat="24" lon="121"/></gpx>'),
+    ]);
+    expect([profileOf(long).pointCount, profileOf(short).pointCount]).toEqual([3000, 5]);
+    expect(none).toEqual({ kind: 'noTrack', reason: 'noTrack' });
+    expect(answers()).toBe(3);
+  });
+
+  it('finishes on the page when the worker script cannot be loaded', async () => {
+    const reader = new TrackProfileReader(() => new Worker('/no-such-track-worker.js', { type: 'module' }));
+    readers.push(reader);
+    const text = generatedGpx(50);
+    expect(profileOf(await reader.read(text)).equals(pageProfile(text))).toBe(true);
+    expect(profileOf(await reader.read(text)).pointCount).toBe(50);
+    expect(log.records().map((r) => r.level)).toEqual(['SEVERE']);
+  });
+});

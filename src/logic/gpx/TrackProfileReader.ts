@@ -1,0 +1,148 @@
+// Turns a GPX text into the track profile that the elevation chart and the
+// maps draw. The points are read in a worker, so that a large track never
+// holds the page for more than a frame; the profile's running sums are then
+// built on the page, one pass over the points.
+import { readTrackPoints } from '../../data/gpx/trackPoints.ts';
+import { TrackProfile } from '../../metrics/track.ts';
+import type { NoTrackReason, TrackReading } from '../../model/TrackReading.ts';
+import { getLogger } from '../../platform/logging.ts';
+import { readingOf, type TrackPointsRequest, type TrackPointsResponse } from './trackPointsWire.ts';
+
+/** A GPX text as the screens draw it. */
+export type TrackProfileReading =
+  | {
+      readonly kind: 'track';
+      readonly profile: TrackProfile;
+      /** Points left out because their position could not be read. */
+      readonly skippedPoints: number;
+    }
+  /** The file holds no track with a usable point: "no track in this file". */
+  | { readonly kind: 'noTrack'; readonly reason: NoTrackReason }
+  | { readonly kind: 'failed'; readonly error: Error };
+
+/** Starts the worker that reads track points. */
+export type WorkerStarter = () => Worker;
+
+interface Pending {
+  readonly text: string;
+  readonly resolve: (reading: TrackReading | Error) => void;
+}
+
+const log = getLogger('TrackProfileReader');
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+export class TrackProfileReader {
+  private worker: Worker | undefined;
+  /** Set once the worker has failed: later texts are read on the page. */
+  private workerFailed = false;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  /** Without a starter (no workers on this platform) the points are read on the page. */
+  constructor(private readonly startWorker: WorkerStarter | undefined) {}
+
+  /** Never rejects: every outcome is a reading. */
+  async read(text: string): Promise<TrackProfileReading> {
+    try {
+      const reading = await this.readPoints(text);
+      if (reading instanceof Error) return { kind: 'failed', error: reading };
+      if (reading.kind === 'noTrack') return { kind: 'noTrack', reason: reading.reason };
+      return {
+        kind: 'track',
+        profile: new TrackProfile(reading.points),
+        skippedPoints: reading.skippedPoints,
+      };
+    } catch (error) {
+      log.severe('the track could not be read', error);
+      return { kind: 'failed', error: asError(error) };
+    }
+  }
+
+  /** Ends the worker; texts still being read are finished on the page. */
+  close(): void {
+    const worker = this.worker;
+    this.worker = undefined;
+    worker?.terminate();
+    this.finishOnPage();
+  }
+
+  private readPoints(text: string): Promise<TrackReading | Error> {
+    const worker = this.ensureWorker();
+    if (worker === undefined) return Promise.resolve(readTrackPoints(text));
+    const id = this.nextId++;
+    return new Promise((resolve) => {
+      this.pending.set(id, { text, resolve });
+      const request: TrackPointsRequest = { id, text };
+      worker.postMessage(request);
+    });
+  }
+
+  private ensureWorker(): Worker | undefined {
+    if (this.worker !== undefined || this.workerFailed || this.startWorker === undefined) return this.worker;
+    let worker: Worker;
+    try {
+      worker = this.startWorker();
+    } catch (error) {
+      this.giveUpWorker(error);
+      return undefined;
+    }
+    worker.addEventListener('message', (event: MessageEvent<TrackPointsResponse>) => {
+      const entry = this.pending.get(event.data.id);
+      if (entry === undefined) return;
+      this.pending.delete(event.data.id);
+      entry.resolve(readingOf(event.data));
+    });
+    // A worker that cannot start (its script missing from an old offline
+    // copy) or dies must not leave the screens waiting: read on the page.
+    worker.addEventListener('error', (event: ErrorEvent) => {
+      event.preventDefault();
+      this.giveUpWorker(new Error(event.message || 'the track reader worker failed'));
+    });
+    worker.addEventListener('messageerror', () =>
+      this.giveUpWorker(new Error('a reply of the track reader worker could not be read')),
+    );
+    this.worker = worker;
+    return worker;
+  }
+
+  private giveUpWorker(error: unknown): void {
+    if (this.workerFailed) return;
+    log.severe('the track reader worker failed; reading on the page instead', error);
+    this.workerFailed = true;
+    this.worker?.terminate();
+    this.worker = undefined;
+    this.finishOnPage();
+  }
+
+  private finishOnPage(): void {
+    const entries = [...this.pending.values()];
+    this.pending.clear();
+    for (const entry of entries) {
+      try {
+        entry.resolve(readTrackPoints(entry.text));
+      } catch (error) {
+        entry.resolve(asError(error));
+      }
+    }
+  }
+}
+
+function startTrackPointsWorker(): Worker {
+  return new Worker(new URL('./trackPoints.worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'track-points',
+  });
+}
+
+/** The page's one reader; its worker starts on the first text and stays for later ones. */
+export const trackProfileReader = new TrackProfileReader(
+  typeof Worker === 'undefined' ? undefined : startTrackPointsWorker,
+);
+
+/** The track profile of a GPX text, read off the page's thread where the platform allows. */
+export function readTrackProfile(text: string): Promise<TrackProfileReading> {
+  return trackProfileReader.read(text);
+}

@@ -1,0 +1,22 @@
+// Reads GPX track points off the page's thread: a 5 MB track takes the
+// reader some 50 ms, three frames the page would otherwise stand still.
+import { readTrackPoints } from '../../data/gpx/trackPoints.ts';
+import {
+  responseOf,
+  transferablesOf,
+  type TrackPointsRequest,
+  type TrackPointsResponse,
+} from './trackPointsWire.ts';
+
+self.addEventListener('message', (event: MessageEvent<TrackPointsRequest>) => {
+  const { id, text } = event.data;
+  let response: TrackPointsResponse;
+  try {
+    response = responseOf(id, readTrackPoints(text));
+  } catch (error) {
+    // The reader returns its outcomes as values; what lands here is the
+    // worker itself failing (out of memory), reported back to the page.
+    response = { id, kind: 'failed', message: error instanceof Error ? error.message : String(error) };
+  }
+  self.postMessage(response, { transfer: transferablesOf(response) });
+});
