@@ -63,6 +63,8 @@ export function SplashPage(): ReactElement {
         goHome: () => {
           shownRef.current = false;
           latest.current.navigator.go('home');
+          // A shared link opens its screen over home, once the start is done.
+          latest.current.navigator.openLaunchLink();
         },
         notifyRoutesNotUpdated: () =>
           void latest.current.presentToast({
