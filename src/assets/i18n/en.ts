@@ -144,6 +144,12 @@ const table = {
   gpxSaved: (fileName: string): string => `Saved ${fileName}`,
   gpxNotSaved: 'The GPX file could not be exported. Try again later.',
 
+  // Maps: the route's track map (the detail screen's preview and the map screen)
+  mapOfRoute: 'Map of the route',
+  mapLoading: 'Loading the map',
+  mapFailedTitle: 'The map cannot be shown',
+  mapFailedAdvice: 'The map could not be drawn on this device. Check your connection, then try again.',
+
   // Base-route screen
   uphillLine: (metres: string): string => `Uphill: ${metres} m`,
 

@@ -138,6 +138,12 @@ const table: AppLocalizations = {
   gpxSaved: (fileName: string): string => `已儲存 ${fileName}`,
   gpxNotSaved: '無法匯出 GPX 檔案，請稍後再試。',
 
+  // Maps: the route's track map (the detail screen's preview and the map screen)
+  mapOfRoute: '路線地圖',
+  mapLoading: '正在載入地圖',
+  mapFailedTitle: '無法顯示地圖',
+  mapFailedAdvice: '此裝置無法繪製地圖。請檢查網路連線後再試一次。',
+
   // Base-route screen
   uphillLine: (metres: string): string => `爬升：${metres} m`,
 
