@@ -1,5 +1,8 @@
 // The installed package: version name, build number text, package name.
 import { isNative } from './native.ts';
+import { packageName } from './packageName.ts';
+
+export { packageName };
 
 export interface PackageRecord {
   readonly versionName: string;
@@ -11,8 +14,6 @@ export interface PackageRecord {
 export interface PackageInfoPort {
   read(): Promise<PackageRecord>;
 }
-
-export const packageName = 'com.norvane.app.velotrail';
 
 /** Browsers: the version and build number the bundle was built with. */
 export function webPackageInfoPort(build: {
