@@ -20,7 +20,10 @@ import { FilterSettingCubit } from '../logic/filter/FilterSettingCubit.ts';
 import { defaultFilter } from '../logic/filter/RouteFilter.ts';
 import { LikedRoutesCubit } from '../logic/liked/LikedRoutesCubit.ts';
 import { TrackSource } from '../logic/gpx/TrackSource.ts';
+import { PictureHost } from '../logic/pictures/PictureHost.ts';
+import { RouteListSource } from '../logic/routes/RouteListSource.ts';
 import { RoutesBloc } from '../logic/routes/RoutesBloc.ts';
+import { RouteSuggestions } from '../logic/routes/RouteSuggestions.ts';
 import { LocationPort } from '../logic/location/LocationPort.ts';
 import { LaunchCounter } from '../logic/review/LaunchCounter.ts';
 import { LocaleCubit } from '../logic/settings/LocaleCubit.ts';
@@ -111,6 +114,9 @@ export function AppRoot(props: AppRootProps): ReactElement {
     <MultiProvider
       providers={[
         <RepositoryProvider key="routes" type={RoutesRepository} value={routesRepository} />,
+        <RepositoryProvider key="routeList" type={RouteListSource} create={() => new RouteListSource(routesRepository)} />,
+        <RepositoryProvider key="suggestions" type={RouteSuggestions} create={() => new RouteSuggestions(routesRepository)} />,
+        <RepositoryProvider key="pictures" type={PictureHost} create={() => new PictureHost(config.fileHostBase)} />,
         <RepositoryProvider key="gpx" type={GpxRepository} value={gpxRepository} />,
         <RepositoryProvider key="tracks" type={TrackSource} create={() => new TrackSource(gpxRepository)} />,
         <RepositoryProvider key="privacyPolicy" type={PrivacyPolicySource} value={privacyPolicyRepository} />,
@@ -164,6 +170,7 @@ export function AppRoot(props: AppRootProps): ReactElement {
         values={values}
         ads={ports.ads}
         adUnitId={config.ads.kind === 'unit' ? config.ads.unitId : ''}
+        settings={config}
         routing={props.routing}
       />
     </MultiProvider>

@@ -1,0 +1,93 @@
+// What the home screen asks of the stored catalogue besides its list
+// container: the suggestions under the search field, and whether anything
+// is stored at all. Real IndexedDB, and the content server counting requests.
+import { afterEach, describe, expect, it } from 'vitest';
+import { ApiHelper } from '../../data/ApiHelper.ts';
+import { rawFilePaths } from '../../data/httpConfig.ts';
+import { LocalRoutesDataSource } from '../../data/routes/LocalRoutesDataSource.ts';
+import { RemoteRoutesDataSource } from '../../data/routes/RemoteRoutesDataSource.ts';
+import { RoutesRepository } from '../../data/routes/RoutesRepository.ts';
+import { LocalStore } from '../../data/store/LocalStore.ts';
+import { LocalStoreHelper } from '../../data/store/LocalStoreHelper.ts';
+import { ContentScope } from '../../data/testing/contentScope.ts';
+import type { RouteData } from '../../model/RouteData.ts';
+import { LocaleSetting } from '../../model/settingsEnums.ts';
+import { testRoute } from '../../model/testing/testRoute.ts';
+import { noCrashReports } from '../../platform/crash.ts';
+import { RouteFilter } from '../filter/RouteFilter.ts';
+import { RouteListSource } from './RouteListSource.ts';
+import { RouteSuggestions } from './RouteSuggestions.ts';
+
+const token = import.meta.env.VITE_RAW_FILE_TOKEN as string;
+
+const jiannan = testRoute({ id: 'tpe-劍南路', name: '劍南路', city: '臺北市', cityEn: 'Taipei City', distance: 8_000 });
+const fenggui = testRoute({ id: 'tpe-風櫃嘴', name: '風櫃嘴（萬溪產業道路）', city: '臺北市', cityEn: 'Taipei City', distance: 30_000 });
+const wind = testRoute({ id: 'pif-壽卡', name: '南迴風港至壽卡', city: '屏東縣', cityEn: 'Pingtung County', distance: 40_000 });
+const squirrel = testRoute({ id: 'tch-中科松鼠坡', name: '中科松鼠坡', city: '臺中市', cityEn: 'Taichung City' });
+const stored = [jiannan, fenggui, wind, squirrel];
+
+const helpers: LocalStoreHelper[] = [];
+const databases: string[] = [];
+const scopes: ContentScope[] = [];
+
+afterEach(async () => {
+  await Promise.allSettled(helpers.splice(0).map((h) => h.store.close()));
+  await Promise.all(databases.splice(0).map((name) => LocalStore.deleteDatabase(name)));
+  await Promise.all(scopes.splice(0).map((s) => s.clear()));
+});
+
+/** A repository over a fresh store holding `routes`, downloading from a scope of its own. */
+async function repositoryWith(routes: readonly RouteData[]): Promise<{ repository: RoutesRepository; downloads: () => Promise<number> }> {
+  const scope = ContentScope.create('suggestions');
+  scopes.push(scope);
+  const databaseName = `suggestions-${crypto.randomUUID()}`;
+  databases.push(databaseName);
+  const helper = new LocalStoreHelper({ databaseName });
+  await helper.init();
+  helpers.push(helper);
+  await helper.routesBox.replaceAll(routes.map((r) => [r.id, r] as const));
+  const api = new ApiHelper({ rawFileBase: scope.base, rawFileToken: token }, { timeoutMs: 5000 });
+  const repository = new RoutesRepository(
+    new LocalRoutesDataSource(helper.routesBox, helper.likedRoutesBox),
+    new RemoteRoutesDataSource(api, noCrashReports),
+  );
+  return { repository, downloads: () => scope.requests(rawFilePaths.routes) };
+}
+
+const ids = (routes: readonly RouteData[]): string[] => routes.map((r) => r.id);
+
+describe('RouteSuggestions', () => {
+  it.each([
+    ['a typed text: the stored routes whose Chinese name holds it, in store order', '風', new RouteFilter({ name: '風' }), LocaleSetting.zhtw, ['pif-壽卡', 'tpe-風櫃嘴']],
+    ['the rest of the edited filter narrows them too', '風', new RouteFilter({ name: '風', distanceMax: 35 }), LocaleSetting.zhtw, ['tpe-風櫃嘴']],
+    ['districts are matched in the language sent', '風', new RouteFilter({ name: '風', administrativeDistricts: ['Taipei'] }), LocaleSetting.en, ['tpe-風櫃嘴']],
+    ['an English name fragment matches nothing', 'Road', new RouteFilter({ name: 'Road' }), LocaleSetting.en, []],
+    ['an empty text: the featured routes, whatever the filter', '', new RouteFilter({ distanceMin: 99 }), LocaleSetting.zhtw, ['tch-中科松鼠坡', 'tpe-劍南路', 'tpe-風櫃嘴']],
+  ])('%s', async (_label, text, filter, locale, expected) => {
+    const { repository, downloads } = await repositoryWith(stored);
+    const result = await new RouteSuggestions(repository).forText(text, filter, locale);
+    expect(result.isSuccess() && ids(result.data)).toEqual(expected);
+    expect(await downloads()).toBe(0);
+  });
+
+  it('answers from an empty store with nothing, without downloading', async () => {
+    const { repository, downloads } = await repositoryWith([]);
+    const suggestions = new RouteSuggestions(repository);
+    for (const text of ['風', '']) {
+      const result = await suggestions.forText(text, new RouteFilter({ name: text }), LocaleSetting.zhtw);
+      expect(result.isSuccess() && result.data).toEqual([]);
+    }
+    expect(await downloads()).toBe(0);
+  });
+});
+
+describe('RouteListSource', () => {
+  it.each([
+    ['nothing stored', [], false],
+    ['a stored catalogue', stored, true],
+  ] as const)('with %s, hasStoredRoutes is %s, without downloading', async (_label, routes, expected) => {
+    const { repository, downloads } = await repositoryWith(routes);
+    expect(await new RouteListSource(repository).hasStoredRoutes()).toBe(expected);
+    expect(await downloads()).toBe(0);
+  });
+});

@@ -1,0 +1,25 @@
+import type { RoutesRepository } from '../../data/routes/RoutesRepository.ts';
+import type { Result } from '../../model/Result.ts';
+import type { RouteData } from '../../model/RouteData.ts';
+import type { LocaleSetting } from '../../model/settingsEnums.ts';
+import { routePredicate } from '../filter/matchesFilter.ts';
+import type { RouteFilter } from '../filter/RouteFilter.ts';
+
+/**
+ * The routes the search field offers under itself. They are read from the
+ * stored catalogue the way the route list reads it, so the box and the grid
+ * below agree; an empty text offers the featured routes instead.
+ */
+export class RouteSuggestions {
+  constructor(private readonly repository: RoutesRepository) {}
+
+  /**
+   * For a typed text, the stored routes that pass `filter` (the edited filter,
+   * whose name is that text) in `locale`, in store order; for an empty text,
+   * the featured routes. Never downloads.
+   */
+  forText(text: string, filter: RouteFilter, locale: LocaleSetting): Promise<Result<readonly RouteData[]>> {
+    if (text === '') return this.repository.featuredRoutes();
+    return this.repository.getRoutes(false, routePredicate(filter, locale));
+  }
+}
