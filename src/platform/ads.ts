@@ -2,44 +2,10 @@
 // once and tells exactly one of its two callbacks. The web has no ad service:
 // with an ad unit, loading fails and the slot stays empty. The house provider
 // fills slots with our own banners listed by the content server.
+import type { Banner, BannerContent, BannerListener, BannerService, BannerSize } from '../model/bannerAd.ts';
 
-export interface BannerSize {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** Targeting of a request; the app sends the default, empty one. */
-export type AdRequest = Readonly<Record<string, never>>;
-
-export interface BannerListener {
-  onLoaded(): void;
-  onFailedToLoad(error: Error): void;
-}
-
-/** What a loaded banner shows. */
-export interface BannerContent {
-  readonly imageUrl: string;
-  /** The banner's words, for assistive technology, in each UI language. */
-  readonly text: string;
-  readonly textEn: string;
-  /** Where a tap leads: a screen of this app ("/route?routeId=...") or a web address. */
-  readonly link: string;
-  /** Follows a web link outside the app (screens of the app are the slot's to open). */
-  open(): void;
-}
-
-export interface Banner {
-  readonly size: BannerSize;
-  /** Starts loading; exactly one listener callback follows, later. */
-  load(): void;
-  /** Set once loaded. */
-  readonly content: BannerContent | undefined;
-  release(): void;
-}
-
-export interface AdsPort {
+export interface AdsPort extends BannerService {
   initialize(): Promise<void>;
-  createBanner(adUnitId: string, request: AdRequest, size: BannerSize, listener: BannerListener): Banner;
 }
 
 export class AdLoadError extends Error {

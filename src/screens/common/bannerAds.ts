@@ -1,38 +1,11 @@
 // The ads service as banner slots see it; the frame provides it.
 import { createContext, useContext } from 'react';
+import type { BannerService, BannerSize } from '../../model/bannerAd.ts';
 
-export interface BannerSize {
-  readonly width: number;
-  readonly height: number;
-}
-
-export interface BannerListener {
-  onLoaded(): void;
-  onFailedToLoad(error: Error): void;
-}
-
-export interface BannerContent {
-  readonly imageUrl: string;
-  readonly text: string;
-  readonly textEn: string;
-  /** A screen of this app ("/filter") or a web address. */
-  readonly link: string;
-  /** Follows a web link outside the app. */
-  open(): void;
-}
-
-export interface Banner {
-  load(): void;
-  readonly content: BannerContent | undefined;
-  release(): void;
-}
-
-export interface BannerAdService {
-  createBanner(adUnitId: string, request: Readonly<Record<string, never>>, size: BannerSize, listener: BannerListener): Banner;
-}
+export type { Banner, BannerContent, BannerSize } from '../../model/bannerAd.ts';
 
 export interface BannerAds {
-  readonly service: BannerAdService;
+  readonly service: BannerService;
   /** The one ad unit every slot uses. */
   readonly adUnitId: string;
 }
@@ -40,7 +13,8 @@ export interface BannerAds {
 const noService: BannerAds = {
   adUnitId: '',
   service: {
-    createBanner: (_unit, _request, _size, listener) => ({
+    createBanner: (_unit, _request, size, listener) => ({
+      size,
       content: undefined,
       load: () => queueMicrotask(() => listener.onFailedToLoad(new Error('No ads service provided'))),
       release: () => {},
