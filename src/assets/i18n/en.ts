@@ -160,6 +160,19 @@ const table = {
   removedNotice: (name: string): string => `Remove: ${name}`,
   restoreAction: 'Restore',
 
+  // Elevation chart and slope block
+  elevationChartLabel: 'Elevation profile',
+  elevationChartHint: 'Touch the profile to see the distance, elevation and gradient of a point',
+  elevationChartEmpty: 'This track has no elevations to draw.',
+  chartPointDistance: (km: string): string => `Distance ${km} km`,
+  chartPointElevation: (metres: string): string => `Elevation ${metres} m`,
+  chartPointGradient: (percent: string): string => `Gradient ${percent}%`,
+  /** The touched point read out as one text, for assistive technology. */
+  chartPointSummary: (distance: string, elevation: string, gradient: string): string =>
+    `${distance}, ${elevation}, ${gradient}`,
+  /** The pie's name: "Slope distribution: Downhill 37%, …". */
+  slopeChartLabel: (sections: readonly string[]): string => `Slope distribution: ${sections.join(', ')}`,
+
   // Banner slots
   advertisement: 'Advertisement',
 

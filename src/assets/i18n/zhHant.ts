@@ -154,6 +154,17 @@ const table: AppLocalizations = {
   removedNotice: (name: string): string => `移除：${name}`,
   restoreAction: '恢復',
 
+  // Elevation chart and slope block
+  elevationChartLabel: '高度剖面圖',
+  elevationChartHint: '觸碰剖面圖，查看該點的距離、海拔與坡度',
+  elevationChartEmpty: '此軌跡沒有可繪製的海拔資料。',
+  chartPointDistance: (km: string): string => `距離 ${km} km`,
+  chartPointElevation: (metres: string): string => `海拔 ${metres} m`,
+  chartPointGradient: (percent: string): string => `坡度 ${percent}%`,
+  chartPointSummary: (distance: string, elevation: string, gradient: string): string =>
+    `${distance}，${elevation}，${gradient}`,
+  slopeChartLabel: (sections: readonly string[]): string => `坡度分布：${sections.join('、')}`,
+
   // Banner slots
   advertisement: '廣告',
 
