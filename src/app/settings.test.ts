@@ -1,5 +1,43 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { readSettings, type Settings } from './settings.ts';
+import { parseEnvText, projectRoot } from '../../scripts/envDefaults.mjs';
+import { readSettings, settingDefaults, type Settings } from './settings.ts';
+
+describe('settings', () => {
+  const file = parseEnvText(readFileSync(join(projectRoot, '.env.defaults'), 'utf8')) as Record<
+    string,
+    string
+  >;
+
+  test('default to what .env.defaults says, key for key', () => {
+    const app = Object.fromEntries(Object.entries(file).filter(([key]) => key.startsWith('VITE_')));
+    expect(settingDefaults).toEqual(app);
+    expect(readSettings({})).toEqual(readSettings(file));
+    expect(readSettings({})).toMatchObject({
+      ads: { kind: 'house' },
+      collectorUrl: 'http://127.0.0.1:8787/collect',
+    });
+  });
+
+  test.each<[string, Record<string, string>, Partial<Settings>]>([
+    ['ads left empty', { VITE_ADS: '' }, { ads: { kind: 'none' } }],
+    [
+      'ads of an ad unit',
+      { VITE_ADS: 'ca-app-pub-1/2' },
+      { ads: { kind: 'unit', unitId: 'ca-app-pub-1/2' } },
+    ],
+    ['no collector', { VITE_COLLECTOR_URL: '' }, { collectorUrl: '' }],
+    [
+      'an address without its slash',
+      { VITE_RAW_FILE_BASE: 'https://raw.example.com/files' },
+      { rawFileBase: 'https://raw.example.com/files/' },
+    ],
+    ['an empty address', { VITE_FILE_HOST_BASE: '' }, { fileHostBase: 'http://127.0.0.1:8787/' }],
+  ])('read %s', (_case, env, read) => {
+    expect(readSettings(env)).toMatchObject(read);
+  });
+});
 
 describe('contact settings', () => {
   const defaults = readSettings({});

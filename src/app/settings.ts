@@ -26,9 +26,38 @@ export interface Settings {
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
-function text(env: Env, key: string, fallback: string): string {
+/**
+ * The defaults of .env.defaults, which every build and test run reads into the
+ * environment; here for a reader given less (a test). A test holds the two equal.
+ */
+export const settingDefaults = {
+  VITE_RAW_FILE_BASE: 'http://127.0.0.1:8787/',
+  VITE_RAW_FILE_TOKEN: 'demo_velotrail_0000000000000000000000000',
+  VITE_FILE_HOST_BASE: 'http://127.0.0.1:8787/',
+  VITE_MAPS_WEB_BASE: 'https://www.google.com',
+  VITE_MAP_TILES: '',
+  VITE_COLLECTOR_URL: 'http://127.0.0.1:8787/collect',
+  VITE_ADS: 'house',
+  VITE_LOG_LEVEL: 'OFF',
+  VITE_FEEDBACK_ADDRESS: 'velotrail.feedback@example.com',
+  VITE_APP_STORE_ID: '1234567890',
+  VITE_SOCIAL_HANDLE: 'velotrail.demo',
+  VITE_FACEBOOK_HOST: 'www.facebook.com',
+  VITE_INSTAGRAM_HOST: 'www.instagram.com',
+} as const;
+
+type DefaultedKey = keyof typeof settingDefaults;
+
+/** The setting's text; its default when absent or empty. */
+function text(env: Env, key: DefaultedKey): string {
   const value = env[key];
-  return typeof value === 'string' && value !== '' ? value : fallback;
+  return typeof value === 'string' && value !== '' ? value : settingDefaults[key];
+}
+
+/** The setting's text where empty means "none"; its default only when absent. */
+function textOrEmpty(env: Env, key: DefaultedKey): string {
+  const value = env[key];
+  return typeof value === 'string' ? value : settingDefaults[key];
 }
 
 function withSlash(address: string): string {
@@ -36,9 +65,9 @@ function withSlash(address: string): string {
 }
 
 /** A value that does not have its setting's form falls back to the default, as an absent one does. */
-function matching(env: Env, key: string, form: RegExp, fallback: string): string {
-  const value = text(env, key, fallback);
-  return form.test(value) ? value : fallback;
+function matching(env: Env, key: DefaultedKey, form: RegExp): string {
+  const value = text(env, key);
+  return form.test(value) ? value : settingDefaults[key];
 }
 
 // Forms that cannot break out of the mail and social addresses they are put into.
@@ -54,23 +83,25 @@ function adsFrom(value: string): AdsSetting {
 }
 
 export function readSettings(env: Env): Settings {
-  const contentServer = 'http://127.0.0.1:8787/';
+  const version = env.VITE_APP_VERSION;
+  const build = env.VITE_APP_BUILD;
   return {
-    rawFileBase: withSlash(text(env, 'VITE_RAW_FILE_BASE', contentServer)),
-    rawFileToken: text(env, 'VITE_RAW_FILE_TOKEN', ''),
-    fileHostBase: withSlash(text(env, 'VITE_FILE_HOST_BASE', contentServer)),
-    mapsWebBase: text(env, 'VITE_MAPS_WEB_BASE', 'https://www.google.com'),
-    mapTiles: typeof env.VITE_MAP_TILES === 'string' ? env.VITE_MAP_TILES : '',
-    collectorUrl: typeof env.VITE_COLLECTOR_URL === 'string' ? env.VITE_COLLECTOR_URL : '',
-    ads: adsFrom(text(env, 'VITE_ADS', 'none')),
-    appVersion: text(env, 'VITE_APP_VERSION', '1.0.0'),
-    appBuild: text(env, 'VITE_APP_BUILD', '1'),
-    logLevel: text(env, 'VITE_LOG_LEVEL', 'OFF'),
-    feedbackAddress: matching(env, 'VITE_FEEDBACK_ADDRESS', mailAddressForm, 'velotrail.feedback@example.com'),
-    appStoreId: matching(env, 'VITE_APP_STORE_ID', appStoreIdForm, '1234567890'),
-    socialHandle: matching(env, 'VITE_SOCIAL_HANDLE', socialHandleForm, 'velotrail.demo'),
-    facebookHost: matching(env, 'VITE_FACEBOOK_HOST', hostForm, 'www.facebook.com'),
-    instagramHost: matching(env, 'VITE_INSTAGRAM_HOST', hostForm, 'www.instagram.com'),
+    rawFileBase: withSlash(text(env, 'VITE_RAW_FILE_BASE')),
+    rawFileToken: text(env, 'VITE_RAW_FILE_TOKEN'),
+    fileHostBase: withSlash(text(env, 'VITE_FILE_HOST_BASE')),
+    mapsWebBase: text(env, 'VITE_MAPS_WEB_BASE'),
+    mapTiles: textOrEmpty(env, 'VITE_MAP_TILES'),
+    collectorUrl: textOrEmpty(env, 'VITE_COLLECTOR_URL'),
+    ads: adsFrom(textOrEmpty(env, 'VITE_ADS')),
+    // The build sets these two from package.json.
+    appVersion: typeof version === 'string' && version !== '' ? version : '1.0.0',
+    appBuild: typeof build === 'string' && build !== '' ? build : '1',
+    logLevel: text(env, 'VITE_LOG_LEVEL'),
+    feedbackAddress: matching(env, 'VITE_FEEDBACK_ADDRESS', mailAddressForm),
+    appStoreId: matching(env, 'VITE_APP_STORE_ID', appStoreIdForm),
+    socialHandle: matching(env, 'VITE_SOCIAL_HANDLE', socialHandleForm),
+    facebookHost: matching(env, 'VITE_FACEBOOK_HOST', hostForm),
+    instagramHost: matching(env, 'VITE_INSTAGRAM_HOST', hostForm),
   };
 }
 
