@@ -1,9 +1,16 @@
 // The real provider tree: the two filter holders are made with the root,
 // every other application-wide container only when a screen (or the frame)
 // first looks it up.
+import { IonPage } from '@ionic/react';
+import { useEffect, type ReactElement } from 'react';
 import { expect, it, vi } from 'vitest';
 import { rawFilePaths } from '../data/httpConfig.ts';
+import { BlocProvider, useBloc, useBlocState, useRepository } from '../logic/bloc/react.tsx';
+import { PrivacyPolicyBloc } from '../logic/privacy/PrivacyPolicyBloc.ts';
+import { PrivacyPolicyEvent } from '../logic/privacy/PrivacyPolicyEvent.ts';
+import { PrivacyPolicySource } from '../logic/privacy/PrivacyPolicySource.ts';
 import type { CrashRecord } from '../platform/crash.ts';
+import { screen } from '../screens/common/navigation.ts';
 import { renderScreen } from './testing/renderScreen.tsx';
 
 const created = vi.hoisted(() => [] as string[]);
@@ -80,4 +87,35 @@ it('makes the filter holders with the root and every other container on its firs
   expect(created).not.toContain('LikedRoutesCubit');
   expect(created.filter((name) => name === 'FilterCubit')).toHaveLength(1);
   expect(records).toEqual([]);
+});
+
+/** A privacy screen as a screen builds it: its own container, from what the providers give. */
+function PrivacyStandIn(): ReactElement {
+  const source = useRepository(PrivacyPolicySource);
+  return (
+    <BlocProvider type={PrivacyPolicyBloc} create={() => new PrivacyPolicyBloc(source)}>
+      <PrivacyShown />
+    </BlocProvider>
+  );
+}
+
+function PrivacyShown(): ReactElement {
+  const bloc = useBloc(PrivacyPolicyBloc);
+  const state = useBlocState(PrivacyPolicyBloc);
+  useEffect(() => bloc.add(PrivacyPolicyEvent.getData()), [bloc]);
+  return (
+    <IonPage data-screen="privacy-policy">
+      <p data-state={state.kind}>{'data' in state ? String(state.data) : ''}</p>
+    </IonPage>
+  );
+}
+
+it("gives a screen what it needs to build its own privacy page's container", async () => {
+  await renderScreen({
+    screens: [screen({ name: 'privacy-policy', path: '/privacy-policy', page: PrivacyStandIn })],
+    at: '/privacy-policy',
+    prepare: ({ scope }) => scope.fault({ path: rawFilePaths.privacyPolicy, body: '<p>Our policy</p>' }),
+  });
+  await vi.waitUntil(() => document.querySelector('[data-state="loaded"]') !== null);
+  expect(document.querySelector('[data-state="loaded"]')?.textContent).toBe('<p>Our policy</p>');
 });
