@@ -20,6 +20,7 @@ import { FilterSettingCubit } from '../logic/filter/FilterSettingCubit.ts';
 import { defaultFilter } from '../logic/filter/RouteFilter.ts';
 import { LikedRoutesCubit } from '../logic/liked/LikedRoutesCubit.ts';
 import { TrackSource } from '../logic/gpx/TrackSource.ts';
+import { BaseMapSource } from '../logic/map/BaseMapSource.ts';
 import { PictureHost } from '../logic/pictures/PictureHost.ts';
 import { RouteListSource } from '../logic/routes/RouteListSource.ts';
 import { RoutesBloc } from '../logic/routes/RoutesBloc.ts';
@@ -119,6 +120,11 @@ export function AppRoot(props: AppRootProps): ReactElement {
         <RepositoryProvider key="pictures" type={PictureHost} create={() => new PictureHost(config.fileHostBase)} />,
         <RepositoryProvider key="gpx" type={GpxRepository} value={gpxRepository} />,
         <RepositoryProvider key="tracks" type={TrackSource} create={() => new TrackSource(gpxRepository)} />,
+        <RepositoryProvider
+          key="baseMap"
+          type={BaseMapSource}
+          create={() => new BaseMapSource(config.mapTiles, routesRepository)}
+        />,
         <RepositoryProvider key="privacyPolicy" type={PrivacyPolicySource} value={privacyPolicyRepository} />,
         <RepositoryProvider key="preferences" type={PreferenceHelper} value={preferenceHelper} />,
         <RepositoryProvider key="dataCode" type={RouteDataCode} value={preferenceHelper} />,

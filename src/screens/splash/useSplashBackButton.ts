@@ -1,21 +1,10 @@
 // While an update dialog is shown, the back gesture is the dialog's: it goes
 // before the router's pop (and before Ionic's own overlay handling).
-import { useEffect } from 'react';
+import { backButtonPriority, useBackButton } from '../common/useBackButton.ts';
 
-/** Above Ionic's overlays (100) and menu (99). */
-export const updateDialogBackPriority = 101;
-
-interface BackButtonDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => void): void;
-}
+/** Above Ionic's overlays and menu. */
+export const updateDialogBackPriority = backButtonPriority.overlay + 1;
 
 export function useSplashBackButton(active: boolean, onBack: () => void): void {
-  useEffect(() => {
-    if (!active) return;
-    const listener = (event: Event): void => {
-      (event as CustomEvent<BackButtonDetail>).detail.register(updateDialogBackPriority, () => onBack());
-    };
-    document.addEventListener('ionBackButton', listener);
-    return () => document.removeEventListener('ionBackButton', listener);
-  }, [active, onBack]);
+  useBackButton(updateDialogBackPriority, onBack, active);
 }
