@@ -1,0 +1,188 @@
+// The map screen in the built app against the content server's demo
+// catalogue: the track drawn on the offline base map with no tile source and
+// no network, the map style following the theme, the marker following the
+// chart, the location layer only with permission, and the track download's
+// failures shown with a way to try again. Screenshots of the map screen in
+// both themes go to test-results/screenshots.
+import { readFileSync } from 'node:fs';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+import { ContentScope } from './contentScope.ts';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const shotsDir = 'test-results/screenshots';
+
+type CatalogueRoute = { readonly id: string; readonly info_gpx_file_id: string; readonly data_point_count: number };
+const catalogue = JSON.parse(readFileSync(new URL('../demo/build/routes.json', import.meta.url), 'utf8')) as CatalogueRoute[];
+/** A long mountain route: its track spans many map tiles and its chart many points. */
+const route = catalogue.find((r) => r.id === 'hua-太魯閣武嶺') ?? (catalogue[0] as CatalogueRoute);
+const fileId = route.info_gpx_file_id;
+const download = `uc?export=download&id=${fileId}`;
+
+const mapPage = (page: Page): Locator => page.locator('[data-screen="map"]');
+const canvas = (page: Page): Locator => mapPage(page).getByTestId('route-map-canvas');
+const mapRegion = (page: Page): Locator => mapPage(page).locator('.route-map--full');
+
+async function seedTheme(page: Page, stored: 'i:1' | 'i:2'): Promise<void> {
+  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.pref_theme_setting', value), stored);
+}
+
+/** Opens the map screen through its link: the start runs, then the map screen opens over home. */
+async function openMap(page: Page): Promise<void> {
+  await page.goto(`/map?gpxFileId=${encodeURIComponent(fileId)}`);
+  await expect(mapPage(page)).toBeVisible({ timeout: 20_000 });
+}
+
+/** The map is ready, fitted to the track, and drawn in `style`. */
+async function drawn(page: Page, style: 'light' | 'dark'): Promise<void> {
+  await expect(mapPage(page)).toHaveAttribute('data-map-view', 'loaded', { timeout: 20_000 });
+  await expect(canvas(page)).toHaveAttribute('data-camera-fitted', 'true', { timeout: 20_000 });
+  await expect(canvas(page)).toHaveAttribute('data-drawn-style', style, { timeout: 20_000 });
+}
+
+interface Pixels {
+  /** Distinct colours, each channel in steps of 16. */
+  readonly colours: number;
+  /** Pixels of the track's light red. */
+  readonly track: number;
+  /** The mean of all pixels, 0 to 255. */
+  readonly brightness: number;
+}
+
+function pixelsOf(png: Buffer): Pixels {
+  const image = PNG.sync.read(png);
+  const colours = new Set<number>();
+  let track = 0;
+  let sum = 0;
+  const { data } = image;
+  for (let i = 0; i < data.length; i += 4) {
+    const r = data[i] as number;
+    const g = data[i + 1] as number;
+    const b = data[i + 2] as number;
+    colours.add(((r >> 4) << 8) | ((g >> 4) << 4) | (b >> 4));
+    if (r > 220 && g > 50 && g < 120 && b > 50 && b < 120) track++;
+    sum += (r + g + b) / 3;
+  }
+  return { colours: colours.size, track, brightness: sum / (data.length / 4) };
+}
+
+let scope: ContentScope;
+
+test.beforeEach(async ({ context }) => {
+  scope = new ContentScope('map');
+  await scope.attach(context);
+});
+
+test.afterEach(async () => {
+  await scope.clear();
+});
+
+test('with no tile source and no network the map draws the track on the offline base', async ({ page }) => {
+  await seedTheme(page, 'i:2');
+  await openMap(page);
+  await drawn(page, 'light');
+  // The track is now in the cache: from here on nothing can be fetched from the content server.
+  scope.offline = true;
+  await openMap(page);
+  await drawn(page, 'light');
+  await page.screenshot({ path: `${shotsDir}/map-light.png` });
+  const pixels = pixelsOf(await mapRegion(page).screenshot());
+  expect(pixels.colours).toBeGreaterThan(8);
+  expect(pixels.track).toBeGreaterThan(100);
+  // Not one request left loopback: no tile host, no font host.
+  expect(scope.external).toEqual([]);
+});
+
+test('the map style follows the theme while the map screen is open', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await openMap(page);
+  await drawn(page, 'light');
+  const light = pixelsOf(await mapRegion(page).screenshot());
+
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await drawn(page, 'dark');
+  await page.screenshot({ path: `${shotsDir}/map-dark.png` });
+  const dark = pixelsOf(await mapRegion(page).screenshot());
+  expect(dark.brightness).toBeLessThan(light.brightness - 40);
+  // The track keeps its one colour in both styles.
+  expect(dark.track).toBeGreaterThan(100);
+
+  await page.emulateMedia({ colorScheme: 'light' });
+  await drawn(page, 'light');
+});
+
+test('the marker stands on the track point last touched on the chart', async ({ page }) => {
+  await openMap(page);
+  await drawn(page, 'light');
+  const marker = canvas(page).locator('.track-marker');
+  await expect(marker).toHaveAttribute('data-marker-id', '0');
+  const chart = mapPage(page).locator('.map-layout__chart');
+  const box = await chart.boundingBox();
+  if (box === null) throw new Error('the chart has no box');
+
+  const seen = new Set<string>();
+  for (const share of [0.3, 0.75]) {
+    const before = await marker.boundingBox();
+    await page.mouse.click(box.x + box.width * share, box.y + box.height / 2);
+    await expect(mapPage(page)).not.toHaveAttribute('data-selected-index', '');
+    const selected = (await mapPage(page).getAttribute('data-selected-index')) ?? '';
+    await expect(marker).toHaveAttribute('data-marker-id', selected);
+    expect(Number(selected)).toBeGreaterThan(1);
+    expect(Number(selected)).toBeLessThan(route.data_point_count);
+    // The camera stays; the marker moves over it.
+    await expect.poll(async () => JSON.stringify(await marker.boundingBox())).not.toBe(JSON.stringify(before));
+    seen.add(selected);
+  }
+  expect(seen.size).toBe(2);
+});
+
+test.describe('with location permission', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 24.1, longitude: 121.3 } });
+
+  test('the map shows the location button', async ({ page }) => {
+    await openMap(page);
+    await drawn(page, 'light');
+    await expect(mapPage(page)).toHaveAttribute('data-location-shown', 'true');
+    await expect(canvas(page).locator('.maplibregl-ctrl-geolocate')).toBeVisible();
+  });
+});
+
+test('without location permission the map has no location button', async ({ page }) => {
+  await openMap(page);
+  await drawn(page, 'light');
+  await expect(mapPage(page)).toHaveAttribute('data-location-shown', 'false');
+  await expect(canvas(page).locator('.maplibregl-ctrl-geolocate')).toHaveCount(0);
+  // Everything else works: compass and zoom buttons are there.
+  await expect(canvas(page).locator('.maplibregl-ctrl-zoom-in')).toBeVisible();
+  await expect(canvas(page).locator('.maplibregl-ctrl-compass')).toBeVisible();
+});
+
+test('a failed track download says what failed and recovers on "Try again"', async ({ page }) => {
+  await scope.fault({ path: download, status: 503 });
+  await openMap(page);
+  await expect(mapPage(page)).toHaveAttribute('data-map-view', 'failed');
+  await expect(mapPage(page)).toContainText('The track could not be loaded');
+  await expect(mapPage(page)).toContainText('The file host answered with error 503.');
+
+  await scope.clear();
+  await mapPage(page).getByRole('button', { name: 'Try again' }).click();
+  await drawn(page, 'light');
+  expect(await scope.requests(download)).toBe(1);
+});
+
+test('a GPX file without a track says so, with the back button', async ({ page }) => {
+  await scope.fault({ path: download, status: 200, body: '<?xml version="1.0"?><gpx version="1.1"></gpx>', contentType: 'application/gpx+xml' });
+  await openMap(page);
+  await expect(mapPage(page)).toHaveAttribute('data-map-view', 'noTrack');
+  await expect(mapPage(page)).toContainText('No track in this file');
+  await expect(mapPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
+});
+
+test('a slow download keeps the progress indicator until the track arrives', async ({ page }) => {
+  await scope.fault({ path: download, delayMs: 3000 });
+  await openMap(page);
+  await expect(mapPage(page)).toHaveAttribute('data-map-view', 'loading');
+  await expect(mapPage(page).locator('ion-spinner')).toBeVisible();
+  await drawn(page, 'light');
+});

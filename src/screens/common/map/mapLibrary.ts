@@ -1,0 +1,91 @@
+// MapLibre and the offline base map, loaded on demand as chunks of their own
+// (they never weigh on the first screen) and fetched ahead of need while the
+// browser is idle.
+import type { FeatureCollection } from 'geojson';
+import type { TileSource } from '../../../logic/map/tileSource.ts';
+import { getLogger } from '../../../platform/logging.ts';
+
+export type MapLibrary = typeof import('maplibre-gl');
+
+/** What drawing a map needs before it starts. */
+export interface MapParts {
+  readonly library: MapLibrary;
+  readonly base: FeatureCollection;
+}
+
+const log = getLogger('RouteMapWidget');
+
+let library: Promise<MapLibrary> | undefined;
+let base: Promise<FeatureCollection> | undefined;
+let pmtiles: Promise<void> | undefined;
+
+/** A load that failed is forgotten, so that the next attempt tries again. */
+function once<T>(current: Promise<T> | undefined, start: () => Promise<T>, forget: () => void): Promise<T> {
+  if (current !== undefined) return current;
+  const started = start();
+  started.catch(forget);
+  return started;
+}
+
+function loadLibrary(): Promise<MapLibrary> {
+  library = once(
+    library,
+    async () => {
+      const [maplibre, worker] = await Promise.all([
+        import('maplibre-gl'),
+        import('maplibre-gl/dist/maplibre-gl-worker.mjs?url'),
+        import('maplibre-gl/dist/maplibre-gl.css'),
+      ]);
+      // MapLibre 6 ships its worker as a module of its own and must be told where it is.
+      maplibre.setWorkerUrl(worker.default);
+      return maplibre;
+    },
+    () => (library = undefined),
+  );
+  return library;
+}
+
+function loadBase(): Promise<FeatureCollection> {
+  base = once(
+    base,
+    async () => JSON.parse((await import('../../../assets/mapbase/taiwanLand.geojson?raw')).default) as FeatureCollection,
+    () => (base = undefined),
+  );
+  return base;
+}
+
+function loadPmtiles(maplibre: MapLibrary): Promise<void> {
+  pmtiles = once(
+    pmtiles,
+    async () => {
+      const { Protocol } = await import('pmtiles');
+      maplibre.addProtocol('pmtiles', new Protocol({ metadata: true }).tile);
+    },
+    () => (pmtiles = undefined),
+  );
+  return pmtiles;
+}
+
+/** MapLibre, the offline base and, for an archive, its reader. */
+export async function loadMapParts(tiles: TileSource): Promise<MapParts> {
+  const [maplibre, land] = await Promise.all([loadLibrary(), loadBase()]);
+  if (tiles.kind === 'pmtiles') await loadPmtiles(maplibre);
+  return { library: maplibre, base: land };
+}
+
+/**
+ * Fetches the map's code and base map once the browser has nothing better to
+ * do, so the first map opens without waiting for them. Call it after the
+ * first screen has painted; calling it again does nothing more.
+ */
+export function prefetchMap(): void {
+  if (library !== undefined) return;
+  const start = (): void => {
+    Promise.all([loadLibrary(), loadBase()]).catch((e: unknown) => {
+      // Only a head start: the map loads (and reports) again when it is opened.
+      log.fine(`map prefetch failed: ${String(e)}`);
+    });
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 5000 });
+  else setTimeout(start, 1000);
+}

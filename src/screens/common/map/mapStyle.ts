@@ -1,0 +1,80 @@
+// The style a track map is drawn with: one of the app's two style documents
+// with its sources filled in — the offline base, the tiles of the tile
+// setting (or none), the catalogue's route starts and the track line.
+import type { FeatureCollection, LineString, Point } from 'geojson';
+import type { GeoJSONSourceSpecification, SourceSpecification, StyleSpecification } from 'maplibre-gl';
+import type { TileSource } from '../../../logic/map/tileSource.ts';
+import type { MapPosition } from '../../../metrics/mapPosition.ts';
+import type { TrackLine } from '../../../metrics/mapGeometry.ts';
+
+/** The parts of a style that come from the route and the settings. */
+export interface MapStyleParts {
+  readonly tiles: TileSource;
+  /** The offline base map's land and coastlines. */
+  readonly base: FeatureCollection;
+  readonly routeStarts: readonly MapPosition[];
+  readonly line: TrackLine;
+}
+
+/** Layers that draw the base map's coastline; the tiles draw a finer one. */
+const offlineOnlyLayers = new Set(['base-coast']);
+const tileAttribution = '© OpenStreetMap contributors';
+
+function tilesSpecification(tiles: Exclude<TileSource, { kind: 'none' }>): SourceSpecification {
+  switch (tiles.kind) {
+    case 'template':
+      return { type: 'vector', tiles: [tiles.template], maxzoom: 15, attribution: tileAttribution };
+    case 'tileJson':
+      return { type: 'vector', url: tiles.url };
+    case 'pmtiles':
+      // The archive's own metadata names its attribution.
+      return { type: 'vector', url: `pmtiles://${tiles.url}` };
+  }
+}
+
+/** The track as a line; a track of one point is a line of that point twice. */
+export function trackFeature(line: TrackLine): FeatureCollection<LineString> {
+  const coordinates = line.positions.map((p) => [...p.toLngLat()]);
+  if (coordinates.length === 1) coordinates.push([...(coordinates[0] as number[])]);
+  return {
+    type: 'FeatureCollection',
+    features: [{ type: 'Feature', id: Number(line.id), properties: { id: line.id }, geometry: { type: 'LineString', coordinates } }],
+  };
+}
+
+function startsFeature(starts: readonly MapPosition[]): FeatureCollection<Point> {
+  return {
+    type: 'FeatureCollection',
+    features: starts.map((p) => ({ type: 'Feature', properties: {}, geometry: { type: 'Point', coordinates: [...p.toLngLat()] } })),
+  };
+}
+
+function geojson(data: FeatureCollection, extra: Partial<GeoJSONSourceSpecification> = {}): GeoJSONSourceSpecification {
+  return { type: 'geojson', data, ...extra };
+}
+
+/** The style document's text with the parts filled in. */
+export function composeMapStyle(styleText: string, parts: MapStyleParts): StyleSpecification {
+  const style = JSON.parse(styleText) as StyleSpecification;
+  const hasTiles = parts.tiles.kind !== 'none';
+  const sources: Record<string, SourceSpecification> = { ...style.sources };
+  sources.base = geojson(parts.base, { attribution: 'Natural Earth' });
+  sources.context = geojson(startsFeature(parts.routeStarts));
+  sources.track = geojson(trackFeature(parts.line), { tolerance: 0.2 });
+  if (parts.tiles.kind === 'none') delete sources.basemap;
+  else sources.basemap = tilesSpecification(parts.tiles);
+  const { line } = parts;
+  const layers = style.layers
+    .filter((layer) => (hasTiles ? !offlineOnlyLayers.has(layer.id) : !('source' in layer) || layer.source !== 'basemap'))
+    .map((layer) =>
+      layer.type === 'line' && layer.source === 'track'
+        ? {
+            ...layer,
+            id: `track-${line.id}`,
+            layout: { ...layer.layout, 'line-cap': line.cap, 'line-join': line.join, visibility: line.visible ? 'visible' : 'none' } as const,
+            paint: { ...layer.paint, 'line-color': line.cssColour, 'line-width': line.width },
+          }
+        : layer,
+    );
+  return { ...style, sources, layers };
+}

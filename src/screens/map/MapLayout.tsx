@@ -1,0 +1,48 @@
+// The map screen with its track, inside the safe area: the map filling what
+// the chart and the banner leave, the elevation chart, a banner, and a round
+// back button floating over the map.
+import { IonContent, IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactElement } from 'react';
+import { useBloc } from '../../logic/bloc/react.tsx';
+import { TargetIndexBloc } from '../../logic/location/TargetIndexBloc.ts';
+import { TargetIndexEvent } from '../../logic/location/TargetIndexEvent.ts';
+import type { TrackProfile } from '../../metrics/track.ts';
+import { BannerAdWidget } from '../common/BannerAdWidget.tsx';
+import { bannerSize } from '../common/bannerAds.ts';
+import { RouteMapWidget } from '../common/map/RouteMapWidget.tsx';
+import { useNavigator } from '../common/navigation.ts';
+import { useTexts } from '../common/texts.ts';
+import { ElevationChartStandIn as ElevationChart } from './ElevationChartStandIn.tsx';
+
+export interface MapLayoutProps {
+  readonly profile: TrackProfile;
+  readonly selectedIndex: number;
+  readonly showLocation: boolean;
+}
+
+export function MapLayout({ profile, selectedIndex, showLocation }: MapLayoutProps): ReactElement {
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const target = useBloc(TargetIndexBloc);
+  return (
+    <IonContent scrollY={false}>
+      <div className="map-layout">
+        <div className="map-layout__map">
+          <RouteMapWidget mode="full" profile={profile} markerIndex={selectedIndex} showLocation={showLocation} />
+          <button type="button" className="map-layout__back" aria-label={texts.back} onClick={() => navigator.pop()}>
+            <IonIcon icon={arrowBack} aria-hidden="true" />
+          </button>
+        </div>
+        <div className="map-layout__chart">
+          <ElevationChart
+            profile={profile}
+            selectedIndex={selectedIndex}
+            onSelect={(index) => target.add(TargetIndexEvent.update(index))}
+          />
+        </div>
+        <BannerAdWidget padding={8} size={bannerSize} />
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,52 @@
+// npx tsx tools/mapbase/main.ts
+//
+// Writes the offline base map: Natural Earth's 1:10m land (public domain, as
+// the world-atlas package ships it in TopoJSON) clipped to the waters around
+// Taiwan, as land polygons and coastlines in one small GeoJSON file.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { feature } from 'topojson-client';
+import type { GeometryCollection, Topology } from 'topojson-specification';
+import { clipLine, clipRing, rounded, type Box, type Position } from './clip.ts';
+
+/** Taiwan, Penghu, Kinmen and Matsu with the strait and the Fujian coast opposite. */
+export const taiwanBox: Box = [117, 21, 123.5, 27];
+/** About 100 m: finer than the 1:10m source itself. */
+const digits = 3;
+
+const require = createRequire(import.meta.url);
+const topologyPath = require.resolve('world-atlas/land-10m.json');
+const output = new URL('../../src/assets/mapbase/taiwanLand.geojson', import.meta.url);
+
+const topology = JSON.parse(readFileSync(topologyPath, 'utf8')) as Topology<{ land: GeometryCollection }>;
+const land = feature(topology, topology.objects.land);
+
+const polygons: Position[][][] = [];
+const coasts: Position[][] = [];
+for (const item of land.features) {
+  const geometry = item.geometry;
+  const parts = geometry.type === 'Polygon' ? [geometry.coordinates] : geometry.type === 'MultiPolygon' ? geometry.coordinates : [];
+  for (const polygon of parts) {
+    const rings = polygon
+      .map((ring) => rounded(clipRing(ring as unknown as Position[], taiwanBox), digits))
+      .filter((ring) => ring.length >= 4);
+    // A polygon whose outer ring lies outside the box is left out with its holes.
+    if (rings.length > 0 && rounded(clipRing(polygon[0] as unknown as Position[], taiwanBox), digits).length >= 4) polygons.push(rings);
+    for (const ring of polygon) {
+      for (const piece of clipLine(ring as unknown as Position[], taiwanBox)) {
+        const line = rounded(piece, digits);
+        if (line.length >= 2) coasts.push(line);
+      }
+    }
+  }
+}
+
+const collection = {
+  type: 'FeatureCollection',
+  features: [
+    { type: 'Feature', properties: { kind: 'land' }, geometry: { type: 'MultiPolygon', coordinates: polygons } },
+    { type: 'Feature', properties: { kind: 'coast' }, geometry: { type: 'MultiLineString', coordinates: coasts } },
+  ],
+};
+writeFileSync(output, `${JSON.stringify(collection)}\n`);
+console.log(`${output.pathname}: ${polygons.length} polygons, ${coasts.length} coastlines`);

@@ -1,0 +1,209 @@
+// The app's two map style documents, made from one layer list and a palette
+// per look, so the light and the dark map never drift apart.
+//
+// Sources, filled in by the app when it draws a map:
+// - "base": the offline base map (Natural Earth land and coastlines), always
+//   drawn first, so a map is never blank, with or without a network;
+// - "basemap": the vector tiles of the `VITE_MAP_TILES` setting, in the
+//   Protomaps basemap schema (layers earth, water, landuse, landcover, roads,
+//   buildings, boundaries); left out with its layers when no tiles are set;
+// - "context": the start points of the other catalogue routes, faint;
+// - "track": the route's track, one line.
+import type { StyleSpecification, LayerSpecification, ExpressionSpecification } from '@maplibre/maplibre-gl-style-spec';
+
+export interface MapPalette {
+  readonly name: string;
+  readonly sea: string;
+  readonly land: string;
+  readonly coast: string;
+  readonly green: string;
+  readonly water: string;
+  readonly building: string;
+  readonly minorRoad: string;
+  readonly majorRoad: string;
+  readonly highway: string;
+  readonly casing: string;
+  readonly path: string;
+  readonly boundary: string;
+  readonly context: string;
+}
+
+export const lightPalette: MapPalette = {
+  name: 'Velotrail light',
+  sea: '#c9dde6',
+  land: '#f3f1ea',
+  coast: '#9fb8c4',
+  green: '#d9e8cf',
+  water: '#c9dde6',
+  building: '#e6e0d6',
+  minorRoad: '#ffffff',
+  majorRoad: '#fde7b0',
+  highway: '#f6c77e',
+  casing: '#d6cdbd',
+  path: '#a59f95',
+  boundary: '#b3a2c4',
+  context: '#5b7f91',
+};
+
+export const darkPalette: MapPalette = {
+  name: 'Velotrail dark',
+  sea: '#131c22',
+  land: '#22282b',
+  coast: '#3d5461',
+  green: '#24302a',
+  water: '#131c22',
+  building: '#2c3337',
+  minorRoad: '#394247',
+  majorRoad: '#4b5357',
+  highway: '#6e5d3e',
+  casing: '#1a1f22',
+  path: '#59605f',
+  boundary: '#5d4f70',
+  context: '#8fb3c4',
+};
+
+const emptyCollection: GeoJSON.FeatureCollection = { type: 'FeatureCollection', features: [] };
+
+/** Line width growing with the zoom, as road maps draw them. */
+function widths(...stops: readonly (readonly [number, number])[]): ExpressionSpecification {
+  return ['interpolate', ['exponential', 1.5], ['zoom'], ...stops.flat()] as ExpressionSpecification;
+}
+
+function kindIn(...kinds: readonly string[]): ExpressionSpecification {
+  return ['in', ['get', 'kind'], ['literal', kinds]];
+}
+
+export function mapStyle(p: MapPalette): StyleSpecification {
+  const tiles = { source: 'basemap' } as const;
+  const layers: LayerSpecification[] = [
+    { id: 'background', type: 'background', paint: { 'background-color': p.sea } },
+    { id: 'base-land', type: 'fill', source: 'base', filter: ['==', ['get', 'kind'], 'land'], paint: { 'fill-color': p.land } },
+    { id: 'earth', type: 'fill', ...tiles, 'source-layer': 'earth', paint: { 'fill-color': p.land } },
+    {
+      id: 'landcover',
+      type: 'fill',
+      ...tiles,
+      'source-layer': 'landcover',
+      filter: kindIn('forest', 'grassland', 'scrub'),
+      paint: { 'fill-color': p.green, 'fill-opacity': 0.7 },
+    },
+    {
+      id: 'landuse-green',
+      type: 'fill',
+      ...tiles,
+      'source-layer': 'landuse',
+      filter: kindIn('park', 'forest', 'wood', 'nature_reserve', 'national_park', 'grass', 'golf_course', 'garden'),
+      paint: { 'fill-color': p.green },
+    },
+    { id: 'water', type: 'fill', ...tiles, 'source-layer': 'water', paint: { 'fill-color': p.water } },
+    {
+      id: 'base-coast',
+      type: 'line',
+      source: 'base',
+      filter: ['==', ['get', 'kind'], 'coast'],
+      paint: { 'line-color': p.coast, 'line-width': widths([6, 0.6], [14, 1.6]) },
+    },
+    {
+      id: 'buildings',
+      type: 'fill',
+      ...tiles,
+      'source-layer': 'buildings',
+      minzoom: 13,
+      paint: { 'fill-color': p.building, 'fill-opacity': ['interpolate', ['linear'], ['zoom'], 13, 0, 15, 1] },
+    },
+    {
+      id: 'roads-path',
+      type: 'line',
+      ...tiles,
+      'source-layer': 'roads',
+      minzoom: 13,
+      filter: kindIn('path'),
+      paint: { 'line-color': p.path, 'line-width': widths([13, 0.5], [18, 2]), 'line-dasharray': [2, 1.5] },
+    },
+    {
+      id: 'roads-casing',
+      type: 'line',
+      ...tiles,
+      'source-layer': 'roads',
+      filter: kindIn('major_road', 'highway'),
+      layout: { 'line-cap': 'round', 'line-join': 'round' },
+      paint: { 'line-color': p.casing, 'line-width': widths([7, 1], [12, 3], [18, 22]) },
+    },
+    {
+      id: 'roads-minor',
+      type: 'line',
+      ...tiles,
+      'source-layer': 'roads',
+      minzoom: 11,
+      filter: kindIn('minor_road', 'other'),
+      layout: { 'line-cap': 'round', 'line-join': 'round' },
+      paint: { 'line-color': p.minorRoad, 'line-width': widths([11, 0.5], [14, 2], [18, 12]) },
+    },
+    {
+      id: 'roads-major',
+      type: 'line',
+      ...tiles,
+      'source-layer': 'roads',
+      filter: kindIn('major_road'),
+      layout: { 'line-cap': 'round', 'line-join': 'round' },
+      paint: { 'line-color': p.majorRoad, 'line-width': widths([7, 0.6], [12, 2], [18, 18]) },
+    },
+    {
+      id: 'roads-highway',
+      type: 'line',
+      ...tiles,
+      'source-layer': 'roads',
+      filter: kindIn('highway'),
+      layout: { 'line-cap': 'round', 'line-join': 'round' },
+      paint: { 'line-color': p.highway, 'line-width': widths([7, 0.8], [12, 2.4], [18, 20]) },
+    },
+    {
+      id: 'boundaries',
+      type: 'line',
+      ...tiles,
+      'source-layer': 'boundaries',
+      paint: { 'line-color': p.boundary, 'line-width': 1, 'line-dasharray': [3, 2] },
+    },
+    {
+      id: 'context-starts',
+      type: 'circle',
+      source: 'context',
+      paint: {
+        'circle-color': p.context,
+        'circle-opacity': 0.45,
+        'circle-radius': ['interpolate', ['linear'], ['zoom'], 7, 2, 14, 5],
+        'circle-stroke-color': p.land,
+        'circle-stroke-width': 1,
+        'circle-stroke-opacity': 0.6,
+      },
+    },
+    {
+      // The route's track: one line, one colour (a light red), 3 wide, butt caps, mitred joints.
+      id: 'track-1',
+      type: 'line',
+      source: 'track',
+      layout: { 'line-cap': 'butt', 'line-join': 'miter', visibility: 'visible' },
+      paint: { 'line-color': '#ff5252', 'line-width': 3 },
+    },
+  ];
+  return {
+    version: 8,
+    name: p.name,
+    metadata: {
+      'velotrail:schema': 'protomaps-basemap-v4',
+      'velotrail:attribution': 'Base map: Natural Earth (public domain)',
+    },
+    sources: {
+      base: { type: 'geojson', data: emptyCollection, attribution: 'Natural Earth' },
+      basemap: { type: 'vector', tiles: [] },
+      context: { type: 'geojson', data: emptyCollection },
+      track: { type: 'geojson', data: emptyCollection },
+    },
+    layers,
+  };
+}
+
+/** The text of a style document as the app ships it. */
+export function styleText(p: MapPalette): string {
+  return `${JSON.stringify(mapStyle(p), null, 2)}\n`;
+}
