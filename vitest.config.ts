@@ -43,6 +43,7 @@ export default defineConfig({
             '@capacitor/geolocation',
             '@maplibre/maplibre-gl-style-spec',
             'lottie-web/build/player/lottie_light',
+            'uplot',
           ],
         },
         test: {

@@ -7,10 +7,33 @@ export interface GeneratedGpxOptions {
   readonly withoutElevationEvery?: number;
 }
 
-/** Elevation of generated point i, metres: rolling hills with a long climb in the middle. */
+// The big climb in the middle, as (share of the points, metres above the
+// hills): a gentle approach, a steep ramp, a wall and a fast descent, so that
+// every slope band shows.
+const climb: readonly (readonly [number, number])[] = [
+  [0, 0],
+  [0.4, 0],
+  [0.46, 300],
+  [0.49, 700],
+  [0.5, 950],
+  [0.56, 0],
+  [1, 0],
+];
+
+function climbAt(t: number): number {
+  for (let k = 1; k < climb.length; k++) {
+    const [t1, e1] = climb[k] as readonly [number, number];
+    if (t <= t1) {
+      const [t0, e0] = climb[k - 1] as readonly [number, number];
+      return e0 + ((e1 - e0) * (t - t0)) / (t1 - t0);
+    }
+  }
+  return 0;
+}
+
+/** Elevation of generated point i of `count`, metres: rolling hills with one big climb in the middle. */
 export function generatedElevation(i: number, count: number): number {
-  const climb = Math.max(0, 1 - Math.abs(i / count - 0.5) * 4) * 600;
-  return Math.round((120 + Math.sin(i / 150) * 40 + climb) * 10) / 10;
+  return Math.round((120 + Math.sin(i / 150) * 40 + climbAt(i / count)) * 10) / 10;
 }
 
 export function generatedGpx(count: number, options: GeneratedGpxOptions = {}): string {

@@ -1,0 +1,103 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import { elevationChartData, elevationChartLayout } from '../../../metrics/elevationChart.ts';
+import type { TrackProfile } from '../../../metrics/track.ts';
+import { useTexts } from '../texts.ts';
+import { chartPointOfTrackIndex } from './chartPoints.ts';
+import { ChartPointReadout } from './ChartPointReadout.tsx';
+import { chartPointTexts } from './chartPointTexts.ts';
+import './ElevationChart.css';
+import { ElevationChartView } from './ElevationChartView.ts';
+import { useElementWidth } from './useElementWidth.ts';
+
+export interface ElevationChartProps {
+  readonly profile: TrackProfile;
+  /** The track point the marker shows; before the first charted point (the start) no marker is drawn. */
+  readonly selectedIndex: number;
+  /** A touch, drag or key chose this track point. */
+  onSelect(index: number): void;
+  /** Width in CSS pixels; the width of the place it is put in when left out. */
+  readonly width?: number;
+  /** Height of the plot in CSS pixels; 9/16 of the width when left out. */
+  readonly height?: number;
+}
+
+/**
+ * The track's elevation over its points, the area under the line coloured by
+ * slope band, with the selected point marked and read out as text.
+ */
+export function ElevationChart({
+  profile,
+  selectedIndex,
+  onSelect,
+  width,
+  height,
+}: ElevationChartProps): ReactElement {
+  const texts = useTexts();
+  const frame = useRef<HTMLDivElement>(null);
+  const plotBox = useRef<HTMLDivElement>(null);
+  const view = useRef<ElevationChartView | undefined>(undefined);
+  const data = useMemo(() => elevationChartData(profile), [profile]);
+
+  const measured = useElementWidth(frame);
+  const plotWidth = Math.round(width ?? measured);
+  const plotHeight = Math.round(height ?? elevationChartLayout(plotWidth).height);
+  const size = useRef({ plotWidth, plotHeight, selectedIndex });
+  size.current = { plotWidth, plotHeight, selectedIndex };
+  const select = useRef(onSelect);
+  select.current = onSelect;
+  const drawable = data.x.length > 0 && plotWidth > 0;
+
+  useEffect(() => {
+    const box = plotBox.current;
+    if (!drawable || box === null) return;
+    const { plotWidth: w, plotHeight: h, selectedIndex: index } = size.current;
+    const chart = new ElevationChartView(box, {
+      data,
+      width: w,
+      height: h,
+      onSelect: (i) => select.current(i),
+    });
+    chart.select(index);
+    view.current = chart;
+    void chart.init();
+    return () => {
+      chart.destroy();
+      if (view.current === chart) view.current = undefined;
+    };
+  }, [data, drawable]);
+
+  useEffect(() => view.current?.setSize(plotWidth, plotHeight), [plotWidth, plotHeight]);
+  useLayoutEffect(() => view.current?.select(selectedIndex), [selectedIndex, data]);
+
+  const position = chartPointOfTrackIndex(data, selectedIndex);
+  const point = position === null ? null : chartPointTexts(data, position, texts);
+
+  return (
+    <div ref={frame} className="elevation-chart" style={width === undefined ? undefined : { width }}>
+      {data.x.length === 0 ? (
+        <p className="elevation-chart__empty">{texts.elevationChartEmpty}</p>
+      ) : (
+        <>
+          <ChartPointReadout point={point} />
+          <div
+            ref={plotBox}
+            className="elevation-chart__plot"
+            style={{ height: plotHeight }}
+            role="slider"
+            tabIndex={0}
+            aria-label={texts.elevationChartLabel}
+            aria-orientation="horizontal"
+            aria-valuemin={data.x[0]}
+            aria-valuemax={data.x[data.x.length - 1]}
+            aria-valuenow={position === null ? undefined : data.x[position]}
+            aria-valuetext={
+              point === null
+                ? texts.elevationChartHint
+                : texts.chartPointSummary(point.distance, point.elevation, point.gradient)
+            }
+          />
+        </>
+      )}
+    </div>
+  );
+}
