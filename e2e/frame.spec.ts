@@ -52,7 +52,7 @@ test.describe('UI language', () => {
     await page.goto('/');
     await expect(home(page)).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
-    await expect(home(page)).toContainText('This screen is on its way.');
+    await expect(home(page).locator('input.home-search-field')).toHaveAttribute('placeholder', 'Search route');
   });
 
   test('a stored choice wins over the device language', async ({ page }) => {
@@ -60,7 +60,7 @@ test.describe('UI language', () => {
     await page.goto('/');
     await expect(home(page)).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-Hant');
-    await expect(home(page)).toContainText('這個畫面即將推出。');
+    await expect(home(page).locator('input.home-search-field')).toHaveAttribute('placeholder', '搜尋路線');
   });
 });
 

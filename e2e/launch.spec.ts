@@ -59,8 +59,8 @@ test.describe('as a visitor opens it', () => {
         'ion-app',
         'ion-content',
         'ion-header',
+        'ion-icon',
         'ion-router-outlet',
-        'ion-title',
         'ion-toolbar',
       ]),
     );

@@ -47,7 +47,8 @@ export const rawPaths = {
 } as const;
 
 const defaultCollectLimit = 256 * 1024;
-const controlBodyLimit = 64 * 1024;
+// A fault's body may stand in for a whole catalogue (tests of 10 000 routes).
+const controlBodyLimit = 32 * 1024 * 1024;
 const scopeName = /^[A-Za-z0-9._-]{1,128}$/;
 
 

@@ -1,0 +1,369 @@
+// The home screen in the built app against the content server's demo
+// catalogue: the search field and its suggestions, the route grid and the
+// views that stand in its place, the banner under it. Screenshots of home in
+// both languages and both themes go to test-results/screenshots.
+import { readFileSync } from 'node:fs';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { ContentScope, paths } from './contentScope.ts';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const shotsDir = 'test-results/screenshots';
+
+type CatalogueRoute = Record<string, unknown> & { readonly id: string; readonly info_name: string };
+const catalogue = JSON.parse(readFileSync(new URL('../demo/build/routes.json', import.meta.url), 'utf8')) as CatalogueRoute[];
+/** In the store's order: ascending id. */
+const byId = [...catalogue].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+
+/** Stored preferences in the form the app keeps them, set once before the app first starts. */
+async function seedPreferences(page: Page, values: Readonly<Record<string, string>>): Promise<void> {
+  await page.addInitScript((seed) => {
+    if (sessionStorage.getItem('seeded') !== null) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, values);
+}
+
+const home = (page: Page): Locator => page.locator('[data-screen="home"]');
+const field = (page: Page): Locator => home(page).locator('input.home-search-field');
+const leading = (page: Page): Locator => home(page).locator('.home-search-button').first();
+const filterDot = (page: Page): Locator => home(page).getByTestId('filter-dot');
+const box = (page: Page): Locator => home(page).locator('.suggestion-box');
+const boxTitles = (page: Page): Locator => box(page).locator('button .suggestion-title');
+const grid = (page: Page): Locator => home(page).getByTestId('route-grid');
+const cards = (page: Page): Locator => grid(page).locator('.route-card');
+const cardNames = (page: Page): Locator => cards(page).locator('.route-card-open');
+const listView = (page: Page, kind: string): Locator => home(page).locator(`[data-list-view="${kind}"]`);
+const menu = (page: Page): Locator => page.locator('ion-menu[menu-id="about"]');
+
+async function startAtHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(cards(page).first()).toBeVisible();
+}
+
+/** Every picture in view has settled (shown or failed). */
+async function picturesSettled(page: Page): Promise<void> {
+  await expect(home(page).locator('.image-widget-loading')).toHaveCount(0);
+}
+
+/** The names on the cards, in the grid's order (row by row). */
+async function namesInGrid(page: Page): Promise<string[]> {
+  return grid(page)
+    .locator('.route-grid-cell')
+    .evaluateAll((cells) =>
+      cells
+        .map((cell) => ({ top: cell.getBoundingClientRect().top, left: cell.getBoundingClientRect().left, name: cell.querySelector('.route-card-open')?.textContent ?? '' }))
+        .sort((a, b) => a.top - b.top || a.left - b.left)
+        .map((cell) => cell.name),
+    );
+}
+
+let scope: ContentScope;
+
+test.beforeEach(async ({ context }) => {
+  scope = new ContentScope('home');
+  await scope.attach(context);
+});
+
+test.afterEach(async () => {
+  await scope.clear();
+});
+
+test.describe('search', () => {
+  test.use({ locale: 'zh-TW' });
+
+  test('typing "風" asks once the text has rested 500 ms: the box and the grid show the matching route, the filter dot lights', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await startAtHome(page);
+    expect(await cards(page).count()).toBeGreaterThan(4);
+    await expect(filterDot(page)).toHaveCount(0);
+
+    await field(page).focus();
+    // Time stands still from here: only the clock moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await field(page).pressSequentially('風');
+    await page.clock.runFor(499);
+    await expect(box(page)).toHaveCount(0);
+    await expect(filterDot(page)).toHaveCount(0);
+    await page.clock.runFor(1);
+    await expect(boxTitles(page)).toHaveText(['風櫃嘴（萬溪產業道路）']);
+    await expect(box(page).locator('.suggestion-subtitle')).toHaveText(['臺北市 士林區']);
+    await expect(box(page).locator('.suggestion-distance')).toHaveText([/^距離：\d+ km$/]);
+    await expect(cardNames(page)).toHaveText(['風櫃嘴（萬溪產業道路）']);
+    await expect(filterDot(page)).toBeVisible();
+    await expect(home(page).locator('.home-filter-button')).toHaveAccessibleName('篩選條件（已套用）');
+    await page.clock.resume();
+  });
+
+  test('clearing the text offers the featured routes and returns the grid to the other criteria', async ({ page }) => {
+    await startAtHome(page);
+    const everything = await namesInGrid(page);
+    await field(page).pressSequentially('風');
+    await expect(cardNames(page)).toHaveText(['風櫃嘴（萬溪產業道路）']);
+    await field(page).press('Backspace');
+    await expect(boxTitles(page)).toHaveText(['后里中社路花海', '中科松鼠坡', '劍南路', '風櫃嘴（萬溪產業道路）']);
+    await expect(filterDot(page)).toHaveCount(0);
+    await expect.poll(() => namesInGrid(page)).toEqual(everything);
+  });
+
+  test('choosing a suggestion opens the route and closes the box', async ({ page }) => {
+    await startAtHome(page);
+    await field(page).pressSequentially('風');
+    await box(page).getByRole('button', { name: /風櫃嘴/ }).click();
+    await expect(page).toHaveURL(/\/route\?routeId=tpe-%E9%A2%A8%E6%AB%83%E5%98%B4$/);
+    await expect(box(page)).toHaveCount(0);
+  });
+
+  test('with the field focused the arrow empties the field instead of opening the menu; without focus it opens the menu', async ({
+    page,
+  }) => {
+    await startAtHome(page);
+    await expect(leading(page)).toHaveAccessibleName('顯示選單');
+    await field(page).pressSequentially('劍南');
+    await expect(leading(page)).toHaveAccessibleName('清除搜尋');
+    await expect(leading(page).locator('.menu-arrow-icon')).toHaveClass(/is-arrow/);
+    await leading(page).click();
+    await expect(field(page)).toHaveValue('');
+    await expect(field(page)).not.toBeFocused();
+    await expect(leading(page)).toHaveAccessibleName('顯示選單');
+    await expect(menu(page)).not.toHaveClass(/show-menu/);
+    // The emptied field counts as a change: the name criterion goes with it.
+    await expect(cards(page).nth(4)).toBeVisible();
+
+    await leading(page).click();
+    await expect(menu(page)).toHaveClass(/show-menu/);
+  });
+
+  test('the box closes when the keyboard goes away, and comes back with the next keystroke', async ({ page }) => {
+    await startAtHome(page);
+    await field(page).focus();
+    // The keyboard comes up: the visible part of the page shrinks.
+    await page.setViewportSize({ width: 390, height: 500 });
+    await field(page).pressSequentially('劍');
+    await expect(boxTitles(page)).toHaveText(['劍南路']);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(box(page)).toHaveCount(0);
+    await expect(field(page)).toBeFocused();
+    await field(page).pressSequentially('南');
+    await expect(boxTitles(page)).toHaveText(['劍南路']);
+  });
+
+  test('the search key applies the last looked-up text and hides the keyboard', async ({ page }) => {
+    await startAtHome(page);
+    await field(page).pressSequentially('風');
+    await expect(cardNames(page)).toHaveText(['風櫃嘴（萬溪產業道路）']);
+    await field(page).press('Enter');
+    await expect(field(page)).not.toBeFocused();
+    await expect(box(page)).toHaveCount(0);
+    await expect(cardNames(page)).toHaveText(['風櫃嘴（萬溪產業道路）']);
+  });
+
+  test('the bar logs what it does; the filter control opens the filter screen', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      const match = /: HomeSearchBar: (.*)$/.exec(message.text());
+      if (match?.[1] !== undefined) lines.push(match[1]);
+    });
+    await page.goto('/?log=FINE');
+    await expect(cards(page).first()).toBeVisible();
+    await field(page).pressSequentially('劍南');
+    await expect(cardNames(page)).toHaveText(['劍南路']);
+    await field(page).press('Enter');
+    await home(page).locator('.home-filter-button').click();
+    await expect(page).toHaveURL(/\/filter$/);
+    await page.goBack();
+    await field(page).focus();
+    await leading(page).click();
+    // The emptied field is looked up once it rests, as typed text is.
+    await expect
+      .poll(() => lines)
+      .toEqual([
+        'onChanged: 劍',
+        'onChanged: 劍南',
+        'suggestionsCallback, pattern: 劍南',
+        'onSubmitted: 劍南',
+        'on filter pressed',
+        'on cancel pressed',
+        'suggestionsCallback, pattern: ',
+      ]);
+  });
+
+  test('a filter that matches nothing shows the empty view, with the banner under it', async ({ page }) => {
+    await startAtHome(page);
+    await field(page).pressSequentially('不存在的路線');
+    await expect(box(page).locator('.suggestion-none')).toContainText('無搜尋結果');
+    const empty = listView(page, 'noResults');
+    await expect(empty).toBeVisible();
+    await expect(empty.locator('h2')).toHaveText('無搜尋結果');
+    await expect(empty.locator('p')).toHaveText('請調整搜尋內容或過濾條件');
+    await expect(cards(page)).toHaveCount(0);
+    const banner = home(page).locator('.banner-ad');
+    await expect(banner).toBeVisible();
+    const [emptyBox, bannerBox] = [await empty.boundingBox(), await banner.boundingBox()];
+    expect(bannerBox?.y).toBeGreaterThanOrEqual((emptyBox?.y ?? 0) + (emptyBox?.height ?? 0) - 1);
+    expect((bannerBox?.y ?? 0) + (bannerBox?.height ?? 0)).toBeLessThanOrEqual(844);
+    await field(page).blur();
+    await page.screenshot({ path: `${shotsDir}/home-zh-no-results.png` });
+  });
+});
+
+test('switching to English redraws the grid in English and clears the name criterion; the field keeps its text', async ({ page }) => {
+  await seedPreferences(page, { pref_locale_setting: 'i:1' });
+  await startAtHome(page);
+  await field(page).pressSequentially('風');
+  await expect(cardNames(page)).toHaveText(['風櫃嘴（萬溪產業道路）']);
+  await field(page).blur();
+
+  await leading(page).click();
+  await expect(menu(page)).toHaveClass(/show-menu/);
+  const language = menu(page).locator('[data-entry="language"]');
+  await language.locator('.setting-tile__header').click();
+  await language.getByRole('radio', { name: 'English' }).click();
+  await menu(page).evaluate((element) => (element as unknown as { close(): Promise<boolean> }).close());
+
+  await expect(field(page)).toHaveValue('風');
+  await expect(field(page)).toHaveAttribute('placeholder', 'Search route');
+  await expect(filterDot(page)).toHaveCount(0);
+  await expect(cardNames(page).first()).toHaveText(String(byId[0]?.info_name_en));
+  await expect(cards(page).first().locator('.route-card-line').nth(1)).toHaveText(/^Distance: \d+ km$/);
+  await expect(cards(page).first().locator('.route-card-line').nth(2)).toHaveText(/^Overall comparison: \d+\.\d times$/);
+});
+
+test('with no base route the difficulty line shows the route\'s own weight with one decimal', async ({ page }) => {
+  await startAtHome(page);
+  // The first start chose one; without it the next start has none (the catalogue is current).
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.pref_route_base'));
+  await page.reload();
+  await expect(cards(page).first()).toBeVisible();
+  const first = byId[0];
+  await expect(cardNames(page).first()).toHaveText(String(first?.info_name_en));
+  await expect(cards(page).first().locator('.route-card-line').nth(2)).toHaveText(
+    `Overall comparison: ${Number(first?.data_total_weight).toFixed(1)} times`,
+  );
+  await expect(cards(page).first().locator('.route-card-line').first()).toHaveText(/^Changhua County, Changhua City$/);
+});
+
+test('the first card painted is marked once, for the start-up benchmark', async ({ page }) => {
+  await startAtHome(page);
+  const marks = (): Promise<number> => page.evaluate(() => performance.getEntriesByName('first-card', 'mark').length);
+  await expect.poll(marks).toBe(1);
+  await field(page).pressSequentially('劍');
+  await expect(cardNames(page)).toHaveText(['Jiannan Road Climb']);
+  expect(await marks()).toBe(1);
+});
+
+test('the home screen counts each launch', async ({ page }) => {
+  const count = (): Promise<string | null> => page.evaluate(() => localStorage.getItem('CapacitorStorage.pref_launch_count'));
+  await startAtHome(page);
+  await expect.poll(count).toBe('i:1');
+  await page.reload();
+  await expect(cards(page).first()).toBeVisible();
+  await expect.poll(count).toBe('i:2');
+});
+
+test.describe('a first start without a connection', () => {
+  test('says the catalogue comes once online, not "No search results", and shows the grid when the connection returns', async ({
+    page,
+    context,
+  }) => {
+    scope.offline = true;
+    await page.goto('/');
+    const waiting = listView(page, 'notDownloaded');
+    await expect(waiting).toBeVisible();
+    await expect(waiting.locator('h2')).toHaveText('No routes on this device yet');
+    await expect(home(page).getByText('No search results')).toHaveCount(0);
+    await page.screenshot({ path: `${shotsDir}/home-en-not-downloaded.png` });
+
+    scope.offline = false;
+    // The device reports its connection back.
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(cards(page).first()).toBeVisible();
+    expect(await scope.requests(paths.routes)).toBe(1);
+  });
+
+  test('"Try again" asks for the catalogue again, as a download', async ({ page }) => {
+    scope.offline = true;
+    await page.goto('/');
+    await listView(page, 'notDownloaded').getByRole('button', { name: 'Try again' }).click();
+    // Still no connection: the failure is said as one, with the same way out.
+    const failed = listView(page, 'failed');
+    await expect(failed).toBeVisible();
+    await expect(failed.locator('h2')).toHaveText('The routes could not be loaded');
+    scope.offline = false;
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(cards(page).first()).toBeVisible();
+    expect(await scope.requests(paths.routes)).toBe(1);
+  });
+});
+
+test('a card whose picture id is a javascript: address shows the broken-picture box and runs nothing', async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  const routes = byId.slice(0, 2).map((route, i) => (i === 0 ? { ...route, info_static_map_id: 'javascript:alert(1)' } : route));
+  await scope.fault({ path: paths.routes, body: JSON.stringify(routes), contentType: 'application/json' });
+  await startAtHome(page);
+  await expect(cards(page)).toHaveCount(2);
+  await picturesSettled(page);
+  await expect(cards(page).nth(0).locator('.image-widget')).toHaveAttribute('data-look', 'failed');
+  await expect(cards(page).nth(0).locator('.image-widget-broken')).toBeVisible();
+  await expect(cards(page).nth(1).locator('.image-widget')).toHaveAttribute('data-look', 'loaded');
+  expect(dialogs).toEqual([]);
+});
+
+test('10 000 routes: scrolling keeps a few dozen cards in the page, and the cards in view never move', async ({ page }) => {
+  test.slow();
+  const template = byId.map((route) => ({ ...route, info_description: '', info_images: [] }));
+  const routes = Array.from({ length: 10_000 }, (_, i) => {
+    const base = template[i % template.length] as CatalogueRoute;
+    const number = String(i).padStart(5, '0');
+    return { ...base, id: `r${number}`, info_name: `${base.info_name} ${number}`, info_name_en: `${String(base.info_name_en)} ${number}` };
+  });
+  await scope.fault({ path: paths.routes, body: JSON.stringify(routes), contentType: 'application/json' });
+  await startAtHome(page);
+
+  const scroller = grid(page);
+  for (const fraction of [0, 0.25, 0.5, 0.999]) {
+    await scroller.evaluate((element, f) => {
+      element.scrollTop = (element.scrollHeight - element.clientHeight) * f;
+    }, fraction);
+    await expect(cards(page).first()).toBeVisible();
+    await picturesSettled(page);
+    expect(await cards(page).count()).toBeLessThanOrEqual(40);
+    // Two frames later every card in view is where it was.
+    const places = (): Promise<string[]> =>
+      scroller.locator('.route-grid-cell').evaluateAll((cells) =>
+        cells.map((cell) => `${cell.querySelector('.route-card-open')?.textContent ?? ''}@${cell.getBoundingClientRect().top}`),
+      );
+    const before = await places();
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await places()).toEqual(before);
+  }
+  await expect(cardNames(page).filter({ hasText: '09999' })).toBeVisible();
+});
+
+for (const [language, locale] of [
+  ['en', 'i:0'],
+  ['zh', 'i:1'],
+] as const) {
+  for (const [theme, stored] of [
+    ['light', 'i:2'],
+    ['dark', 'i:1'],
+  ] as const) {
+    test(`screenshots of home, ${language}, ${theme}`, async ({ page }) => {
+      await seedPreferences(page, { pref_locale_setting: locale, pref_theme_setting: stored });
+      await startAtHome(page);
+      await picturesSettled(page);
+      await page.screenshot({ path: `${shotsDir}/home-${language}-${theme}.png` });
+      await field(page).pressSequentially(language === 'en' ? '中' : '山');
+      await expect(boxTitles(page).first()).toBeVisible();
+      await picturesSettled(page);
+      await page.screenshot({ path: `${shotsDir}/home-${language}-${theme}-search.png` });
+    });
+  }
+}

@@ -1,0 +1,57 @@
+// The box under the search field: a progress area while a request runs,
+// then the matching routes, or one row saying that nothing matched.
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { bicycleOutline, searchOutline } from 'ionicons/icons';
+import type { MouseEvent, ReactElement } from 'react';
+import { listDistanceText } from '../../metrics/routeSummary.ts';
+import type { RouteData } from '../../model/RouteData.ts';
+import { useUiTexts } from '../common/texts.ts';
+import type { SuggestionsState } from './useSuggestions.ts';
+
+export interface SuggestionBoxProps {
+  readonly id: string;
+  readonly state: Exclude<SuggestionsState, { readonly kind: 'none' }>;
+  readonly onChoose: (route: RouteData) => void;
+}
+
+// A press inside the box must not take the focus from the field first:
+// that would close the box before the row hears its tap.
+const keepFocus = (event: MouseEvent): void => event.preventDefault();
+
+export function SuggestionBox({ id, state, onChoose }: SuggestionBoxProps): ReactElement {
+  const { texts, languageTag } = useUiTexts();
+  return (
+    <div id={id} className="suggestion-box" role="region" aria-label={texts.searchSuggestions} onMouseDown={keepFocus}>
+      {state.kind === 'loading' ? (
+        <div className="suggestion-progress" aria-label={texts.loadingRoutes} role="progressbar">
+          <IonSpinner name="circular" />
+        </div>
+      ) : state.routes.length === 0 ? (
+        <div className="suggestion-row suggestion-none">
+          <IonIcon icon={searchOutline} aria-hidden="true" className="suggestion-icon" />
+          <div className="suggestion-text">
+            <div className="suggestion-title">{texts.noSearchResults}</div>
+            <div className="suggestion-subtitle">{texts.noSearchResultsAdvice}</div>
+          </div>
+        </div>
+      ) : (
+        <ul className="suggestion-list">
+          {state.routes.map((route) => (
+            <li key={route.id}>
+              <button type="button" className="suggestion-row" onClick={() => onChoose(route)}>
+                <IonIcon icon={bicycleOutline} aria-hidden="true" className="suggestion-icon" />
+                <span className="suggestion-text">
+                  <span className="suggestion-title">{route.localizedName(languageTag)}</span>
+                  <span className="suggestion-subtitle">
+                    {`${route.localizedCity(languageTag)} ${route.localizedTown(languageTag)}`}
+                  </span>
+                </span>
+                <span className="suggestion-distance">{listDistanceText(route, texts)}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+// The numbers of the home grid: two columns with 16 px between the cards and
+// around them, each card's picture 4:3 at the column's width.
+
+export const gridGap = 16;
+export const gridLanes = 2;
+
+/** A column's width in a grid `width` wide: half of it less the three gaps. */
+export function columnWidth(width: number): number {
+  return Math.max(0, (width - (gridLanes + 1) * gridGap) / gridLanes);
+}
+
+/**
+ * A card's height before it is measured: its picture and its text block at
+ * the root font size (the text scale). The text block holds the 60 px name
+ * area, the divider and three lines; in English the place line and the
+ * comparison line mostly take two lines each at phone widths.
+ */
+export function estimatedCardHeight(width: number, rootFontPx: number, english: boolean): number {
+  const picture = (columnWidth(width) * 3) / 4;
+  const scale = rootFontPx / 16;
+  const line = 14 * 1.35 * scale;
+  const lines = english ? 5 : 3;
+  return Math.round(picture + 20 + 11 + 60 * scale + lines * line);
+}
+
+const generations = new WeakMap<readonly unknown[], number>();
+let lists = 0;
+
+/**
+ * A number for each list the grid is given. Card positions are kept per
+ * list, so a new list (a new filter's answer) is laid out afresh.
+ */
+export function listGeneration(list: readonly unknown[]): number {
+  let generation = generations.get(list);
+  if (generation === undefined) {
+    lists += 1;
+    generation = lists;
+    generations.set(list, generation);
+  }
+  return generation;
+}
+
+/** Whether two lists hold the same routes in the same order. */
+export function sameIds(a: readonly { readonly id: string }[], b: readonly { readonly id: string }[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i]?.id !== b[i]?.id) return false;
+  return true;
+}

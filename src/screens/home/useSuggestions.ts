@@ -1,0 +1,87 @@
+// The search field's suggestions: a request once the text has rested for
+// 500 ms, the edited filter's name set from it on the way, and only the
+// answer of the latest request shown.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBloc, useRepository } from '../../logic/bloc/react.tsx';
+import { FilterCubit } from '../../logic/filter/FilterCubit.ts';
+import { FilterSettingCubit } from '../../logic/filter/FilterSettingCubit.ts';
+import { RouteSuggestions } from '../../logic/routes/RouteSuggestions.ts';
+import { LocaleCubit } from '../../logic/settings/LocaleCubit.ts';
+import type { RouteData } from '../../model/RouteData.ts';
+import { LocaleSetting } from '../../model/settingsEnums.ts';
+import { getLogger } from '../../platform/logging.ts';
+
+/** How long the text must rest before it is looked up. */
+export const suggestionPauseMs = 500;
+
+export type SuggestionsState =
+  /** Nothing asked yet. */
+  | { readonly kind: 'none' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'shown'; readonly routes: readonly RouteData[] };
+
+export interface Suggestions {
+  readonly state: SuggestionsState;
+  /** The field's text changed (typed or emptied); a request follows once it rests. */
+  readonly changed: (text: string) => void;
+}
+
+const log = getLogger('HomeSearchBar');
+const none: SuggestionsState = Object.freeze({ kind: 'none' });
+const loading: SuggestionsState = Object.freeze({ kind: 'loading' });
+
+export function useSuggestions(): Suggestions {
+  const filterSetting = useBloc(FilterSettingCubit);
+  const filterCubit = useBloc(FilterCubit);
+  const localeCubit = useBloc(LocaleCubit);
+  const source = useRepository(RouteSuggestions);
+  const [state, setState] = useState<SuggestionsState>(none);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const lastText = useRef('');
+  const latest = useRef(0);
+
+  const request = useCallback(
+    (text: string) => {
+      log.fine(`suggestionsCallback, pattern: ${text}`);
+      // Through the live copy this also narrows the grid below.
+      filterSetting.setName(text);
+      const edited = filterSetting.state;
+      if (text === '') filterCubit.setFilter(edited);
+      latest.current += 1;
+      const request = latest.current;
+      setState(loading);
+      const shown = (routes: readonly RouteData[]): void => {
+        if (request === latest.current) setState({ kind: 'shown', routes });
+      };
+      source.forText(text, edited, localeCubit.state ?? LocaleSetting.zhtw).then(
+        (result) => shown(result.isSuccess() ? result.data : []),
+        (error: unknown) => {
+          log.severe('The suggestions could not be read', error);
+          shown([]);
+        },
+      );
+    },
+    [filterSetting, filterCubit, localeCubit, source],
+  );
+
+  const changed = useCallback(
+    (text: string) => {
+      if (text === lastText.current) return;
+      lastText.current = text;
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => request(text), suggestionPauseMs);
+    },
+    [request],
+  );
+
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      // An answer after the bar has gone is dropped.
+      latest.current += 1;
+    },
+    [],
+  );
+
+  return { state, changed };
+}
