@@ -107,6 +107,11 @@ const table = {
   climbRange: (min: number, max: number): string =>
     min === 4000 ? '4000+ m' : max === 4000 ? `${min} ~ 4000+ m` : `${min} ~ ${max} m`,
 
+  // Filter screen: accessible names
+  /** Read after a title whose red dot says its criteria are on. */
+  filterOn: 'On',
+  filterRegions: 'Cities by region',
+
   // Route detail screen
   navigateToStart: 'Navigate to starting point',
   updateTimeLine: (date: string): string => `Update time: ${date}`,
@@ -152,6 +157,15 @@ const table = {
 
   // Base-route screen
   uphillLine: (metres: string): string => `Uphill: ${metres} m`,
+
+  // Comparison and base-route screens
+  comparisonNeedsTwoRoutes: 'A comparison needs two routes',
+  comparisonOneRouteAdvice: 'The catalogue on this device holds only one route so far.',
+  leftRouteChoice: 'Route on the left',
+  rightRouteChoice: 'Route on the right',
+  staticMapOf: (name: string): string => `Map of ${name}`,
+  baseRouteNotSaved: 'The base route could not be saved. Please try again.',
+  savingBaseRoute: 'Saving the base route',
 
   // Favourites screen
   noFavoriteRouteYet: 'No favorite route yet',

@@ -103,6 +103,10 @@ const table: AppLocalizations = {
   climbRange: (min: number, max: number): string =>
     min === 4000 ? '4000+ m' : max === 4000 ? `${min} ~ 4000+ m` : `${min} ~ ${max} m`,
 
+  // Filter screen: accessible names
+  filterOn: '已套用',
+  filterRegions: '各區域的縣市',
+
   // Route detail screen
   navigateToStart: '導航至起點',
   updateTimeLine: (date: string): string => `更新時間：${date}`,
@@ -146,6 +150,15 @@ const table: AppLocalizations = {
 
   // Base-route screen
   uphillLine: (metres: string): string => `爬升：${metres} m`,
+
+  // Comparison and base-route screens
+  comparisonNeedsTwoRoutes: '路線比較需要兩條路線',
+  comparisonOneRouteAdvice: '這台裝置上的路線目錄目前只有一條路線。',
+  leftRouteChoice: '左側路線',
+  rightRouteChoice: '右側路線',
+  staticMapOf: (name: string): string => `${name}的地圖`,
+  baseRouteNotSaved: '無法儲存比較基準路線，請再試一次。',
+  savingBaseRoute: '正在儲存比較基準路線',
 
   // Favourites screen
   noFavoriteRouteYet: '尚無最愛路線',

@@ -1,7 +1,29 @@
+// The filter screen: distance, climb and district criteria, edited in
+// place. Every edit reaches the applied filter at once, so the home list
+// behind already follows; there is nothing to apply on leaving.
+import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../common/PlaceholderPage.tsx';
-import { useTexts } from '../common/texts.ts';
+import { BannerAdWidget } from '../common/BannerAdWidget.tsx';
+import { mediumRectangleSize } from '../common/bannerAds.ts';
+import { DistanceRangeCard } from './DistanceRangeCard.tsx';
+import { DistrictFilterCard } from './DistrictFilterCard.tsx';
+import { FilterTopBar } from './FilterTopBar.tsx';
+import { UphillRangeCard } from './UphillRangeCard.tsx';
+import './FilterPage.css';
 
 export function FilterPage(): ReactElement {
-  return <PlaceholderPage screen="filter" title={useTexts().filtersTitle} />;
+  return (
+    <IonPage data-screen="filter" className="filter-page">
+      <FilterTopBar />
+      <IonContent className="filter-content">
+        <div className="filter-body">
+          <DistanceRangeCard />
+          <UphillRangeCard />
+          <DistrictFilterCard />
+          <BannerAdWidget padding={24} size={mediumRectangleSize} />
+          <div className="filter-bottom-space" />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,0 +1,273 @@
+// The filter screen in the built app against the content server's demo
+// catalogue: the two range cards dragged by their knobs, the district chips,
+// "Clear", and the home grid behind following each edit. Screenshots of the
+// screen in both languages and both themes go to test-results/screenshots.
+import { readFileSync } from 'node:fs';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { ContentScope } from './contentScope.ts';
+import { seedPreferences } from './storedPreferences.ts';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const shotsDir = 'test-results/screenshots';
+
+interface CatalogueRoute {
+  readonly id: string;
+  readonly info_name_en: string;
+  readonly info_city_en: string;
+  readonly data_distance: number;
+}
+const catalogue = JSON.parse(readFileSync(new URL('../demo/build/routes.json', import.meta.url), 'utf8')) as CatalogueRoute[];
+/** In the store's order: ascending id. */
+const byId = [...catalogue].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+const namesWhere = (test: (route: CatalogueRoute) => boolean): string[] => byId.filter(test).map((r) => r.info_name_en);
+
+const english = { pref_locale_setting: 'i:0' } as const;
+
+const home = (page: Page): Locator => page.locator('[data-screen="home"]');
+const homeField = (page: Page): Locator => home(page).locator('input.home-search-field');
+const homeDot = (page: Page): Locator => home(page).getByTestId('filter-dot');
+const cardNames = (page: Page): Locator => home(page).getByTestId('route-grid').locator('.route-card .route-card-open');
+
+const screen = (page: Page): Locator => page.locator('[data-screen="filter"]');
+const card = (page: Page, name: 'distance' | 'climb' | 'district'): Locator => screen(page).locator(`[data-card="${name}"]`);
+const label = (page: Page, name: 'distance' | 'climb'): Locator => card(page, name).getByTestId('range-label');
+const titleDot = (page: Page): Locator => screen(page).locator('ion-title').getByTestId('active-dot');
+const dots = (page: Page): Locator => screen(page).getByTestId('active-dot');
+const districtHeader = (page: Page): Locator => card(page, 'district').locator('.district-header');
+const chip = (page: Page, name: string): Locator => card(page, 'district').getByRole('button', { name, exact: true });
+const pressedChips = (page: Page): Locator => card(page, 'district').locator('.district-chip[aria-pressed="true"]');
+
+async function openFilters(page: Page): Promise<void> {
+  await home(page).locator('.home-filter-button').click();
+  await expect(page).toHaveURL(/\/filter$/);
+  await expect(card(page, 'distance')).toBeVisible();
+}
+
+async function startAtFilters(page: Page, search = '/'): Promise<void> {
+  await page.goto(search);
+  await expect(cardNames(page).first()).toBeVisible();
+  await openFilters(page);
+}
+
+async function back(page: Page): Promise<void> {
+  await screen(page).getByRole('button', { name: /^(Back|返回)$/ }).click();
+  await expect(home(page)).toBeVisible();
+}
+
+/** Drags the knob at `from` to `to` (values on the card's range, 0..`limit`) with the mouse. */
+async function drag(page: Page, name: 'distance' | 'climb', from: number, to: number): Promise<void> {
+  const range = card(page, name).locator('ion-range');
+  const limit = Number(await range.evaluate((element) => (element as unknown as { max: number }).max));
+  const box = await range.locator('.range-slider').boundingBox();
+  if (box === null) throw new Error(`no ${name} range on screen`);
+  const x = (value: number): number => box.x + (box.width * value) / limit;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x(from), y);
+  await page.mouse.down();
+  await page.mouse.move(x(to), y, { steps: 16 });
+  await page.mouse.up();
+}
+
+/** The names of every card of the home grid, scrolled through from top to bottom. */
+async function allGridNames(page: Page): Promise<string[]> {
+  const grid = home(page).getByTestId('route-grid');
+  const seen = new Set<string>();
+  for (let offset = 0; ; offset += 400) {
+    const atEnd = await grid.evaluate((element, top) => {
+      element.scrollTop = top;
+      return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+    }, offset);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    for (const name of await cardNames(page).allTextContents()) seen.add(name);
+    if (atEnd) break;
+  }
+  return byId.map((r) => r.info_name_en).filter((name) => seen.has(name));
+}
+
+/** Every running animation and transition (the page's entry, the fold, the knobs) has finished. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+}
+
+let scope: ContentScope;
+
+test.beforeEach(async ({ page, context }) => {
+  scope = new ContentScope('filter');
+  await scope.attach(context);
+  await seedPreferences(page, english);
+});
+
+test.afterEach(async () => {
+  await scope.clear();
+});
+
+test('the default filter reads 0 ~ 100+ km and 0 ~ 4000+ m with no dot, and the district card starts closed', async ({ page }) => {
+  await startAtFilters(page);
+  await expect(screen(page).locator('ion-title')).toHaveText('Filters');
+  await expect(label(page, 'distance')).toHaveText('0 ~ 100+ km');
+  await expect(label(page, 'climb')).toHaveText('0 ~ 4000+ m');
+  await expect(dots(page)).toHaveCount(0);
+  await expect(districtHeader(page)).toHaveAttribute('aria-expanded', 'false');
+  await expect(chip(page, 'Taipei')).toBeHidden();
+  // The upper knob keeps clear of the screen's edge.
+  const knob = await card(page, 'distance').locator('.range-knob-handle-b').boundingBox();
+  expect((knob?.x ?? 390) + (knob?.width ?? 0)).toBeLessThanOrEqual(390 - 16);
+});
+
+test('dragging the distance knobs to 20 and 60 shows "20 ~ 60 km" and the dots, and narrows the home grid behind', async ({ page }) => {
+  await startAtFilters(page);
+  await drag(page, 'distance', 100, 60);
+  await expect(label(page, 'distance')).toHaveText('0 ~ 60 km');
+  await drag(page, 'distance', 0, 20);
+  await expect(label(page, 'distance')).toHaveText('20 ~ 60 km');
+  await expect(card(page, 'distance').getByTestId('active-dot')).toBeVisible();
+  await expect(card(page, 'climb').getByTestId('active-dot')).toHaveCount(0);
+  await expect(titleDot(page)).toBeVisible();
+  await expect(card(page, 'distance').locator('ion-range')).toHaveJSProperty('value', { lower: 20, upper: 60 });
+
+  // Behind this screen the grid already shows only the routes of 20 to 60 km
+  // (one of 60.35 km stays out); going back asks for nothing new.
+  const expected = namesWhere((r) => r.data_distance >= 20_000 && r.data_distance <= 60_000);
+  expect(expected.length).toBeGreaterThan(3);
+  await expect(cardNames(page).first()).toHaveText(expected[0] ?? '');
+  await back(page);
+  await expect(homeDot(page)).toBeVisible();
+  expect(await allGridNames(page)).toEqual(expected);
+});
+
+test('the lower knob dragged up to the upper one at 100 shows "100+ km" and keeps the routes of 100 km or more', async ({ page }) => {
+  await startAtFilters(page);
+  await drag(page, 'distance', 0, 100);
+  await expect(label(page, 'distance')).toHaveText('100+ km');
+  await drag(page, 'climb', 0, 1000);
+  await expect(label(page, 'climb')).toHaveText('1000 ~ 4000+ m');
+  await expect(card(page, 'climb').getByTestId('active-dot')).toBeVisible();
+  await back(page);
+  expect(await allGridNames(page)).toEqual(namesWhere((r) => r.data_distance >= 100_000));
+});
+
+test('"Clear" resets the ranges, the districts and the name criterion; the home search field keeps its text', async ({ page }) => {
+  await page.goto('/');
+  await expect(cardNames(page).first()).toBeVisible();
+  await homeField(page).fill('武嶺');
+  await expect(cardNames(page)).toHaveText(namesWhere((r) => r.id.includes('武嶺')));
+  await openFilters(page);
+  await expect(titleDot(page)).toBeVisible();
+  await drag(page, 'climb', 4000, 3000);
+  await districtHeader(page).click();
+  await chip(page, 'Nantou').click();
+  await expect(chip(page, 'Nantou')).toHaveAttribute('aria-pressed', 'true');
+  await expect(dots(page)).toHaveCount(3);
+
+  await screen(page).getByRole('button', { name: 'Clear', exact: true }).click();
+  await expect(label(page, 'distance')).toHaveText('0 ~ 100+ km');
+  await expect(label(page, 'climb')).toHaveText('0 ~ 4000+ m');
+  await expect(pressedChips(page)).toHaveCount(0);
+  await expect(dots(page)).toHaveCount(0);
+  await expect(card(page, 'climb').locator('ion-range')).toHaveJSProperty('value', { lower: 0, upper: 4000 });
+  // The screen stays open.
+  await expect(page).toHaveURL(/\/filter$/);
+
+  await back(page);
+  await expect(homeField(page)).toHaveValue('武嶺');
+  await expect(homeDot(page)).toHaveCount(0);
+  expect(await allGridNames(page)).toEqual(byId.map((r) => r.info_name_en));
+});
+
+test('choosing "Taipei" then "Keelung" in English keeps that order; deselecting "Taipei" leaves "Keelung"', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    const match = /: FilterSettingCubit: onChange: (.*)$/.exec(message.text());
+    if (match?.[1] !== undefined) lines.push(match[1]);
+  });
+  await startAtFilters(page, '/?log=FINE');
+  await districtHeader(page).click();
+  await expect(districtHeader(page)).toHaveAttribute('aria-expanded', 'true');
+  await expect(card(page, 'district').locator('.district-heading')).toHaveText(['North', 'Middle', 'Southern', 'Eastern']);
+  await chip(page, 'Taipei').click();
+  await chip(page, 'Keelung').click();
+  await expect(pressedChips(page)).toHaveText(['Taipei', 'Keelung']);
+  await expect(card(page, 'district').getByTestId('active-dot')).toBeVisible();
+  await expect.poll(() => lines.at(-1)).toMatch(/, administrativeDistricts: \[Taipei, Keelung\]\)$/);
+
+  // "Taipei" also holds "New Taipei": the city test is a substring test.
+  const northern = namesWhere((r) => /Taipei|Keelung/.test(r.info_city_en));
+  await expect(cardNames(page).first()).toHaveText(northern[0] ?? '');
+
+  await chip(page, 'Taipei').click();
+  await expect(pressedChips(page)).toHaveText(['Keelung']);
+  await expect.poll(() => lines.at(-1)).toMatch(/, administrativeDistricts: \[Keelung\]\)$/);
+  await back(page);
+  expect(await allGridNames(page)).toEqual(namesWhere((r) => r.info_city_en.includes('Keelung')));
+});
+
+test('opened again with districts held, the district card starts open; closing it folds the chips away', async ({ page }) => {
+  await startAtFilters(page);
+  await districtHeader(page).click();
+  await chip(page, 'Hualien').click();
+  await back(page);
+
+  await openFilters(page);
+  await expect(districtHeader(page)).toHaveAttribute('aria-expanded', 'true');
+  await expect(chip(page, 'Hualien')).toBeVisible();
+  await expect(chip(page, 'Hualien')).toHaveAttribute('aria-pressed', 'true');
+  await expect(titleDot(page)).toBeVisible();
+
+  await districtHeader(page).click();
+  await expect(districtHeader(page)).toHaveAttribute('aria-expanded', 'false');
+  await expect(chip(page, 'Hualien')).toBeHidden();
+  // Still chosen while folded away.
+  await expect(card(page, 'district').getByTestId('active-dot')).toBeVisible();
+});
+
+test.describe('with no language chosen on an English device', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.removeItem('CapacitorStorage.pref_locale_setting'));
+  });
+
+  test('the headings are English and the chips Chinese, since districts are matched in Chinese', async ({ page }) => {
+    await startAtFilters(page);
+    await districtHeader(page).click();
+    await expect(card(page, 'district').locator('.district-heading').first()).toHaveText('North');
+    await chip(page, '花蓮').click();
+    await expect(pressedChips(page)).toHaveText(['花蓮']);
+    await back(page);
+    expect(await allGridNames(page)).toEqual(namesWhere((r) => r.info_city_en.startsWith('Hualien')));
+  });
+});
+
+for (const [language, locale] of [
+  ['en', 'i:0'],
+  ['zh', 'i:1'],
+] as const) {
+  for (const [theme, stored] of [
+    ['light', 'i:2'],
+    ['dark', 'i:1'],
+  ] as const) {
+    test(`screenshots of the filter screen, ${language}, ${theme}`, async ({ page }) => {
+      await seedPreferences(page, { pref_locale_setting: locale, pref_theme_setting: stored });
+      await startAtFilters(page);
+      await drag(page, 'distance', 100, 60);
+      await drag(page, 'distance', 0, 20);
+      await districtHeader(page).click();
+      const [first, second] = language === 'en' ? ['Taipei', 'Hsinchu'] : ['臺北', '新竹'];
+      await chip(page, first).click();
+      await chip(page, second).click();
+      if (language === 'zh') {
+        await expect(screen(page).locator('ion-title')).toHaveText('篩選條件');
+        await expect(card(page, 'district').locator('.district-heading')).toHaveText(['北部', '中部', '南部', '東部']);
+      }
+      // The fold has finished opening.
+      await expect(card(page, 'district').locator('.district-area')).toHaveCSS('visibility', 'visible');
+      await settled(page);
+      await page.screenshot({ path: `${shotsDir}/filter-${language}-${theme}.png` });
+
+      const banner = screen(page).locator('.banner-ad button');
+      await banner.scrollIntoViewIfNeeded();
+      const box = await banner.boundingBox();
+      expect([box?.width, box?.height]).toEqual([300, 250]);
+      await page.screenshot({ path: `${shotsDir}/filter-${language}-${theme}-banner.png` });
+    });
+  }
+}

@@ -1,0 +1,25 @@
+// The distance card: 0 to 100 km, where 100 stands for no upper bound.
+import type { ReactElement } from 'react';
+import { useBloc, useBlocState } from '../../logic/bloc/react.tsx';
+import { FilterSettingCubit } from '../../logic/filter/FilterSettingCubit.ts';
+import { distanceLimitKm } from '../../logic/filter/RouteFilter.ts';
+import { useTexts } from '../common/texts.ts';
+import { RangeCard } from './RangeCard.tsx';
+
+export function DistanceRangeCard(): ReactElement {
+  const texts = useTexts();
+  const filterSetting = useBloc(FilterSettingCubit);
+  const filter = useBlocState(FilterSettingCubit);
+  return (
+    <RangeCard
+      card="distance"
+      title={texts.filterDistanceTitle}
+      active={filter.isDistanceActive}
+      label={texts.distanceRange(filter.distanceMin, filter.distanceMax)}
+      limit={distanceLimitKm}
+      min={filter.distanceMin}
+      max={filter.distanceMax}
+      onChange={(min, max) => filterSetting.setDistanceRange(min, max)}
+    />
+  );
+}
