@@ -186,3 +186,14 @@ test('a slow download keeps the progress indicator until the track arrives', asy
   await expect(mapPage(page).locator('ion-spinner')).toBeVisible();
   await drawn(page, 'light');
 });
+
+test('the map code is fetched while home is idle, before any map is opened', async ({ page }) => {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  await page.goto('/');
+  await expect(page.locator('[data-screen="home"] .route-card').first()).toBeVisible({ timeout: 20_000 });
+  const fetched = (pattern: RegExp): boolean => requested.some((path) => pattern.test(path));
+  await expect.poll(() => fetched(/maplibre-gl-[^/]*\.js$/), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => fetched(/taiwanLand-[^/]*\.js$/)).toBe(true);
+  expect(fetched(/^\/map/)).toBe(false);
+});

@@ -21,12 +21,14 @@ import { ThemeCubit } from '../logic/settings/ThemeCubit.ts';
 import type { AdsPort } from '../platform/ads.ts';
 import { sharePort } from '../platform/share.ts';
 import { BannerAdsContext, type BannerAds } from '../screens/common/bannerAds.ts';
+import { prefetchMapAfterMark } from '../screens/common/map/mapLibrary.ts';
 import { ShellContext, type Shell } from '../screens/common/shell.ts';
 import { UiTextsContext, type UiTexts } from '../screens/common/texts.ts';
 import { AnalyticsHelper } from '../services/AnalyticsHelper.ts';
 import { crashHooks } from './crashHooks.ts';
 import { NavigationObserver } from '../services/NavigationObserver.ts';
 import { AboutMenu } from './AboutMenu.tsx';
+import { firstCardMark } from '../screens/home/RouteGrid.tsx';
 import { AppRoutes, type RoutingOptions } from './AppRoutes.tsx';
 import type { AppPorts } from './main.ts';
 import { settings as buildSettings, type Settings } from './settings.ts';
@@ -84,6 +86,9 @@ export function AppFrame({ ports, values, ads, adUnitId, settings = buildSetting
     () => followPlatformBrightness(themeCubit, preferences, ports.brightness),
     [themeCubit, preferences, ports],
   );
+
+  // The map's code is fetched while the browser is idle, once home has painted its first card.
+  useEffect(() => prefetchMapAfterMark(firstCardMark), []);
 
   useLayoutEffect(() => applyTheme(theme), [theme]);
   useLayoutEffect(() => {

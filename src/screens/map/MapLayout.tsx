@@ -9,11 +9,11 @@ import { TargetIndexBloc } from '../../logic/location/TargetIndexBloc.ts';
 import { TargetIndexEvent } from '../../logic/location/TargetIndexEvent.ts';
 import type { TrackProfile } from '../../metrics/track.ts';
 import { BannerAdWidget } from '../common/BannerAdWidget.tsx';
+import { ElevationChart } from '../common/elevation/ElevationChart.tsx';
 import { bannerSize } from '../common/bannerAds.ts';
 import { RouteMapWidget } from '../common/map/RouteMapWidget.tsx';
 import { useNavigator } from '../common/navigation.ts';
 import { useTexts } from '../common/texts.ts';
-import { ElevationChartStandIn as ElevationChart } from './ElevationChartStandIn.tsx';
 
 export interface MapLayoutProps {
   readonly profile: TrackProfile;
