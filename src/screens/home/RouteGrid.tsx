@@ -2,8 +2,9 @@
 // that is shorter at that moment. Only the cards near the visible part are
 // in the page, so thousands of routes scroll as smoothly as ten.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import type { RouteData } from '../../model/RouteData.ts';
+import { useElementWidth } from '../common/elevation/useElementWidth.ts';
 import { useNavigator } from '../common/navigation.ts';
 import { useUiTexts } from '../common/texts.ts';
 import { RouteCard } from './RouteCard.tsx';
@@ -22,28 +23,15 @@ function rootFontPx(): number {
   return parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
 }
 
-/** The scroller's width, followed as it changes (rotation, split screen). */
-function useWidth(element: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useLayoutEffect(() => {
-    const node = element.current;
-    if (node === null) return;
-    setWidth(node.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(node.clientWidth));
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [element]);
-  return width;
-}
-
 export function RouteGrid({ routes, baseRoute }: RouteGridProps): ReactElement {
   const navigator = useNavigator();
   const { isEnglish } = useUiTexts();
   const scroller = useRef<HTMLDivElement>(null);
   const cells = useRef<HTMLDivElement>(null);
-  const width = useWidth(scroller);
+  const width = useElementWidth(scroller);
   const generation = listGeneration(routes);
-  const estimate = estimatedCardHeight(width, rootFontPx(), isEnglish);
+  // Read once per width, not on every scroll step.
+  const estimate = useMemo(() => estimatedCardHeight(width, rootFontPx(), isEnglish), [width, isEnglish]);
   // Positions are kept per list: a card that stays on screen keeps its
   // element, but takes its place in the new list's columns. (A new key
   // function makes the grid lay out every item again, so it is made once per list.)
