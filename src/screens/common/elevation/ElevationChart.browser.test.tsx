@@ -1,19 +1,15 @@
 // The elevation chart in Chromium: real uPlot, real pointer input.
 import { useState, type ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { en } from '../../../assets/i18n/en.ts';
-import { zhHant } from '../../../assets/i18n/zhHant.ts';
 import { darkThemeData, lightThemeData } from '../../../logic/settings/themeData.ts';
 import { meridianTrack } from '../../../metrics/trackFixtures.ts';
 import { TrackProfile } from '../../../metrics/track.ts';
-import { UiTextsContext, type UiTexts } from '../texts.ts';
+import type { UiTexts } from '../texts.ts';
 import { ElevationChart } from './ElevationChart.tsx';
+import { chinese, english, renderOnPage } from './testing/renderOnPage.tsx';
 import { applyThemeColours } from './testing/themeVariables.ts';
-
-const english: UiTexts = { texts: en, isEnglish: true, languageTag: 'en' };
-const chinese: UiTexts = { texts: zhHant, isEnglish: false, languageTag: 'zh-Hant' };
 
 // 101 points 10 m apart climbing at 8 %, from 100 m; point 57 has no elevation.
 const profile = new TrackProfile(meridianTrack(101, 10, (d, i) => (i === 57 ? undefined : 100 + d * 0.08)));
@@ -25,11 +21,6 @@ interface Shown {
   readonly over: () => HTMLElement;
   readonly readout: () => string;
 }
-
-const cleanups: (() => void)[] = [];
-afterEach(() => {
-  for (const cleanup of cleanups.splice(0).reverse()) cleanup();
-});
 
 /** The chart on a phone-wide page, wired the way the screens wire it: a selection comes back as the shown index. */
 async function show(ui: UiTexts = english, start = 0): Promise<Shown> {
@@ -47,19 +38,7 @@ async function show(ui: UiTexts = english, start = 0): Promise<Shown> {
       />
     );
   }
-  const host = document.createElement('div');
-  host.style.width = '390px';
-  document.body.append(host);
-  const root = createRoot(host);
-  cleanups.push(() => {
-    root.unmount();
-    host.remove();
-  });
-  root.render(
-    <UiTextsContext.Provider value={ui}>
-      <Screen />
-    </UiTextsContext.Provider>,
-  );
+  const { host } = renderOnPage(<Screen />, ui);
   await expect.poll(() => host.querySelector('.u-over')).not.toBeNull();
   const over = (): HTMLElement => host.querySelector<HTMLElement>('.u-over') as HTMLElement;
   const readout = (): string =>
@@ -125,7 +104,7 @@ describe('ElevationChart', () => {
     ['a point in the climb', 37, 37],
     ['a point without elevation gives the nearest charted one', 57.2, 58],
     ['the last point', lastIndex, lastIndex],
-  ])('a tap over %s selects track point %d and marks it', async (_, at, expected) => {
+  ])('a tap over %s, at x %d, selects track point %d and marks it', async (_, at, expected) => {
     const { host, selections, over } = await show();
     // The plot's last pixel column is the last point; its right edge is outside it.
     const x = Math.min(xOf(over(), at), over().getBoundingClientRect().width - 0.5);
@@ -168,8 +147,7 @@ describe('ElevationChart', () => {
   });
 
   it("draws its axes in the theme's text colour, again when the theme changes", async () => {
-    const restore = applyThemeColours(lightThemeData);
-    cleanups.push(() => restore());
+    onTestFinished(applyThemeColours(lightThemeData));
     const { host } = await show();
     const light = lightThemeData.colorScheme.onSurface;
     const dark = darkThemeData.colorScheme.onSurface;
@@ -180,14 +158,9 @@ describe('ElevationChart', () => {
 
   it('says so instead of drawing an empty plot when the track has no elevations', async () => {
     const flat = new TrackProfile(meridianTrack(30, 10, () => undefined));
-    const host = document.createElement('div');
-    document.body.append(host);
-    const root = createRoot(host);
-    cleanups.push(() => {
-      root.unmount();
-      host.remove();
-    });
-    root.render(<ElevationChart profile={flat} selectedIndex={0} onSelect={() => undefined} />);
+    const { host } = renderOnPage(
+      <ElevationChart profile={flat} selectedIndex={0} onSelect={() => undefined} />,
+    );
     await expect.poll(() => host.textContent).toBe(en.elevationChartEmpty);
     expect(host.querySelector('canvas')).toBeNull();
   });

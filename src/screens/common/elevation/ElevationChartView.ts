@@ -13,6 +13,7 @@ import {
   type ChartStep,
 } from './chartPoints.ts';
 import { slopeFillRuns } from './slopeFill.ts';
+import { capturePointer } from './capturePointer.ts';
 
 export interface ElevationChartViewOptions {
   readonly data: ElevationChartData;
@@ -248,20 +249,8 @@ export class ElevationChartView {
   private onPointerDown(event: PointerEvent): void {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     this.pressedPointer = event.pointerId;
-    this.capture(event.pointerId);
+    if (this.plot !== undefined) capturePointer(this.plot.over, event.pointerId);
     this.selectAt(event.clientX);
-  }
-
-  /** Keeps the drag when the finger slides past the chart's edge. */
-  private capture(pointerId: number): void {
-    const over = this.plot?.over;
-    if (over === undefined || over.hasPointerCapture(pointerId)) return;
-    try {
-      over.setPointerCapture(pointerId);
-    } catch (error) {
-      // A pointer already gone (a tap shorter than its own event) has nothing to keep.
-      if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
-    }
   }
 
   private onPointerMove(event: PointerEvent): void {

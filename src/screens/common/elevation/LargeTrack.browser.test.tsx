@@ -2,9 +2,7 @@
 // together: the text read in the worker, the chart drawn from its profile,
 // the selection answered. Screenshots in both themes go to __screenshots__.
 import { useState, type ReactElement } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { en } from '../../../assets/i18n/en.ts';
 import { generatedElevation, generatedGpx } from '../../../logic/gpx/testing/generatedGpx.ts';
@@ -12,6 +10,7 @@ import { darkThemeData, lightThemeData, type ThemeData } from '../../../logic/se
 import { testRoute } from '../../../model/testing/testRoute.ts';
 import { ElevationChart } from './ElevationChart.tsx';
 import { ElevationExtremes } from './ElevationExtremes.tsx';
+import { renderOnPage } from './testing/renderOnPage.tsx';
 import { applyThemeColours } from './testing/themeVariables.ts';
 import { useTrackProfile } from './useTrackProfile.ts';
 
@@ -53,27 +52,14 @@ function TrackBlock({
   }
 }
 
-const cleanups: (() => void)[] = [];
-afterEach(() => {
-  for (const cleanup of cleanups.splice(0).reverse()) cleanup();
-});
-
 function mount(): { host: HTMLElement; render: (gpxText: string | undefined) => void; selections: number[] } {
-  const host = document.createElement('div');
-  host.style.width = '390px';
-  host.style.padding = '8px 0';
-  document.body.append(host);
-  const root = createRoot(host);
-  cleanups.push(() => {
-    root.unmount();
-    host.remove();
-  });
   const selections: number[] = [];
   const onSelect = (i: number): void => void selections.push(i);
-  // Rendered at once, so that the state right after a new text can be seen.
-  const render = (gpxText: string | undefined): void =>
-    flushSync(() => root.render(<TrackBlock gpxText={gpxText} onSelect={onSelect} />));
-  return { host, render, selections };
+  const block = (gpxText: string | undefined): ReactElement => (
+    <TrackBlock gpxText={gpxText} onSelect={onSelect} />
+  );
+  const { host, rerender } = renderOnPage(block(undefined));
+  return { host, render: (gpxText) => rerender(block(gpxText)), selections };
 }
 
 const state = (host: HTMLElement): string | undefined =>
@@ -85,7 +71,7 @@ describe('a 20 000-point track', () => {
     ['dark', darkThemeData],
   ])('opens, draws and answers a touch in the %s theme', async (name, theme) => {
     await page.viewport(390, 844);
-    cleanups.push(applyThemeColours(theme));
+    onTestFinished(applyThemeColours(theme));
     const { host, render, selections } = mount();
     render(undefined);
     expect(state(host)).toBe('loading');
