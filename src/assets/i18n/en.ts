@@ -184,8 +184,9 @@ const table = {
   /** The touched point read out as one text, for assistive technology. */
   chartPointSummary: (distance: string, elevation: string, gradient: string): string =>
     `${distance}, ${elevation}, ${gradient}`,
-  /** The pie's name: "Slope distribution: Downhill 37%, …". */
-  slopeChartLabel: (sections: readonly string[]): string => `Slope distribution: ${sections.join(', ')}`,
+  /** The pie's name: "Slope distribution: Downhill 37%, …"; `sections` joined with the separator below. */
+  slopeChartLabel: (sections: string): string => `Slope distribution: ${sections}`,
+  slopeChartSeparator: ', ',
 
   // Banner slots
   advertisement: 'Advertisement',

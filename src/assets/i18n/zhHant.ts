@@ -176,7 +176,8 @@ const table: AppLocalizations = {
   chartPointGradient: (percent: string): string => `坡度 ${percent}%`,
   chartPointSummary: (distance: string, elevation: string, gradient: string): string =>
     `${distance}，${elevation}，${gradient}`,
-  slopeChartLabel: (sections: readonly string[]): string => `坡度分布：${sections.join('、')}`,
+  slopeChartLabel: (sections: string): string => `坡度分布：${sections}`,
+  slopeChartSeparator: '、',
 
   // Banner slots
   advertisement: '廣告',

@@ -41,7 +41,12 @@ export function RouteGradientWidget({ route }: RouteGradientWidgetProps): ReactE
     ),
   );
   const label = useMemo(
-    () => texts.slopeChartLabel(sections.map((s) => `${slopeBandLabel(s.band.index, texts)} ${s.title}`)),
+    () =>
+      texts.slopeChartLabel(
+        sections
+          .map((s) => `${slopeBandLabel(s.band.index, texts)} ${s.title}`)
+          .join(texts.slopeChartSeparator),
+      ),
     [sections, texts],
   );
 
