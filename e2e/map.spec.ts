@@ -197,3 +197,29 @@ test('the map code is fetched while home is idle, before any map is opened', asy
   await expect.poll(() => fetched(/taiwanLand-[^/]*\.js$/)).toBe(true);
   expect(fetched(/^\/map/)).toBe(false);
 });
+
+test('the detail screen preview ignores drags, and a tap anywhere on it opens the map screen', async ({ page }) => {
+  await page.goto(`/route?routeId=${encodeURIComponent(route.id)}`);
+  const preview = page.locator('[data-screen="route"] .route-map--preview');
+  await preview.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  const previewCanvas = preview.getByTestId('route-map-canvas');
+  await expect(previewCanvas).toHaveAttribute('data-camera-fitted', 'true', { timeout: 20_000 });
+  await expect(previewCanvas).toHaveAttribute('data-drawn-style', 'light');
+  const box = await preview.boundingBox();
+  if (box === null) throw new Error('the preview has no box');
+  const before = await previewCanvas.screenshot();
+  await preview.screenshot({ path: `${shotsDir}/map-preview-light.png` });
+
+  // A drag that ends off the preview: it is no tap, and the map under it must not move.
+  await page.mouse.move(box.x + box.width * 0.6, box.y + box.height * 0.5);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.3, { steps: 10 });
+  await page.mouse.move(box.x + box.width * 0.2, box.y - 40, { steps: 4 });
+  await page.mouse.up();
+  expect((await previewCanvas.screenshot()).equals(before)).toBe(true);
+  await expect(page.locator('[data-screen="map"]')).toHaveCount(0);
+
+  await page.mouse.click(box.x + box.width * 0.15, box.y + box.height * 0.2);
+  await expect(mapPage(page)).toBeVisible();
+  await drawn(page, 'light');
+});

@@ -30,7 +30,7 @@ export function MapLayout({ profile, selectedIndex, showLocation }: MapLayoutPro
       <div className="map-layout">
         <div className="map-layout__map">
           <RouteMapWidget mode="full" profile={profile} markerIndex={selectedIndex} showLocation={showLocation} />
-          <button type="button" className="map-layout__back" aria-label={texts.back} onClick={() => navigator.pop()}>
+          <button type="button" className="map-layout__back map-round-button" aria-label={texts.back} onClick={() => navigator.pop()}>
             <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>
         </div>

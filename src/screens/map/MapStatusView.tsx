@@ -1,10 +1,10 @@
 // The map screen before it has a track to draw: a bar with a back button
 // over a progress indicator, or over what went wrong.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
-import { alertCircleOutline, arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { alertCircleOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { useNavigator } from '../common/navigation.ts';
 import { useTexts } from '../common/texts.ts';
+import { TitleBar } from '../common/TitleBar.tsx';
 
 export type MapStatus =
   | { readonly kind: 'loading' }
@@ -13,18 +13,9 @@ export type MapStatus =
 
 export function MapStatusView({ status }: { readonly status: MapStatus }): ReactElement {
   const texts = useTexts();
-  const navigator = useNavigator();
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={texts.back} onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="" />
       <IonContent scrollY={false}>
         <div className="map-status">
           {status.kind === 'loading' ? (

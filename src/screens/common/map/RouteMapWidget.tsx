@@ -174,7 +174,7 @@ export function RouteMapWidget(props: RouteMapWidgetProps): ReactElement {
           aria-label={texts.openMap}
           onClick={() => navigator.push('map', { gpxFileId })}
         >
-          <span className="route-map__enlarge" aria-hidden="true">
+          <span className="route-map__enlarge map-round-button" aria-hidden="true">
             <IonIcon icon={expand} />
           </span>
         </button>

@@ -66,7 +66,7 @@ export class TrackMap {
       doubleClickZoom: config.zoomGestures,
       boxZoom: config.zoomGestures,
       keyboard: config.scrollGestures,
-      attributionControl: { compact: true },
+      attributionControl: false,
       // No camera target limit is needed on the preview: nothing but the
       // fit below moves its camera, and that centres on the track.
     });
@@ -78,6 +78,8 @@ export class TrackMap {
       map.touchZoomRotate.disableRotation();
       map.keyboard.disableRotation();
     }
+    // Bottom left, where the preview's enlarge button is not.
+    map.addControl(new library.AttributionControl({ compact: true }), 'bottom-left');
     map.addControl(
       new library.NavigationControl({ showCompass: config.compass, showZoom: config.zoomControls, visualizePitch: false }),
       'top-right',
