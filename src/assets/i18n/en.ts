@@ -34,8 +34,6 @@ const table = {
   openFilters: 'Filters',
   noSearchResults: 'No search results',
   noSearchResultsAdvice: 'Please adjust the search content or filter conditions',
-  /** "Distance: 52 km"; `km` already formatted. */
-  distanceLine: (km: string): string => `Distance: ${km} km`,
 
   // Home screen: search bar controls, and the list when it has no routes to show
   clearSearch: 'Clear search',
@@ -174,10 +172,22 @@ const table = {
   removedNotice: (name: string): string => `Remove: ${name}`,
   restoreAction: 'Restore',
 
+  // Favourites screen: a change the device could not store, and accessible names
+  notRemovedNotice: (name: string): string => `${name} could not be removed from your favorites. It is still on the list.`,
+  notRestoredNotice: (name: string): string => `${name} could not be put back into your favorites.`,
+  favoriteRoutesList: 'Favorite routes',
+  openFavoriteRoute: (name: string): string => `Open ${name}`,
+
+  // Privacy policy screen
+  privacyPolicyLoading: 'Loading the privacy policy',
+  privacyPolicyFailedTitle: 'The privacy policy could not be loaded',
+  privacyPolicyFailedAdvice: 'Check your connection, then try again.',
+
   // Elevation chart and slope block
   elevationChartLabel: 'Elevation profile',
   elevationChartHint: 'Touch the profile to see the distance, elevation and gradient of a point',
   elevationChartEmpty: 'This track has no elevations to draw.',
+  elevationChartFailed: 'The elevation chart could not be drawn.',
   chartPointDistance: (km: string): string => `Distance ${km} km`,
   chartPointElevation: (metres: string): string => `Elevation ${metres} m`,
   chartPointGradient: (percent: string): string => `Gradient ${percent}%`,

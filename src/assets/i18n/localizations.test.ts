@@ -76,8 +76,6 @@ describe('text tables', () => {
   });
 
   it.each([
-    [en.distanceLine('52'), 'Distance: 52 km'],
-    [zhHant.distanceLine('52'), '距離：52 km'],
     [en.climbingLine('13', '12'), 'Climbing: 13 m, Descending: 12 m'],
     [zhHant.climbingLine('13', '12'), '爬升：13 m, 下滑：12 m'],
     [en.basicButton('Wind Gate'), 'Basic: Wind Gate '],

@@ -32,7 +32,6 @@ const table: AppLocalizations = {
   openFilters: '篩選條件',
   noSearchResults: '無搜尋結果',
   noSearchResultsAdvice: '請調整搜尋內容或過濾條件',
-  distanceLine: (km: string): string => `距離：${km} km`,
 
   // Home screen: search bar controls, and the list when it has no routes to show
   clearSearch: '清除搜尋',
@@ -167,10 +166,22 @@ const table: AppLocalizations = {
   removedNotice: (name: string): string => `移除：${name}`,
   restoreAction: '恢復',
 
+  // Favourites screen: a change the device could not store, and accessible names
+  notRemovedNotice: (name: string): string => `無法將「${name}」移出最愛，路線仍在列表中。`,
+  notRestoredNotice: (name: string): string => `無法將「${name}」放回最愛。`,
+  favoriteRoutesList: '最愛路線列表',
+  openFavoriteRoute: (name: string): string => `開啟「${name}」`,
+
+  // Privacy policy screen
+  privacyPolicyLoading: '正在載入隱私權條款',
+  privacyPolicyFailedTitle: '無法載入隱私權條款',
+  privacyPolicyFailedAdvice: '請檢查網路連線後再試一次。',
+
   // Elevation chart and slope block
   elevationChartLabel: '高度剖面圖',
   elevationChartHint: '觸碰剖面圖，查看該點的距離、海拔與坡度',
   elevationChartEmpty: '此軌跡沒有可繪製的海拔資料。',
+  elevationChartFailed: '無法繪製高度剖面圖。',
   chartPointDistance: (km: string): string => `距離 ${km} km`,
   chartPointElevation: (metres: string): string => `海拔 ${metres} m`,
   chartPointGradient: (percent: string): string => `坡度 ${percent}%`,
