@@ -1,6 +1,8 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import { IonButton } from '@ionic/react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { elevationChartData, elevationChartLayout } from '../../../metrics/elevationChart.ts';
 import type { TrackProfile } from '../../../metrics/track.ts';
+import { getLogger } from '../../../platform/logging.ts';
 import { useTexts } from '../texts.ts';
 import { chartPointOfTrackIndex } from './chartPoints.ts';
 import { ChartPointReadout } from './ChartPointReadout.tsx';
@@ -8,6 +10,8 @@ import { chartPointTexts } from './chartPointTexts.ts';
 import './ElevationChart.css';
 import { ElevationChartView } from './ElevationChartView.ts';
 import { useElementWidth } from './useElementWidth.ts';
+
+const log = getLogger('ElevationChart');
 
 export interface ElevationChartProps {
   readonly profile: TrackProfile;
@@ -47,6 +51,11 @@ export function ElevationChart({
   select.current = onSelect;
   const drawable = data.x.length > 0 && plotWidth > 0;
 
+  // A chart that could not be drawn (its code not reachable offline) and the attempt that failed.
+  const [failedAttempt, setFailedAttempt] = useState<number | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
+  const failed = failedAttempt === attempt;
+
   useEffect(() => {
     const box = plotBox.current;
     if (!drawable || box === null) return;
@@ -59,12 +68,17 @@ export function ElevationChart({
     });
     chart.select(index);
     view.current = chart;
-    void chart.init();
+    let current = true;
+    chart.init().catch((error: unknown) => {
+      log.severe('the elevation chart could not be drawn', error);
+      if (current) setFailedAttempt(attempt);
+    });
     return () => {
+      current = false;
       chart.destroy();
       if (view.current === chart) view.current = undefined;
     };
-  }, [data, drawable]);
+  }, [data, drawable, attempt]);
 
   useEffect(() => view.current?.setSize(plotWidth, plotHeight), [plotWidth, plotHeight]);
   useLayoutEffect(() => view.current?.select(selectedIndex), [selectedIndex, data]);
@@ -76,6 +90,13 @@ export function ElevationChart({
     <div ref={frame} className="elevation-chart" style={width === undefined ? undefined : { width }}>
       {data.x.length === 0 ? (
         <p className="elevation-chart__empty">{texts.elevationChartEmpty}</p>
+      ) : failed ? (
+        <div className="elevation-chart__failed" style={{ height: plotHeight }}>
+          <p>{texts.elevationChartFailed}</p>
+          <IonButton fill="outline" shape="round" onClick={() => setAttempt((n) => n + 1)}>
+            {texts.tryAgain}
+          </IonButton>
+        </div>
       ) : (
         <>
           <ChartPointReadout point={point} />
