@@ -10,7 +10,7 @@ import type { RouteData } from '../../model/RouteData.ts';
 import { ImageWidget } from '../common/ImageWidget.tsx';
 import { LikeButton } from '../common/LikeButton.tsx';
 import { useUiTexts } from '../common/texts.ts';
-import { cardPlaceText } from './placeText.ts';
+import { cardPlaceText } from '../common/placeText.ts';
 import './RouteCard.css';
 
 export interface RouteCardProps {

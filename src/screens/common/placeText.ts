@@ -1,4 +1,4 @@
-// The place line of a route card. A city or town field may list several
+// The place line of a route card (home grid, favourites). A city or town field may list several
 // places ("臺北市, 新北市"); the card names the first of each.
 
 /** The text before the first comma, or all of it. */
