@@ -146,6 +146,9 @@ function StackNavigator({
   });
 
   const pendingLaunch = useRef(launchLink);
+  const rootPath = useRef<string | undefined>(undefined);
+  // The launch link waits until the start's own screen is the location, so that it lies under the link's.
+  const [launchDue, setLaunchDue] = useState<string | undefined>(undefined);
   const navigator = useMemo<Navigator>(() => {
     // A screen already on the stack is pushed again at a place of its own, so it gets a page of its own.
     const pushAt = (name: string, path: string, parameters: QueryParams): void => {
@@ -159,12 +162,11 @@ function StackNavigator({
       pushAt(entry.name, entry.path, paramsOf(url.search));
       return true;
     };
-    let rootPath: string | undefined;
     return {
       go(name: ScreenName) {
         places.release();
-        rootPath = pathOf(name, screens);
-        latest.current.ionRouter.navigateRoot(rootPath);
+        rootPath.current = pathOf(name, screens);
+        latest.current.ionRouter.navigateRoot(rootPath.current);
         latest.current.observer.didPush({ name, parameters: {} });
       },
       push(name: ScreenName, params?: Readonly<Record<string, string | null | undefined>>) {
@@ -174,9 +176,12 @@ function StackNavigator({
       openLaunchLink() {
         const link = pendingLaunch.current;
         pendingLaunch.current = undefined;
+        if (link === undefined) return false;
+        const url = new URL(link, 'http://app.invalid');
         // A link to the screen the start has just gone to adds nothing.
-        if (link === undefined || new URL(link, 'http://app.invalid').pathname === rootPath) return false;
-        return pushLocation(link);
+        if (url.pathname === rootPath.current || entryAt(url.pathname, screens)?.name === undefined) return false;
+        setLaunchDue(link);
+        return true;
       },
       pop() {
         const { ionRouter: router, exitApp: exit } = latest.current;
@@ -185,6 +190,13 @@ function StackNavigator({
       },
     };
   }, [screens, places]);
+
+  const location = useLocation();
+  useEffect(() => {
+    if (launchDue === undefined || location.pathname !== rootPath.current) return;
+    setLaunchDue(undefined);
+    navigator.pushLocation(launchDue);
+  }, [launchDue, location.pathname, navigator]);
 
   // The first screen comes onto the stack with the router.
   const first = useRef(initialLocation);

@@ -1,0 +1,30 @@
+// The loaded route, one scrolling column: the collapsing header over the
+// gallery, then the summary, elevation and slope blocks between banner slots,
+// and room at the end for the system's bottom inset.
+import { useRef, type ReactElement } from 'react';
+import type { RouteData } from '../../model/RouteData.ts';
+import { BannerAdWidget } from '../common/BannerAdWidget.tsx';
+import { bannerSize, largeBannerSize } from '../common/bannerAds.ts';
+import { RouteGradientWidget } from '../common/slope/RouteGradientWidget.tsx';
+import { RouteDataInnerWidget } from './RouteDataInnerWidget.tsx';
+import { RouteHeader } from './RouteHeader.tsx';
+import { RouteSummary } from './RouteSummary.tsx';
+
+export function RouteDetail({ route }: { readonly route: RouteData }): ReactElement {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <div className="route-scroll" ref={scroller}>
+      <RouteHeader route={route} scroller={scroller} />
+      <BannerAdWidget padding={16} size={bannerSize} />
+      <RouteSummary route={route} />
+      <BannerAdWidget padding={16} size={bannerSize} />
+      <RouteDataInnerWidget route={route} />
+      <BannerAdWidget padding={16} size={bannerSize} />
+      <div className="route-card-box route-slope">
+        <RouteGradientWidget route={route} />
+      </div>
+      <BannerAdWidget padding={16} size={largeBannerSize} />
+      <div className="route-bottom-space" />
+    </div>
+  );
+}

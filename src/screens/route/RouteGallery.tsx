@@ -1,0 +1,113 @@
+// The route's pictures, one per 4:3 page, swiped sideways; it wraps around
+// when it has two or more. A route without pictures shows its static map;
+// with neither, a placeholder box. A picture that fails is logged.
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRepository } from '../../logic/bloc/react.tsx';
+import { PictureHost } from '../../logic/pictures/PictureHost.ts';
+import type { RouteData } from '../../model/RouteData.ts';
+import { getLogger } from '../../platform/logging.ts';
+import { ImageWidget } from '../common/ImageWidget.tsx';
+import { useTexts } from '../common/texts.ts';
+import './RouteGallery.css';
+
+const log = getLogger('RouteGallery');
+
+/** The route's own pictures, else its static map; empty when it has neither. */
+export function galleryImages(route: Pick<RouteData, 'images' | 'staticMapId'>, pictures: PictureHost): readonly string[] {
+  if (route.images.length > 0) return route.images;
+  return route.staticMapId === '' ? [] : [pictures.viewAddress(route.staticMapId)];
+}
+
+export function RouteGallery({ route }: { readonly route: RouteData }): ReactElement {
+  const pictures = useRepository(PictureHost);
+  const images = galleryImages(route, pictures);
+  if (images.length === 0) return <GalleryPlaceholder />;
+  return <Carousel images={images} pictures={pictures} />;
+}
+
+function Carousel({ images, pictures }: { readonly images: readonly string[]; readonly pictures: PictureHost }): ReactElement {
+  const texts = useTexts();
+  const loop = images.length >= 2;
+  const [viewport, embla] = useEmblaCarousel({ loop, startIndex: 0 });
+  const [selected, setSelected] = useState(0);
+  const root = useRef<HTMLElement>(null);
+
+  useEffect(() => {
+    if (embla === undefined) return;
+    const onSelect = (): void => setSelected(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+
+  useEffect(() => {
+    for (const address of images) if (!pictures.allows(address)) log.severe(`Picture address refused: ${address}`);
+    const element = root.current;
+    if (element === null) return;
+    // A picture's load error does not bubble; it is caught on its way down.
+    const onError = (event: Event): void => {
+      if (event.target instanceof HTMLImageElement) log.severe(`Failed to load a picture: ${event.target.currentSrc || event.target.src}`);
+    };
+    element.addEventListener('error', onError, true);
+    return () => element.removeEventListener('error', onError, true);
+  }, [images, pictures]);
+
+  return (
+    <section
+      ref={root}
+      className="route-gallery"
+      aria-roledescription="carousel"
+      aria-label={texts.routePictures}
+      data-selected={selected}
+      data-pages={images.length}
+      data-ready={embla !== undefined}
+    >
+      <div className="route-gallery-viewport" ref={viewport}>
+        <div className="route-gallery-track">
+          {images.map((address, index) => (
+            <div
+              // The same address may stand twice in a route's list.
+              key={`${index}:${address}`}
+              className="route-gallery-page"
+              role="group"
+              aria-roledescription="slide"
+              aria-label={texts.galleryPicture(index + 1, images.length)}
+            >
+              <ImageWidget src={address} width="100%" height="100%" />
+            </div>
+          ))}
+        </div>
+      </div>
+      {loop && (
+        <div className="route-gallery-dots">
+          {images.map((address, index) => (
+            <button
+              key={`${index}:${address}`}
+              type="button"
+              className="route-gallery-dot"
+              aria-label={texts.galleryPicture(index + 1, images.length)}
+              aria-current={index === selected}
+              onClick={() => embla?.scrollTo(index)}
+            />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
+
+/** An outlined box with a cross, where there is no picture at all. */
+function GalleryPlaceholder(): ReactElement {
+  const texts = useTexts();
+  return (
+    <div className="route-gallery route-gallery-empty" role="img" aria-label={texts.noPicture}>
+      <svg viewBox="0 0 400 300" preserveAspectRatio="none" aria-hidden="true">
+        <rect x="1" y="1" width="398" height="298" />
+        <line x1="0" y1="0" x2="400" y2="300" />
+        <line x1="400" y1="0" x2="0" y2="300" />
+      </svg>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+// The route screen before it has its route: a bar with a back button over a
+// progress indicator, or over what went wrong ("route not found", or a
+// failed lookup with "Try again").
+import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
+import { alertCircleOutline, helpCircleOutline } from 'ionicons/icons';
+import type { ReactElement } from 'react';
+import { useTexts } from '../common/texts.ts';
+import { BackButton } from './BackButton.tsx';
+import { RouteMessage, type RetryAction } from './RouteMessage.tsx';
+
+export interface RouteStatusViewProps {
+  readonly kind: 'loading' | 'notFound' | 'failed';
+  readonly retry: RetryAction;
+}
+
+export function RouteStatusView({ kind, retry }: RouteStatusViewProps): ReactElement {
+  const texts = useTexts();
+  return (
+    <>
+      <IonHeader className="route-status-header">
+        <IonToolbar>
+          <BackButton />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="route-status-body">
+          {kind === 'loading' && <IonSpinner name="circular" aria-label={texts.loadingRoute} />}
+          {kind === 'notFound' && (
+            <RouteMessage icon={helpCircleOutline} title={texts.routeNotFoundTitle} advice={texts.routeNotFoundAdvice} />
+          )}
+          {kind === 'failed' && (
+            <RouteMessage
+              icon={alertCircleOutline}
+              title={texts.routeFailedTitle}
+              advice={texts.routesFailedAdvice}
+              retry={retry}
+            />
+          )}
+        </div>
+      </IonContent>
+    </>
+  );
+}

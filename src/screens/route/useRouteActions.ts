@@ -1,0 +1,73 @@
+// The header's share and export actions. Sharing offers the route's link on
+// the platform's share sheet, or copies it where there is none; exporting
+// saves the route's GPX file (from the cache when it is there) under the
+// route's name.
+import { useIonToast } from '@ionic/react';
+import { useCallback, useRef, useState } from 'react';
+import { useRepository } from '../../logic/bloc/react.tsx';
+import { TrackSource } from '../../logic/gpx/TrackSource.ts';
+import type { RouteData } from '../../model/RouteData.ts';
+import { getLogger } from '../../platform/logging.ts';
+import { useShell } from '../common/shell.ts';
+import { useUiTexts } from '../common/texts.ts';
+import { gpxFileName, routeLocation } from './routeLink.ts';
+
+const log = getLogger('RouteActions');
+
+export interface RouteActions {
+  share(): void;
+  exportGpx(): void;
+  /** An export is under way. */
+  readonly exporting: boolean;
+}
+
+export function useRouteActions(route: RouteData): RouteActions {
+  const shell = useShell();
+  const tracks = useRepository(TrackSource);
+  const { texts, languageTag } = useUiTexts();
+  const [presentToast] = useIonToast();
+  const [exporting, setExporting] = useState(false);
+  const busy = useRef(false);
+  const name = route.localizedName(languageTag);
+
+  const notify = useCallback(
+    (message: string) => void presentToast({ message, duration: 3000, position: 'bottom' }),
+    [presentToast],
+  );
+
+  const share = useCallback(() => {
+    const url = shell.appLink(routeLocation(route.id));
+    void (async () => {
+      const shared = await shell.shareLink({ title: name, url });
+      if (shared !== 'unavailable') return;
+      notify((await shell.copyText(url)) ? texts.linkCopied : texts.linkNotCopied(url));
+    })();
+  }, [shell, route.id, name, notify, texts]);
+
+  const exportGpx = useCallback(() => {
+    if (busy.current) return;
+    busy.current = true;
+    setExporting(true);
+    void (async () => {
+      try {
+        const gpx = await tracks.fetchText(route.gpxFileId);
+        if (!gpx.isSuccess()) {
+          notify(texts.gpxNotSaved);
+          return;
+        }
+        const fileName = gpxFileName(name);
+        const saved = await shell.saveTextFile({ name: fileName, mimeType: 'application/gpx+xml', text: gpx.data });
+        notify(saved ? texts.gpxSaved(fileName) : texts.gpxNotSaved);
+      } catch (error) {
+        // No documents directory on this platform: the cache cannot be read.
+        log.severe('exportGpx failed', error);
+        notify(texts.gpxNotSaved);
+      } finally {
+        busy.current = false;
+        setExporting(false);
+      }
+    })();
+  }, [tracks, route.gpxFileId, name, shell, notify, texts]);
+
+  return { share, exportGpx, exporting };
+}
