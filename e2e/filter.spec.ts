@@ -16,6 +16,7 @@ interface CatalogueRoute {
   readonly info_name_en: string;
   readonly info_city_en: string;
   readonly data_distance: number;
+  readonly data_uphill: number;
 }
 const catalogue = JSON.parse(readFileSync(new URL('../demo/build/routes.json', import.meta.url), 'utf8')) as CatalogueRoute[];
 /** In the store's order: ascending id. */
@@ -38,13 +39,30 @@ const districtHeader = (page: Page): Locator => card(page, 'district').locator('
 const chip = (page: Page, name: string): Locator => card(page, 'district').getByRole('button', { name, exact: true });
 const pressedChips = (page: Page): Locator => card(page, 'district').locator('.district-chip[aria-pressed="true"]');
 
+/** Every running animation and transition (the page's entry, the fold, the knobs) has finished. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        // A cancelled one (Ionic cancels its page animations) is over too.
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 async function openFilters(page: Page): Promise<void> {
   await home(page).locator('.home-filter-button').click();
   await expect(page).toHaveURL(/\/filter$/);
   await expect(card(page, 'distance')).toBeVisible();
+  // The screen has slid into place: the knobs are where they will stay.
+  await settled(page);
 }
 
+/** Home in English (unless other preferences are seeded first), then the filter screen. */
 async function startAtFilters(page: Page, search = '/'): Promise<void> {
+  await seedPreferences(page, english);
   await page.goto(search);
   await expect(cardNames(page).first()).toBeVisible();
   await openFilters(page);
@@ -53,6 +71,17 @@ async function startAtFilters(page: Page, search = '/'): Promise<void> {
 async function back(page: Page): Promise<void> {
   await screen(page).getByRole('button', { name: /^(Back|返回)$/ }).click();
   await expect(home(page)).toBeVisible();
+}
+
+/** The messages of one logger's lines that start with `prefix` (after it), as the page writes them. */
+function logLines(page: Page, logger: string, prefix: string): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    const at = text.indexOf(`: ${logger}: ${prefix}`);
+    if (at >= 0) lines.push(text.slice(at + logger.length + prefix.length + 4));
+  });
+  return lines;
 }
 
 /** Drags the knob at `from` to `to` (values on the card's range, 0..`limit`) with the mouse. */
@@ -85,17 +114,11 @@ async function allGridNames(page: Page): Promise<string[]> {
   return byId.map((r) => r.info_name_en).filter((name) => seen.has(name));
 }
 
-/** Every running animation and transition (the page's entry, the fold, the knobs) has finished. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
-}
-
 let scope: ContentScope;
 
-test.beforeEach(async ({ page, context }) => {
+test.beforeEach(async ({ context }) => {
   scope = new ContentScope('filter');
   await scope.attach(context);
-  await seedPreferences(page, english);
 });
 
 test.afterEach(async () => {
@@ -116,7 +139,8 @@ test('the default filter reads 0 ~ 100+ km and 0 ~ 4000+ m with no dot, and the 
 });
 
 test('dragging the distance knobs to 20 and 60 shows "20 ~ 60 km" and the dots, and narrows the home grid behind', async ({ page }) => {
-  await startAtFilters(page);
+  const requests = logLines(page, 'RoutesBloc', 'fetchRoutes ');
+  await startAtFilters(page, '/?log=FINE');
   await drag(page, 'distance', 100, 60);
   await expect(label(page, 'distance')).toHaveText('0 ~ 60 km');
   await drag(page, 'distance', 0, 20);
@@ -126,28 +150,38 @@ test('dragging the distance knobs to 20 and 60 shows "20 ~ 60 km" and the dots, 
   await expect(titleDot(page)).toBeVisible();
   await expect(card(page, 'distance').locator('ion-range')).toHaveJSProperty('value', { lower: 20, upper: 60 });
 
-  // Behind this screen the grid already shows only the routes of 20 to 60 km
-  // (one of 60.35 km stays out); going back asks for nothing new.
+  // Behind this screen the home list has already asked for the routes of 20
+  // to 60 km; going back shows them (one of 60.35 km stays out) and asks for nothing new.
+  await expect.poll(() => requests.at(-1)).toMatch(/^false RouteFilter\(name: , distanceMin: 20, distanceMax: 60, /);
+  const asked = requests.length;
+  await expect(homeDot(page)).toHaveCount(1);
   const expected = namesWhere((r) => r.data_distance >= 20_000 && r.data_distance <= 60_000);
   expect(expected.length).toBeGreaterThan(3);
-  await expect(cardNames(page).first()).toHaveText(expected[0] ?? '');
   await back(page);
   await expect(homeDot(page)).toBeVisible();
   expect(await allGridNames(page)).toEqual(expected);
+  expect(requests).toHaveLength(asked);
 });
 
-test('the lower knob dragged up to the upper one at 100 shows "100+ km" and keeps the routes of 100 km or more', async ({ page }) => {
+test('the lower knob dragged up to the upper one at 100 shows "100+ km"; with a climb floor the grid keeps the long routes that climb enough', async ({ page }) => {
   await startAtFilters(page);
   await drag(page, 'distance', 0, 100);
   await expect(label(page, 'distance')).toHaveText('100+ km');
+  // A pixel of this range is about 13 m, and the mouse moves in whole
+  // pixels: the knob lands near 1000, on a whole metre.
   await drag(page, 'climb', 0, 1000);
-  await expect(label(page, 'climb')).toHaveText('1000 ~ 4000+ m');
+  const metres = Number(await card(page, 'climb').locator('.range-knob-handle-a').getAttribute('aria-valuenow'));
+  expect(Number.isInteger(metres) && metres > 900 && metres < 1100).toBe(true);
+  await expect(label(page, 'climb')).toHaveText(`${metres} ~ 4000+ m`);
   await expect(card(page, 'climb').getByTestId('active-dot')).toBeVisible();
   await back(page);
-  expect(await allGridNames(page)).toEqual(namesWhere((r) => r.data_distance >= 100_000));
+  expect(await allGridNames(page)).toEqual(
+    namesWhere((r) => r.data_distance >= 100_000 && r.data_uphill >= metres),
+  );
 });
 
 test('"Clear" resets the ranges, the districts and the name criterion; the home search field keeps its text', async ({ page }) => {
+  await seedPreferences(page, english);
   await page.goto('/');
   await expect(cardNames(page).first()).toBeVisible();
   await homeField(page).fill('武嶺');
@@ -176,11 +210,7 @@ test('"Clear" resets the ranges, the districts and the name criterion; the home 
 });
 
 test('choosing "Taipei" then "Keelung" in English keeps that order; deselecting "Taipei" leaves "Keelung"', async ({ page }) => {
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    const match = /: FilterSettingCubit: onChange: (.*)$/.exec(message.text());
-    if (match?.[1] !== undefined) lines.push(match[1]);
-  });
+  const lines = logLines(page, 'FilterSettingCubit', 'onChange: ');
   await startAtFilters(page, '/?log=FINE');
   await districtHeader(page).click();
   await expect(districtHeader(page)).toHaveAttribute('aria-expanded', 'true');
@@ -190,10 +220,6 @@ test('choosing "Taipei" then "Keelung" in English keeps that order; deselecting 
   await expect(pressedChips(page)).toHaveText(['Taipei', 'Keelung']);
   await expect(card(page, 'district').getByTestId('active-dot')).toBeVisible();
   await expect.poll(() => lines.at(-1)).toMatch(/, administrativeDistricts: \[Taipei, Keelung\]\)$/);
-
-  // "Taipei" also holds "New Taipei": the city test is a substring test.
-  const northern = namesWhere((r) => /Taipei|Keelung/.test(r.info_city_en));
-  await expect(cardNames(page).first()).toHaveText(northern[0] ?? '');
 
   await chip(page, 'Taipei').click();
   await expect(pressedChips(page)).toHaveText(['Keelung']);
@@ -223,7 +249,8 @@ test('opened again with districts held, the district card starts open; closing i
 
 test.describe('with no language chosen on an English device', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => localStorage.removeItem('CapacitorStorage.pref_locale_setting'));
+    // Seeded first, so that the English seed of the start does not apply.
+    await seedPreferences(page, {});
   });
 
   test('the headings are English and the chips Chinese, since districts are matched in Chinese', async ({ page }) => {
@@ -260,7 +287,12 @@ for (const [language, locale] of [
       }
       // The fold has finished opening.
       await expect(card(page, 'district').locator('.district-area')).toHaveCSS('visibility', 'visible');
+      await page.mouse.move(0, 843);
       await settled(page);
+      // Ink ripples are timed by Ionic itself, not by animations: wait until the last has gone.
+      await expect
+        .poll(() => page.evaluate(() => Array.from(document.querySelectorAll('ion-ripple-effect')).some((r) => r.shadowRoot?.querySelector('.ripple-effect'))))
+        .toBe(false);
       await page.screenshot({ path: `${shotsDir}/filter-${language}-${theme}.png` });
 
       const banner = screen(page).locator('.banner-ad button');
