@@ -1,7 +1,72 @@
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../common/PlaceholderPage.tsx';
+// The base-route screen: every route, lightest first, the current base
+// route marked; a tap stores the choice and closes the screen. It lists the
+// whole catalogue through a routes container of its own, made with the
+// screen and closed with it.
+import { IonContent, IonPage } from '@ionic/react';
+import { cloudOfflineOutline } from 'ionicons/icons';
+import { useMemo, type ReactElement } from 'react';
+import { BlocProvider, useRepository } from '../../logic/bloc/react.tsx';
+import { RouteListSource } from '../../logic/routes/RouteListSource.ts';
+import { RoutesBloc } from '../../logic/routes/RoutesBloc.ts';
+import { BannerAdWidget } from '../common/BannerAdWidget.tsx';
+import { bannerSize } from '../common/bannerAds.ts';
+import { CatalogueStatus } from '../common/CatalogueStatus.tsx';
+import { ScreenMessage } from '../common/ScreenMessage.tsx';
+import { TitleBar } from '../common/TitleBar.tsx';
 import { useTexts } from '../common/texts.ts';
+import { useWholeCatalogue } from '../common/useWholeCatalogue.ts';
+import { BaseRouteList } from './BaseRouteList.tsx';
+import { sortedByTotalWeight } from './baseRouteOrder.ts';
+import { useBaseRouteChoice } from './useBaseRouteChoice.ts';
+import './BaseRouteSelectionPage.css';
 
 export function BaseRouteSelectionPage(): ReactElement {
-  return <PlaceholderPage screen="base-route-selection" title={useTexts().basicRoute} />;
+  const routes = useRepository(RouteListSource);
+  const texts = useTexts();
+  return (
+    <BlocProvider type={RoutesBloc} create={() => routes.createBloc()}>
+      <IonPage data-screen="base-route-selection" className="base-route-page">
+        <TitleBar title={texts.basicRoute} />
+        <IonContent scrollY={false} className="base-route-content">
+          <BaseRouteBody />
+        </IonContent>
+      </IonPage>
+    </BlocProvider>
+  );
+}
+
+function BaseRouteBody(): ReactElement {
+  const texts = useTexts();
+  const catalogue = useWholeCatalogue(1);
+  const choice = useBaseRouteChoice();
+  const listed = catalogue.view.kind === 'routes' ? catalogue.view.routes : undefined;
+  const sorted = useMemo(() => (listed === undefined ? undefined : sortedByTotalWeight(listed)), [listed]);
+
+  return (
+    <div className="base-route-body">
+      <div className="base-route-main">
+        {sorted === undefined ? (
+          <CatalogueStatus catalogue={catalogue} />
+        ) : sorted.length === 0 ? (
+          <ScreenMessage
+            kind="notDownloaded"
+            icon={cloudOfflineOutline}
+            title={texts.routesNotDownloadedTitle}
+            advice={texts.routesNotDownloadedAdvice}
+            action={{ label: texts.tryAgain, onClick: catalogue.retry, busy: catalogue.retrying }}
+          />
+        ) : (
+          <BaseRouteList routes={sorted} choice={choice} />
+        )}
+      </div>
+      {choice.failed && (
+        <p className="base-route-failure" role="alert">
+          {texts.baseRouteNotSaved}
+        </p>
+      )}
+      <footer className="base-route-banner">
+        <BannerAdWidget padding={8} size={bannerSize} />
+      </footer>
+    </div>
+  );
 }

@@ -1,6 +1,20 @@
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../common/PlaceholderPage.tsx';
+// The comparison screen: two routes of the catalogue side by side. It lists
+// the whole catalogue through a routes container of its own, made with the
+// screen and closed with it.
+import { IonContent, IonPage } from '@ionic/react';
+import { gitCompareOutline } from 'ionicons/icons';
+import { useMemo, type ReactElement } from 'react';
+import { BlocProvider, useRepository } from '../../logic/bloc/react.tsx';
+import { RouteListSource } from '../../logic/routes/RouteListSource.ts';
+import { RoutesBloc } from '../../logic/routes/RoutesBloc.ts';
+import { CatalogueStatus } from '../common/CatalogueStatus.tsx';
+import { ScreenMessage } from '../common/ScreenMessage.tsx';
+import { TitleBar } from '../common/TitleBar.tsx';
 import { useTexts } from '../common/texts.ts';
+import { useWholeCatalogue } from '../common/useWholeCatalogue.ts';
+import { ComparisonBody } from './ComparisonBody.tsx';
+import { initialPair, sortedByUpdateTime } from './comparisonPair.ts';
+import './RouteComparisonPage.css';
 
 export interface RouteComparisonPageProps {
   /** Absent when not given; "" when given without a value. */
@@ -8,10 +22,39 @@ export interface RouteComparisonPageProps {
   readonly routeBId: string | undefined;
 }
 
-export function RouteComparisonPage({ routeAId, routeBId }: RouteComparisonPageProps): ReactElement {
+export function RouteComparisonPage(props: RouteComparisonPageProps): ReactElement {
+  const routes = useRepository(RouteListSource);
+  const texts = useTexts();
   return (
-    <PlaceholderPage screen="route-comparsion" title={useTexts().routeComparison}>
-      <p data-route-a-id={routeAId ?? 'none'} data-route-b-id={routeBId ?? 'none'} />
-    </PlaceholderPage>
+    <BlocProvider type={RoutesBloc} create={() => routes.createBloc()}>
+      <IonPage data-screen="route-comparsion" className="comparison-page">
+        <TitleBar title={texts.routeComparison} />
+        <IonContent scrollY={false} className="comparison-content">
+          <ComparisonContent {...props} />
+        </IonContent>
+      </IonPage>
+    </BlocProvider>
   );
+}
+
+function ComparisonContent({ routeAId, routeBId }: RouteComparisonPageProps): ReactElement {
+  const texts = useTexts();
+  const catalogue = useWholeCatalogue(2);
+  const listed = catalogue.view.kind === 'routes' ? catalogue.view.routes : undefined;
+  const sorted = useMemo(() => (listed === undefined ? undefined : sortedByUpdateTime(listed)), [listed]);
+  if (sorted === undefined) return <CatalogueStatus catalogue={catalogue} />;
+  const pair = initialPair(sorted, routeAId, routeBId);
+  if (pair === undefined) {
+    // Nothing to compare yet: say why instead of waiting for routes that are not coming.
+    return (
+      <ScreenMessage
+        kind="tooFewRoutes"
+        icon={gitCompareOutline}
+        title={texts.comparisonNeedsTwoRoutes}
+        advice={sorted.length === 0 ? texts.routesNotDownloadedAdvice : texts.comparisonOneRouteAdvice}
+        action={{ label: texts.tryAgain, onClick: catalogue.retry, busy: catalogue.retrying }}
+      />
+    );
+  }
+  return <ComparisonBody routes={sorted} initial={pair} />;
 }

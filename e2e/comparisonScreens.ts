@@ -1,0 +1,87 @@
+// What the comparison and base-route tests share: the demo catalogue as the
+// content server serves it, the screens, and the ways into them.
+import { readFileSync } from 'node:fs';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export const shotsDir = 'test-results/screenshots';
+
+export type CatalogueRoute = Record<string, unknown> & {
+  readonly id: string;
+  readonly info_name: string;
+  readonly info_name_en: string;
+  readonly info_update_time: string;
+  readonly info_static_map_id: string;
+  readonly data_total_weight: number;
+  readonly data_distance: number;
+};
+
+export const catalogue = JSON.parse(
+  readFileSync(new URL('../demo/build/routes.json', import.meta.url), 'utf8'),
+) as CatalogueRoute[];
+
+export function route(id: string): CatalogueRoute {
+  const found = catalogue.find((candidate) => candidate.id === id);
+  if (found === undefined) throw new Error(`no demo route ${id}`);
+  return found;
+}
+
+export const baguashan = route('cha-八卦山');
+/** The default base route: the lightest of the catalogue. */
+export const baliLeftBank = route('ntpc-八里左岸');
+export const lantan = route('cyi-蘭潭');
+export const wufenshan = route('ntpc-五分山');
+export const tarokoWuling = route('hua-太魯閣武嶺');
+
+export const comparison = (page: Page): Locator => page.locator('[data-screen="route-comparsion"]');
+export const baseScreen = (page: Page): Locator => page.locator('[data-screen="base-route-selection"]');
+export const detail = (page: Page): Locator => page.locator('[data-screen="route"]');
+export const home = (page: Page): Locator => page.locator('[data-screen="home"]');
+const menu = (page: Page): Locator => page.locator('ion-menu[menu-id="about"]');
+
+export async function startAtHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(home(page)).toBeVisible();
+}
+
+/** A link into the app: the start runs the splash, goes home and opens the screen over it. */
+export function comparisonLink(a: CatalogueRoute, b: CatalogueRoute): string {
+  return `/route-comparsion?routeAId=${encodeURIComponent(a.id)}&routeBId=${encodeURIComponent(b.id)}`;
+}
+
+export async function openFromMenu(page: Page, entry: 'comparison' | 'base-route'): Promise<void> {
+  await menu(page).evaluate((element) => (element as unknown as { open(): Promise<boolean> }).open());
+  await expect(menu(page)).toHaveClass(/show-menu/);
+  await menu(page).locator(`[data-entry="${entry}"]`).click();
+  await expect(entry === 'comparison' ? comparison(page) : baseScreen(page)).toBeVisible();
+}
+
+/** What Android's back button sends the page. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Every animation that ends (the page's entry, above all) has ended; endless ones such as spinners run on. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished),
+    ),
+  );
+}
+
+/** The two languages and two themes the screenshots are taken in, as stored preferences. */
+export const looks = [
+  ['en', 'i:0'],
+  ['zh', 'i:1'],
+].flatMap(([language, locale]) =>
+  [
+    ['light', 'i:2'],
+    ['dark', 'i:1'],
+  ].map(([theme, stored]) => ({
+    name: `${language}-${theme}`,
+    preferences: { pref_locale_setting: locale ?? '', pref_theme_setting: stored ?? '' },
+  })),
+);

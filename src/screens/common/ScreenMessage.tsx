@@ -1,0 +1,44 @@
+// A message that stands in for a screen's content when it has nothing to
+// show: a large icon, what is the matter, advice, and a way to try again
+// where one helps.
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import type { ReactElement } from 'react';
+import './ScreenMessage.css';
+
+export interface ScreenMessageAction {
+  readonly label: string;
+  readonly onClick: () => void;
+  /** While true the action is under way: shown busy, not tappable again. */
+  readonly busy: boolean;
+}
+
+export interface ScreenMessageProps {
+  readonly icon: string;
+  readonly title: string;
+  readonly advice: string;
+  readonly action?: ScreenMessageAction;
+  /** For tests and styles: which message this is. */
+  readonly kind: string;
+}
+
+export function ScreenMessage({ icon, title, advice, action, kind }: ScreenMessageProps): ReactElement {
+  return (
+    <div className="screen-message" data-view={kind} role="status">
+      <IonIcon icon={icon} className="screen-message-icon" aria-hidden="true" />
+      <h2 className="screen-message-title">{title}</h2>
+      <p className="screen-message-advice">{advice}</p>
+      {action !== undefined && (
+        <IonButton
+          className="screen-message-action"
+          fill="solid"
+          shape="round"
+          disabled={action.busy}
+          onClick={action.onClick}
+        >
+          {action.busy && <IonSpinner slot="start" name="circular" className="screen-message-busy" />}
+          {action.label}
+        </IonButton>
+      )}
+    </div>
+  );
+}
