@@ -129,6 +129,26 @@ describe('PreferenceHelper', () => {
     await expect(write(await helperOver(failing))).rejects.toThrow(message);
   });
 
+  it.each<[string, readonly boolean[], ThemeSetting]>([
+    ['a refused write is taken back out', [false], ThemeSetting.dark],
+    ['a later write that is stored wins over a refused earlier one', [false, true], ThemeSetting.system],
+    ['a stored write stays when a later one is refused', [true, false], ThemeSetting.light],
+    ['two refused writes leave what the device holds', [false, false], ThemeSetting.dark],
+  ])('reads what the device holds once writes finish: %s', async (_, accepted, expected) => {
+    const inner = memoryPreferencesPort({ pref_theme_setting: `i:${ThemeSetting.dark.index}` });
+    const answers = [...accepted];
+    const device: PreferencesPort = {
+      ...inner,
+      set: (key, value) =>
+        answers.shift() === true ? inner.set(key, value) : Promise.reject(new Error('disk full')),
+    };
+    const helper = await helperOver(device);
+    const choices = [ThemeSetting.light, ThemeSetting.system].slice(0, accepted.length);
+    await Promise.allSettled(choices.map((choice) => helper.setThemeSetting(choice)));
+    expect(helper.getThemeSetting()).toBe(expected);
+    expect((await helperOver(inner)).getThemeSetting()).toBe(expected);
+  });
+
   it('refuses reads before init', () => {
     expect(() => new PreferenceHelper(memoryPreferencesPort()).getThemeSetting()).toThrow(/init/);
   });

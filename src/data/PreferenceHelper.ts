@@ -47,6 +47,8 @@ export function decodePreference(text: string | null): StoredPreference | undefi
 
 export class PreferenceHelper {
   private readonly values = new Map<PreferenceKey, StoredPreference>();
+  /** What the device holds, as far as the writes that finished tell. */
+  private readonly persisted = new Map<PreferenceKey, StoredPreference>();
   private opened = false;
   private writes: Promise<void> = Promise.resolve();
   private routeBaseRead: { readonly text: string; readonly route: RouteData | undefined } | undefined;
@@ -59,7 +61,10 @@ export class PreferenceHelper {
     const texts = await Promise.all(keys.map((key) => this.port.get(key)));
     keys.forEach((key, i) => {
       const stored = decodePreference(texts[i] ?? null);
-      if (stored !== undefined) this.values.set(key, stored);
+      if (stored !== undefined) {
+        this.values.set(key, stored);
+        this.persisted.set(key, stored);
+      }
     });
     this.opened = true;
   }
@@ -142,12 +147,25 @@ export class PreferenceHelper {
     return this.write(key, { type: 'integer', value });
   }
 
-  /** Changes the copy at once; the returned completion is the write to the device. */
+  /** Changes the copy at once; the returned completion is the write to the device. A refused write is undone. */
   private write(key: PreferenceKey, stored: StoredPreference): Promise<void> {
     if (!this.opened) return Promise.reject(new Error('PreferenceHelper.init has not completed'));
     this.values.set(key, stored);
     const text = encodePreference(stored);
-    const write = this.writes.then(() => this.port.set(key, text));
+    const write = this.writes.then(async () => {
+      try {
+        await this.port.set(key, text);
+      } catch (error) {
+        // A refused write is taken back out of the copy, unless a later write has replaced it.
+        if (this.values.get(key) === stored) {
+          const kept = this.persisted.get(key);
+          if (kept === undefined) this.values.delete(key);
+          else this.values.set(key, kept);
+        }
+        throw error;
+      }
+      this.persisted.set(key, stored);
+    });
     // Later writes wait for this one, whether it succeeds or not; its failure goes to its caller.
     this.writes = write.then(
       () => undefined,
