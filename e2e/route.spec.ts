@@ -61,10 +61,13 @@ async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
-/** The gallery can be swiped once its carousel is up and its pictures have settled. */
+/** The gallery can be swiped once its carousel is up, its pictures have settled and the screen has come in. */
 async function galleryReady(page: Page): Promise<void> {
   await expect(gallery(page)).toHaveAttribute('data-ready', 'true');
   await expect(gallery(page).locator('.image-widget-loading')).toHaveCount(0);
+  // Touches are not taken while the page slides in.
+  await expect.poll(async () => (await gallery(page).boundingBox())?.y).toBe(0);
+  await expect(page.locator('ion-router-outlet .ion-page.ion-page-invisible')).toHaveCount(0);
 }
 
 /** Drags across the gallery, right to left (-1) or left to right (+1), as a finger would. */
@@ -77,6 +80,7 @@ async function swipe(page: Page, direction: -1 | 1): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(from + direction * box.width * 0.6, y, { steps: 12 });
   await page.mouse.up();
+  await expect(gallery(page)).not.toHaveAttribute('data-settled', 'false');
 }
 
 let scope: ContentScope;
@@ -109,6 +113,15 @@ test('a route opened from home shows its name, place, distance, update date and 
     'Climbing comparison: Infinity times',
   ]);
   await expect(detail.locator('.route-comparison-base')).toHaveText('Basic: Bali Left Bank Cycleway ');
+  // Four banner slots: three banners and a large one below the slope block.
+  const banners = detail.locator('.banner-ad img');
+  await expect(banners).toHaveCount(4);
+  expect(await banners.evaluateAll((images) => images.map((image) => `${image.getAttribute('width')}x${image.getAttribute('height')}`))).toEqual([
+    '320x50',
+    '320x50',
+    '320x50',
+    '320x100',
+  ]);
   // The elevation block draws the track: the map preview and the chart.
   await expect(elevation(page, 'track').locator('.route-map--preview')).toBeVisible();
   await expect(elevation(page, 'track').locator('.elevation-chart')).toBeVisible();

@@ -36,9 +36,16 @@ function Carousel({ images, pictures }: { readonly images: readonly string[]; re
   useEffect(() => {
     if (embla === undefined) return;
     const onSelect = (): void => setSelected(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
+    // Whether the pages are at rest, without a render per animation frame.
+    const onScroll = (): void => {
+      if (root.current !== null) root.current.dataset.settled = 'false';
+    };
+    const onSettle = (): void => {
+      if (root.current !== null) root.current.dataset.settled = 'true';
+    };
+    embla.on('select', onSelect).on('scroll', onScroll).on('settle', onSettle);
     return () => {
-      embla.off('select', onSelect);
+      embla.off('select', onSelect).off('scroll', onScroll).off('settle', onSettle);
     };
   }, [embla]);
 
