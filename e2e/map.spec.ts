@@ -32,6 +32,8 @@ async function seedTheme(page: Page, stored: 'i:1' | 'i:2'): Promise<void> {
 async function openMap(page: Page): Promise<void> {
   await page.goto(`/map?gpxFileId=${encodeURIComponent(fileId)}`);
   await expect(mapPage(page)).toBeVisible({ timeout: 20_000 });
+  // The push over home has finished: home is hidden.
+  await expect(page.locator('[data-screen="home"]')).toHaveClass(/ion-page-hidden/);
 }
 
 /** The map is ready, fitted to the track, and drawn in `style`. */
@@ -164,6 +166,7 @@ test('a failed track download says what failed and recovers on "Try again"', asy
   await expect(mapPage(page)).toHaveAttribute('data-map-view', 'failed');
   await expect(mapPage(page)).toContainText('The track could not be loaded');
   await expect(mapPage(page)).toContainText('The file host answered with error 503.');
+  await page.screenshot({ path: `${shotsDir}/map-track-failed.png` });
 
   await scope.clear();
   await mapPage(page).getByRole('button', { name: 'Try again' }).click();
