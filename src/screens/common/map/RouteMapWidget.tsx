@@ -166,7 +166,7 @@ export function RouteMapWidget(props: RouteMapWidgetProps): ReactElement {
   if (props.mode === 'preview') {
     const { gpxFileId } = props;
     return (
-      <div className="route-map route-map--preview" data-map-kind={kind} data-marker-index={markerIndex}>
+      <div className="route-map route-map--preview" data-look={styleName} data-map-kind={kind} data-marker-index={markerIndex}>
         {content}
         <button
           type="button"
@@ -186,6 +186,7 @@ export function RouteMapWidget(props: RouteMapWidgetProps): ReactElement {
       className="route-map route-map--full"
       role="region"
       aria-label={texts.mapOfRoute}
+      data-look={styleName}
       data-map-kind={kind}
       data-marker-index={markerIndex}
     >
