@@ -177,6 +177,19 @@ test('the gallery wraps around with two pictures and stays put with one', async 
   await expect.poll(async () => (await gallery(page).locator('.route-gallery-page').boundingBox())?.x).toBe(0);
 });
 
+test('a picture that cannot be loaded shows the broken-picture box and is logged', async ({ page }) => {
+  const picture = new URL(baguashan.info_images[0] ?? '');
+  await scope.fault({ path: `uc${picture.search}`, status: 404, body: '', contentType: 'text/plain' });
+  const severe: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('SEVERE')) severe.push(message.text());
+  });
+  await page.goto(`${link(baguashan)}&log=FINE`);
+  await expect(gallery(page).locator('.image-widget-failed')).toBeVisible();
+  await expect.poll(() => severe.filter((line) => line.includes('RouteGallery'))).toHaveLength(1);
+  expect(severe.find((line) => line.includes('RouteGallery'))).toContain(picture.search.slice(1));
+});
+
 test('a failed track download says what failed while the summary works, and "Try again" recovers once the host answers', async ({
   page,
 }) => {
