@@ -12,7 +12,8 @@ import { type Matcher, runBlocTest, where } from '../bloc/testing/blocTest.ts';
 import { GPXBloc } from './GPXBloc.ts';
 import { GPXBlocEvent } from './GPXBlocEvent.ts';
 
-const track = '<?xml version="1.0"?><gpx><trk><trkseg><trkpt lat="24.1" lon="121.2"><ele>3275</ele></trkpt></trkseg></trk></gpx>';
+const track =
+  '<?xml version="1.0"?><gpx><trk><trkseg><trkpt lat="24.1" lon="121.2"><ele>3275</ele></trkpt></trkseg></trk></gpx>';
 const download = (id: string) => `uc?export=download&id=${id}`;
 
 let root: string;
@@ -35,7 +36,13 @@ function repository(): GpxRepository {
 
 describe('GPXBloc', () => {
   it.each<[string, () => Promise<void>, string, BlocState<string, Error> | Matcher, number]>([
-    ['downloads a file it has not seen', () => scope.fault({ path: download('A1'), status: 200, body: track }), 'A1', BlocState.loaded(track), 1],
+    [
+      'downloads a file it has not seen',
+      () => scope.fault({ path: download('A1'), status: 200, body: track }),
+      'A1',
+      BlocState.loaded(track),
+      1,
+    ],
     [
       'serves a cached file without the network',
       async () => {
@@ -47,7 +54,13 @@ describe('GPXBloc', () => {
       BlocState.loaded(track),
       0,
     ],
-    ['turns a failed download into error(e)', () => scope.fault({ path: download('A3'), status: 500 }), 'A3', where('error', (s) => (s as BlocState).isError()), 1],
+    [
+      'turns a failed download into error(e)',
+      () => scope.fault({ path: download('A3'), status: 500 }),
+      'A3',
+      where('error', (s) => (s as BlocState).isError()),
+      1,
+    ],
   ])('%s', async (_label, arrange, id, state, downloads) => {
     await arrange();
     await runBlocTest<GPXBloc, GPXBloc['state']>({
@@ -56,6 +69,23 @@ describe('GPXBloc', () => {
       expect: [state],
     });
     expect(await scope.requests(download(id))).toBe(downloads);
+  });
+
+  it('shows a file system that cannot be used as error(e), and still reports it', async () => {
+    const reported: unknown[] = [];
+    const missing = new Error('Unable to get application documents directory');
+    class ReportingBloc extends GPXBloc {
+      protected override onError(error: unknown): void {
+        reported.push(error);
+      }
+    }
+    const failing = { fetchGPX: () => Promise.reject(missing) } as unknown as GpxRepository;
+    await runBlocTest<GPXBloc, GPXBloc['state']>({
+      build: () => new ReportingBloc(failing),
+      act: (bloc) => bloc.add(GPXBlocEvent.fetch('A4')),
+      expect: [BlocState.error(missing)],
+    });
+    expect(reported).toEqual([missing]);
   });
 
   it('names its event', () => {

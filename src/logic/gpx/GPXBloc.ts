@@ -1,4 +1,5 @@
 import type { GpxRepository } from '../../data/gpx/GpxRepository.ts';
+import { toError } from '../../model/Result.ts';
 import { Bloc } from '../bloc/Bloc.ts';
 import { BlocState } from '../bloc/BlocState.ts';
 import type { GPXBlocEvent } from './GPXBlocEvent.ts';
@@ -8,7 +9,14 @@ export class GPXBloc extends Bloc<GPXBlocEvent, BlocState<string, Error>> {
   constructor(private readonly repository: GpxRepository) {
     super(BlocState.loading());
     this.on('fetch', async (event, emit) => {
-      const result = await this.repository.fetchGPX(event.fileId);
+      let result: Awaited<ReturnType<GpxRepository['fetchGPX']>>;
+      try {
+        result = await this.repository.fetchGPX(event.fileId);
+      } catch (error) {
+        // Still a crash report, but the screen shows the failure instead of loading for ever.
+        emit(BlocState.error(toError(error)));
+        throw error;
+      }
       emit(result.isSuccess() ? BlocState.loaded(result.data) : BlocState.error(result.e));
     });
   }
