@@ -220,7 +220,7 @@ test.describe('comparison screen', () => {
   }) => {
     scope.offline = true;
     await page.goto('/');
-    await expect(home(page).locator('[data-list-view="notDownloaded"]')).toBeVisible();
+    await expect(home(page).locator('[data-view="notDownloaded"]')).toBeVisible();
     await openFromMenu(page, 'comparison');
     const tooFew = comparison(page).locator('[data-view="tooFewRoutes"]');
     await expect(tooFew.locator('h2')).toHaveText('A comparison needs two routes');

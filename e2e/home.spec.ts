@@ -11,7 +11,9 @@ test.use({ viewport: { width: 390, height: 844 } });
 const shotsDir = 'test-results/screenshots';
 
 type CatalogueRoute = Record<string, unknown> & { readonly id: string; readonly info_name: string };
-const catalogue = JSON.parse(readFileSync(new URL('../demo/build/routes.json', import.meta.url), 'utf8')) as CatalogueRoute[];
+const catalogue = JSON.parse(
+  readFileSync(new URL('../demo/build/routes.json', import.meta.url), 'utf8'),
+) as CatalogueRoute[];
 /** In the store's order: ascending id. */
 const byId = [...catalogue].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
 
@@ -33,7 +35,7 @@ const boxTitles = (page: Page): Locator => box(page).locator('button .suggestion
 const grid = (page: Page): Locator => home(page).getByTestId('route-grid');
 const cards = (page: Page): Locator => grid(page).locator('.route-card');
 const cardNames = (page: Page): Locator => cards(page).locator('.route-card-open');
-const listView = (page: Page, kind: string): Locator => home(page).locator(`[data-list-view="${kind}"]`);
+const listView = (page: Page, kind: string): Locator => home(page).locator(`[data-view="${kind}"]`);
 const menu = (page: Page): Locator => page.locator('ion-menu[menu-id="about"]');
 
 async function startAtHome(page: Page): Promise<void> {
@@ -52,7 +54,11 @@ async function namesInGrid(page: Page): Promise<string[]> {
     .locator('.route-grid-cell')
     .evaluateAll((cells) =>
       cells
-        .map((cell) => ({ top: cell.getBoundingClientRect().top, left: cell.getBoundingClientRect().left, name: cell.querySelector('.route-card-open')?.textContent ?? '' }))
+        .map((cell) => ({
+          top: cell.getBoundingClientRect().top,
+          left: cell.getBoundingClientRect().left,
+          name: cell.querySelector('.route-card-open')?.textContent ?? '',
+        }))
         .sort((a, b) => a.top - b.top || a.left - b.left)
         .map((cell) => cell.name),
     );
@@ -97,13 +103,20 @@ test.describe('search', () => {
     await page.clock.resume();
   });
 
-  test('clearing the text offers the featured routes and returns the grid to the other criteria', async ({ page }) => {
+  test('clearing the text offers the featured routes and returns the grid to the other criteria', async ({
+    page,
+  }) => {
     await startAtHome(page);
     const everything = await namesInGrid(page);
     await field(page).pressSequentially('風');
     await expect(cardNames(page)).toHaveText(['風櫃嘴（萬溪產業道路）']);
     await field(page).press('Backspace');
-    await expect(boxTitles(page)).toHaveText(['后里中社路花海', '中科松鼠坡', '劍南路', '風櫃嘴（萬溪產業道路）']);
+    await expect(boxTitles(page)).toHaveText([
+      '后里中社路花海',
+      '中科松鼠坡',
+      '劍南路',
+      '風櫃嘴（萬溪產業道路）',
+    ]);
     await expect(filterDot(page)).toHaveCount(0);
     await expect.poll(() => namesInGrid(page)).toEqual(everything);
   });
@@ -111,7 +124,9 @@ test.describe('search', () => {
   test('choosing a suggestion opens the route and closes the box', async ({ page }) => {
     await startAtHome(page);
     await field(page).pressSequentially('風');
-    await box(page).getByRole('button', { name: /風櫃嘴/ }).click();
+    await box(page)
+      .getByRole('button', { name: /風櫃嘴/ })
+      .click();
     await expect(page).toHaveURL(/\/route\?routeId=tpe-%E9%A2%A8%E6%AB%83%E5%98%B4$/);
     await expect(box(page)).toHaveCount(0);
   });
@@ -136,7 +151,9 @@ test.describe('search', () => {
     await expect(menu(page)).toHaveClass(/show-menu/);
   });
 
-  test('the box closes when the keyboard goes away, and comes back with the next keystroke', async ({ page }) => {
+  test('the box closes when the keyboard goes away, and comes back with the next keystroke', async ({
+    page,
+  }) => {
     await startAtHome(page);
     await field(page).focus();
     // The keyboard comes up: the visible part of the page shrinks.
@@ -209,7 +226,9 @@ test.describe('search', () => {
   });
 });
 
-test('switching to English redraws the grid in English and clears the name criterion; the field keeps its text', async ({ page }) => {
+test('switching to English redraws the grid in English and clears the name criterion; the field keeps its text', async ({
+  page,
+}) => {
   await seedPreferences(page, { pref_locale_setting: 'i:1' });
   await startAtHome(page);
   await field(page).pressSequentially('風');
@@ -228,10 +247,14 @@ test('switching to English redraws the grid in English and clears the name crite
   await expect(filterDot(page)).toHaveCount(0);
   await expect(cardNames(page).first()).toHaveText(String(byId[0]?.info_name_en));
   await expect(cards(page).first().locator('.route-card-line').nth(1)).toHaveText(/^Distance: \d+ km$/);
-  await expect(cards(page).first().locator('.route-card-line').nth(2)).toHaveText(/^Overall comparison: \d+\.\d times$/);
+  await expect(cards(page).first().locator('.route-card-line').nth(2)).toHaveText(
+    /^Overall comparison: \d+\.\d times$/,
+  );
 });
 
-test('with no base route the difficulty line shows the route\'s own weight with one decimal', async ({ page }) => {
+test("with no base route the difficulty line shows the route's own weight with one decimal", async ({
+  page,
+}) => {
   await startAtHome(page);
   // The first start chose one; without it the next start has none (the catalogue is current).
   await page.evaluate(() => localStorage.removeItem('CapacitorStorage.pref_route_base'));
@@ -242,12 +265,15 @@ test('with no base route the difficulty line shows the route\'s own weight with 
   await expect(cards(page).first().locator('.route-card-line').nth(2)).toHaveText(
     `Overall comparison: ${Number(first?.data_total_weight).toFixed(1)} times`,
   );
-  await expect(cards(page).first().locator('.route-card-line').first()).toHaveText(/^Changhua County, Changhua City$/);
+  await expect(cards(page).first().locator('.route-card-line').first()).toHaveText(
+    /^Changhua County, Changhua City$/,
+  );
 });
 
 test('the first card painted is marked once, for the start-up benchmark', async ({ page }) => {
   await startAtHome(page);
-  const marks = (): Promise<number> => page.evaluate(() => performance.getEntriesByName('first-card', 'mark').length);
+  const marks = (): Promise<number> =>
+    page.evaluate(() => performance.getEntriesByName('first-card', 'mark').length);
   await expect.poll(marks).toBe(1);
   await field(page).pressSequentially('劍');
   await expect(cardNames(page)).toHaveText(['Jiannan Road Climb']);
@@ -255,7 +281,8 @@ test('the first card painted is marked once, for the start-up benchmark', async 
 });
 
 test('the home screen counts each launch', async ({ page }) => {
-  const count = (): Promise<string | null> => page.evaluate(() => localStorage.getItem('CapacitorStorage.pref_launch_count'));
+  const count = (): Promise<string | null> =>
+    page.evaluate(() => localStorage.getItem('CapacitorStorage.pref_launch_count'));
   await startAtHome(page);
   await expect.poll(count).toBe('i:1');
   await page.reload();
@@ -299,13 +326,17 @@ test.describe('a first start without a connection', () => {
   });
 });
 
-test('a card whose picture id is a javascript: address shows the broken-picture box and runs nothing', async ({ page }) => {
+test('a card whose picture id is a javascript: address shows the broken-picture box and runs nothing', async ({
+  page,
+}) => {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
     void dialog.dismiss();
   });
-  const routes = byId.slice(0, 2).map((route, i) => (i === 0 ? { ...route, info_static_map_id: 'javascript:alert(1)' } : route));
+  const routes = byId
+    .slice(0, 2)
+    .map((route, i) => (i === 0 ? { ...route, info_static_map_id: 'javascript:alert(1)' } : route));
   await scope.fault({ path: paths.routes, body: JSON.stringify(routes), contentType: 'application/json' });
   await startAtHome(page);
   await expect(cards(page)).toHaveCount(2);
@@ -316,13 +347,20 @@ test('a card whose picture id is a javascript: address shows the broken-picture 
   expect(dialogs).toEqual([]);
 });
 
-test('10 000 routes: scrolling keeps a few dozen cards in the page, and the cards in view never move', async ({ page }) => {
+test('10 000 routes: scrolling keeps a few dozen cards in the page, and the cards in view never move', async ({
+  page,
+}) => {
   test.slow();
   const template = byId.map((route) => ({ ...route, info_description: '', info_images: [] }));
   const routes = Array.from({ length: 10_000 }, (_, i) => {
     const base = template[i % template.length] as CatalogueRoute;
     const number = String(i).padStart(5, '0');
-    return { ...base, id: `r${number}`, info_name: `${base.info_name} ${number}`, info_name_en: `${String(base.info_name_en)} ${number}` };
+    return {
+      ...base,
+      id: `r${number}`,
+      info_name: `${base.info_name} ${number}`,
+      info_name_en: `${String(base.info_name_en)} ${number}`,
+    };
   });
   await scope.fault({ path: paths.routes, body: JSON.stringify(routes), contentType: 'application/json' });
   await startAtHome(page);
@@ -337,11 +375,18 @@ test('10 000 routes: scrolling keeps a few dozen cards in the page, and the card
     expect(await cards(page).count()).toBeLessThanOrEqual(40);
     // Two frames later every card in view is where it was.
     const places = (): Promise<string[]> =>
-      scroller.locator('.route-grid-cell').evaluateAll((cells) =>
-        cells.map((cell) => `${cell.querySelector('.route-card-open')?.textContent ?? ''}@${cell.getBoundingClientRect().top}`),
-      );
+      scroller
+        .locator('.route-grid-cell')
+        .evaluateAll((cells) =>
+          cells.map(
+            (cell) =>
+              `${cell.querySelector('.route-card-open')?.textContent ?? ''}@${cell.getBoundingClientRect().top}`,
+          ),
+        );
     const before = await places();
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
     expect(await places()).toEqual(before);
   }
   await expect(cardNames(page).filter({ hasText: '09999' })).toBeVisible();

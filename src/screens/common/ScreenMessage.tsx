@@ -18,19 +18,32 @@ export interface ScreenMessageProps {
   readonly advice: string;
   readonly action?: ScreenMessageAction;
   /** For tests and styles: which message this is. */
-  readonly kind: string;
+  readonly kind?: string;
+  /** A whole screen's place (the default), or one block's within a screen. */
+  readonly size?: 'screen' | 'block';
 }
 
-export function ScreenMessage({ icon, title, advice, action, kind }: ScreenMessageProps): ReactElement {
+export function ScreenMessage({
+  icon,
+  title,
+  advice,
+  action,
+  kind,
+  size = 'screen',
+}: ScreenMessageProps): ReactElement {
   return (
-    <div className="screen-message" data-view={kind} role="status">
+    <div
+      className={size === 'block' ? 'screen-message screen-message-block' : 'screen-message'}
+      data-view={kind}
+      role="status"
+    >
       <IonIcon icon={icon} className="screen-message-icon" aria-hidden="true" />
       <h2 className="screen-message-title">{title}</h2>
       <p className="screen-message-advice">{advice}</p>
       {action !== undefined && (
         <IonButton
           className="screen-message-action"
-          fill="solid"
+          fill={size === 'block' ? 'outline' : 'solid'}
           shape="round"
           disabled={action.busy}
           onClick={action.onClick}

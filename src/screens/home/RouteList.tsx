@@ -6,7 +6,7 @@ import { alertCircleOutline, cloudOfflineOutline, searchOutline } from 'ionicons
 import type { ReactElement } from 'react';
 import type { AppLocalizationKey, AppLocalizations } from '../../assets/i18n/localizations.ts';
 import { useTexts } from '../common/texts.ts';
-import { ListMessage } from './ListMessage.tsx';
+import { ScreenMessage } from '../common/ScreenMessage.tsx';
 import { RouteGrid } from './RouteGrid.tsx';
 import { useRouteListModel, type RouteListView } from './useRouteListModel.ts';
 import './RouteList.css';
@@ -14,14 +14,24 @@ import './RouteList.css';
 type MessageKind = Exclude<RouteListView['kind'], 'loading' | 'routes'>;
 
 /** The keys of the plain texts (not the ones built from values). */
-type TextKey = { [K in AppLocalizationKey]: AppLocalizations[K] extends string ? K : never }[AppLocalizationKey];
+type TextKey = {
+  [K in AppLocalizationKey]: AppLocalizations[K] extends string ? K : never;
+}[AppLocalizationKey];
 
 const messages: Readonly<
-  Record<MessageKind, { readonly icon: string; readonly title: TextKey; readonly advice: TextKey; readonly retry: boolean }>
+  Record<
+    MessageKind,
+    { readonly icon: string; readonly title: TextKey; readonly advice: TextKey; readonly retry: boolean }
+  >
 > = {
   noResults: { icon: searchOutline, title: 'noSearchResults', advice: 'noSearchResultsAdvice', retry: false },
   failed: { icon: alertCircleOutline, title: 'routesFailedTitle', advice: 'routesFailedAdvice', retry: true },
-  notDownloaded: { icon: cloudOfflineOutline, title: 'routesNotDownloadedTitle', advice: 'routesNotDownloadedAdvice', retry: true },
+  notDownloaded: {
+    icon: cloudOfflineOutline,
+    title: 'routesNotDownloadedTitle',
+    advice: 'routesNotDownloadedAdvice',
+    retry: true,
+  },
 };
 
 export function RouteList(): ReactElement {
@@ -29,7 +39,7 @@ export function RouteList(): ReactElement {
   const { view, baseRoute, retry, retrying } = useRouteListModel();
   if (view.kind === 'loading') {
     return (
-      <div className="route-list-centre" data-list-view="loading">
+      <div className="route-list-centre" data-view="loading">
         <IonSpinner name="circular" aria-label={texts.loadingRoutes} />
       </div>
     );
@@ -37,7 +47,7 @@ export function RouteList(): ReactElement {
   if (view.kind === 'routes') return <RouteGrid routes={view.routes} baseRoute={baseRoute} />;
   const message = messages[view.kind];
   return (
-    <ListMessage
+    <ScreenMessage
       kind={view.kind}
       icon={message.icon}
       title={texts[message.title]}

@@ -20,7 +20,7 @@ import { useTrackProfile } from '../common/elevation/useTrackProfile.ts';
 import { RouteMapWidget } from '../common/map/RouteMapWidget.tsx';
 import { useTexts } from '../common/texts.ts';
 import { trackFailureText } from '../common/trackFailureText.ts';
-import { RouteMessage } from './RouteMessage.tsx';
+import { ScreenMessage } from '../common/ScreenMessage.tsx';
 import './RouteDataInnerWidget.css';
 
 export function RouteDataInnerWidget({ route }: { readonly route: RouteData }): ReactElement {
@@ -44,7 +44,13 @@ export function RouteDataInnerWidget({ route }: { readonly route: RouteData }): 
   );
 }
 
-function ElevationBlock({ route, retry }: { readonly route: RouteData; readonly retry: () => void }): ReactElement {
+function ElevationBlock({
+  route,
+  retry,
+}: {
+  readonly route: RouteData;
+  readonly retry: () => void;
+}): ReactElement {
   const texts = useTexts();
   const gpx = useBlocState(GPXBloc);
   const track = useTrackProfile(gpx.isLoaded() && 'data' in gpx ? gpx.data : undefined);
@@ -52,11 +58,12 @@ function ElevationBlock({ route, retry }: { readonly route: RouteData; readonly 
   if (gpx.isError() && 'e' in gpx) {
     return (
       <div className="route-elevation-box" data-elevation="failed">
-        <RouteMessage
+        <ScreenMessage
+          size="block"
           icon={alertCircleOutline}
           title={texts.trackFailedTitle}
           advice={trackFailureText(gpx.e, texts)}
-          retry={{ onClick: retry, busy: false }}
+          action={{ label: texts.tryAgain, onClick: retry, busy: false }}
         />
       </div>
     );
@@ -71,17 +78,23 @@ function ElevationBlock({ route, retry }: { readonly route: RouteData; readonly 
     case 'noTrack':
       return (
         <div className="route-elevation-box" data-elevation="noTrack">
-          <RouteMessage icon={trailSignOutline} title={texts.noTrackInFile} advice={texts.noTrackInFileAdvice} />
+          <ScreenMessage
+            size="block"
+            icon={trailSignOutline}
+            title={texts.noTrackInFile}
+            advice={texts.noTrackInFileAdvice}
+          />
         </div>
       );
     case 'failed':
       return (
         <div className="route-elevation-box" data-elevation="failed">
-          <RouteMessage
+          <ScreenMessage
+            size="block"
             icon={alertCircleOutline}
             title={texts.trackFailedTitle}
             advice={texts.trackFailedOther}
-            retry={{ onClick: retry, busy: false }}
+            action={{ label: texts.tryAgain, onClick: retry, busy: false }}
           />
         </div>
       );
@@ -90,7 +103,13 @@ function ElevationBlock({ route, retry }: { readonly route: RouteData; readonly 
   }
 }
 
-function ElevationCard({ route, profile }: { readonly route: RouteData; readonly profile: TrackProfile }): ReactElement {
+function ElevationCard({
+  route,
+  profile,
+}: {
+  readonly route: RouteData;
+  readonly profile: TrackProfile;
+}): ReactElement {
   const texts = useTexts();
   const target = useBloc(TargetIndexBloc);
   const selected = useBlocState(TargetIndexBloc);

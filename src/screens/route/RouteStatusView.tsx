@@ -6,11 +6,11 @@ import { alertCircleOutline, helpCircleOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useTexts } from '../common/texts.ts';
 import { BackButton } from './BackButton.tsx';
-import { RouteMessage, type RetryAction } from './RouteMessage.tsx';
+import { ScreenMessage, type ScreenMessageAction } from '../common/ScreenMessage.tsx';
 
 export interface RouteStatusViewProps {
   readonly kind: 'loading' | 'notFound' | 'failed';
-  readonly retry: RetryAction;
+  readonly retry: Omit<ScreenMessageAction, 'label'>;
 }
 
 export function RouteStatusView({ kind, retry }: RouteStatusViewProps): ReactElement {
@@ -26,14 +26,20 @@ export function RouteStatusView({ kind, retry }: RouteStatusViewProps): ReactEle
         <div className="route-status-body">
           {kind === 'loading' && <IonSpinner name="circular" aria-label={texts.loadingRoute} />}
           {kind === 'notFound' && (
-            <RouteMessage icon={helpCircleOutline} title={texts.routeNotFoundTitle} advice={texts.routeNotFoundAdvice} />
+            <ScreenMessage
+              size="block"
+              icon={helpCircleOutline}
+              title={texts.routeNotFoundTitle}
+              advice={texts.routeNotFoundAdvice}
+            />
           )}
           {kind === 'failed' && (
-            <RouteMessage
+            <ScreenMessage
+              size="block"
               icon={alertCircleOutline}
               title={texts.routeFailedTitle}
               advice={texts.routesFailedAdvice}
-              retry={retry}
+              action={{ label: texts.tryAgain, ...retry }}
             />
           )}
         </div>
