@@ -50,6 +50,8 @@ export interface RoutingOptions {
   readonly screens?: ScreenTable;
   /** The first location of a memory history; the splash's "/" unless given. */
   readonly start?: string;
+  /** The in-app location the start was opened at, opened over home once the start is done. */
+  readonly launchLink?: string | undefined;
 }
 
 export interface AppRoutesProps extends RoutingOptions {
@@ -62,18 +64,6 @@ export interface AppRoutesProps extends RoutingOptions {
 
 // Opting in keeps React Router from warning on the console at start.
 const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
-
-/**
- * Every start shows the splash first: a reload or a link into a screen starts
- * over at "/". The link's own location is kept, for the splash to open once
- * the start is done.
- */
-function startAtSplash(): string | undefined {
-  const { pathname, search, hash } = window.location;
-  if (pathname === '/') return undefined;
-  window.history.replaceState(null, '', `/${search}${hash}`);
-  return pathname + search;
-}
 
 const StackPlacesContext = createContext<StackPlaces | undefined>(undefined);
 
@@ -242,9 +232,8 @@ export function AppRoutes({
   history = 'browser',
   screens = screenTable,
   start = '/',
+  launchLink,
 }: AppRoutesProps): ReactElement {
-  // Before the router reads the location.
-  const [launchLink] = useState(() => (history === 'browser' ? startAtSplash() : undefined));
   const [places] = useState(() => new StackPlaces());
   const stack = (
     <StackNavigator

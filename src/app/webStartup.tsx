@@ -21,6 +21,7 @@ import { reviewPort } from '../platform/review.ts';
 import { CollectorAnalyticsPort } from '../services/analytics.web.ts';
 import { CollectorCrashPort } from '../services/crash.web.ts';
 import { AppRoot } from './AppRoot.tsx';
+import { takeLaunchLink } from './launchLink.ts';
 import { CrashBoundary } from './CrashBoundary.tsx';
 import type { AppPorts, RuntimeErrors, ScreenTreeStart, StartupDeps, StartupUi } from './main.ts';
 import { settings } from './settings.ts';
@@ -64,6 +65,8 @@ export function pageUi(doc: Document): StartupUi {
       if (root === undefined) throw new Error('The UI binding does not exist');
       // Back comes as the document's "backbutton" event (the Android shell's), in browsers too.
       setupIonicReact({ mode: 'md', hardwareBackButton: true });
+      // Before the router reads the location.
+      const launchLink = takeLaunchLink(window);
       const onRenderError: ScreenTreeStart['onFrameworkError'] = (error, reason, information) => {
         // Before the first frame the launch screen still covers the page: let it say the start failed.
         doc.getElementById('launch')?.classList.add('failed');
@@ -77,6 +80,7 @@ export function pageUi(doc: Document): StartupUi {
             values={tree.values}
             ports={tree.ports}
             onFramePainted={hideLaunch}
+            routing={{ launchLink }}
           />
         </CrashBoundary>,
       );
