@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { loadEnvDefaults } from './scripts/envDefaults.mjs';
+import { pictureCacheName } from './src/data/pictures/pictureCacheName.ts';
 
 loadEnvDefaults();
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -30,6 +31,22 @@ export default defineConfig({
         // The first visit is already served offline-ready, without a reload.
         clientsClaim: true,
         skipWaiting: true,
+        runtimeCaching: [
+          {
+            // Pictures from other hosts (the file host's static maps and
+            // gallery pictures) are answered from the picture cache when the
+            // favourites put them there, else from the network. Only the page
+            // fills the cache, so it holds exactly the favourites' pictures.
+            urlPattern: ({ request, url }) =>
+              request.destination === 'image' && url.origin !== self.location.origin,
+            handler: 'CacheFirst',
+            options: {
+              cacheName: pictureCacheName,
+              matchOptions: { ignoreVary: true },
+              plugins: [{ cacheWillUpdate: async () => null }],
+            },
+          },
+        ],
       },
     }),
   ],

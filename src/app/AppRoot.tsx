@@ -6,6 +6,8 @@ import { ApiHelper } from '../data/ApiHelper.ts';
 import { GpxRepository } from '../data/gpx/GpxRepository.ts';
 import { LocalGpxDataSource } from '../data/gpx/LocalGpxDataSource.ts';
 import { RemoteGpxDataSource } from '../data/gpx/RemoteGpxDataSource.ts';
+import { KeptPrivacyPolicyRepository } from '../data/KeptPrivacyPolicyRepository.ts';
+import { PictureCacheStorage } from '../data/pictures/PictureCacheStorage.ts';
 import { PreferenceHelper } from '../data/PreferenceHelper.ts';
 import { PrivacyPolicyRepository, VersionRepository } from '../data/rawFileRepositories.ts';
 import { LocalRoutesDataSource } from '../data/routes/LocalRoutesDataSource.ts';
@@ -18,6 +20,7 @@ import { BlocProvider, MultiProvider, RepositoryProvider } from '../logic/bloc/r
 import { FilterCubit } from '../logic/filter/FilterCubit.ts';
 import { FilterSettingCubit } from '../logic/filter/FilterSettingCubit.ts';
 import { defaultFilter } from '../logic/filter/RouteFilter.ts';
+import { FavouriteOfflineCopies } from '../logic/liked/FavouriteOfflineCopies.ts';
 import { LikedRoutesCubit } from '../logic/liked/LikedRoutesCubit.ts';
 import { TrackSource } from '../logic/gpx/TrackSource.ts';
 import { BaseMapSource } from '../logic/map/BaseMapSource.ts';
@@ -57,11 +60,14 @@ interface DataLayer {
   readonly routesRepository: RoutesRepository;
   readonly gpxRepository: GpxRepository;
   readonly versionRepository: VersionRepository;
-  readonly privacyPolicyRepository: PrivacyPolicyRepository;
+  /** The privacy page, with the last copy read kept for offline visits. */
+  readonly privacyPolicyRepository: KeptPrivacyPolicyRepository;
   readonly filterCubit: FilterCubit;
   readonly filterSettingCubit: FilterSettingCubit;
   /** Made on its first lookup, and shared with the favourites container. */
   readonly analyticsHelper: () => AnalyticsHelper;
+  /** The favourites' tracks and pictures, copied for offline use. */
+  readonly offlineCopies: FavouriteOfflineCopies;
 }
 
 function onFirstUse<T>(make: () => T): () => T {
@@ -86,7 +92,13 @@ function makeDataLayer(props: AppRootProps, config: Settings): DataLayer {
   const filterSettingCubit = new FilterSettingCubit(filterCubit, defaultFilter);
   const analyticsHelper = onFirstUse(() => new AnalyticsHelper(ports.analytics));
   const versionRepository = new VersionRepository(config);
-  const privacyPolicyRepository = new PrivacyPolicyRepository(config);
+  const privacyPolicyRepository = new KeptPrivacyPolicyRepository(new PrivacyPolicyRepository(config), files);
+  const offlineCopies = new FavouriteOfflineCopies({
+    favourites: () => routesRepository.likedRoutes(),
+    tracks: new TrackSource(gpxRepository),
+    pictures: new PictureCacheStorage(),
+    host: new PictureHost(config.fileHostBase),
+  });
   return {
     routesRepository,
     gpxRepository,
@@ -95,6 +107,7 @@ function makeDataLayer(props: AppRootProps, config: Settings): DataLayer {
     filterCubit,
     filterSettingCubit,
     analyticsHelper,
+    offlineCopies,
   };
 }
 
@@ -110,7 +123,7 @@ export function AppRoot(props: AppRootProps): ReactElement {
   }, [onFramePainted]);
 
   const { routesRepository, gpxRepository, filterCubit, filterSettingCubit, analyticsHelper } = layer;
-  const { versionRepository, privacyPolicyRepository } = layer;
+  const { versionRepository, privacyPolicyRepository, offlineCopies } = layer;
   return (
     <MultiProvider
       providers={[
@@ -161,7 +174,7 @@ export function AppRoot(props: AppRootProps): ReactElement {
         <BlocProvider
           key="liked"
           type={LikedRoutesCubit}
-          create={() => new LikedRoutesCubit(routesRepository, analyticsHelper())}
+          create={() => new LikedRoutesCubit(routesRepository, analyticsHelper(), offlineCopies)}
         />,
         <BlocProvider key="routes" type={RoutesBloc} create={() => new RoutesBloc(routesRepository)} />,
         <BlocProvider

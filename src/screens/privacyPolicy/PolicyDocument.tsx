@@ -1,0 +1,46 @@
+// The cleaned privacy page. Its links open outside the app (a place in the
+// page scrolls there instead); the page itself never navigates the app.
+import { useMemo, useRef, type MouseEvent, type ReactElement } from 'react';
+import { getLogger } from '../../platform/logging.ts';
+import { useShell } from '../common/shell.ts';
+import { useUiTexts } from '../common/texts.ts';
+import { policyDocument, policyIdPrefix } from './policyDocument.ts';
+
+const log = getLogger('PrivacyPolicyPage');
+
+export function PolicyDocument({ html }: { readonly html: string }): ReactElement {
+  const { languageTag } = useUiTexts();
+  const shell = useShell();
+  const container = useRef<HTMLElement>(null);
+  const cleaned = useMemo(() => ({ __html: policyDocument(html, languageTag) }), [html, languageTag]);
+
+  const onClick = (event: MouseEvent): void => {
+    const link = event.target instanceof Element ? event.target.closest('a') : null;
+    if (link === null) return;
+    event.preventDefault();
+    const href = link.getAttribute('href');
+    if (href === null) return;
+    if (href.startsWith('#')) {
+      const id = decodeURIComponent(href.slice(1));
+      const place = container.current?.querySelector(
+        `[id="${CSS.escape(policyIdPrefix + id)}"], [id="${CSS.escape(id)}"]`,
+      );
+      place?.scrollIntoView({ block: 'start' });
+      return;
+    }
+    void shell.openLink(link.href).then((opened) => {
+      if (!opened) log.severe(`No application opened the link ${link.href}`);
+    });
+  };
+
+  return (
+    // The links inside are the page's own: a click on one, by pointer or key, comes here.
+    <article
+      ref={container}
+      className="privacy-document"
+      data-privacy="loaded"
+      onClick={onClick}
+      dangerouslySetInnerHTML={cleaned}
+    />
+  );
+}
