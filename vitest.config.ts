@@ -44,6 +44,7 @@ export default defineConfig({
             '@maplibre/maplibre-gl-style-spec',
             'lottie-web/build/player/lottie_light',
             'uplot',
+            'dompurify',
           ],
         },
         test: {
