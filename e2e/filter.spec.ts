@@ -68,6 +68,13 @@ async function startAtFilters(page: Page, search = '/'): Promise<void> {
   await openFilters(page);
 }
 
+/** Opens the district card and waits until it has finished opening. */
+async function openDistricts(page: Page): Promise<void> {
+  await districtHeader(page).click();
+  await expect(districtHeader(page)).toHaveAttribute('aria-expanded', 'true');
+  await settled(page);
+}
+
 async function back(page: Page): Promise<void> {
   await screen(page).getByRole('button', { name: /^(Back|返回)$/ }).click();
   await expect(home(page)).toBeVisible();
@@ -170,9 +177,12 @@ test('the lower knob dragged up to the upper one at 100 shows "100+ km"; with a 
   // A pixel of this range is about 13 m, and the mouse moves in whole
   // pixels: the knob lands near 1000, on a whole metre.
   await drag(page, 'climb', 0, 1000);
-  const metres = Number(await card(page, 'climb').locator('.range-knob-handle-a').getAttribute('aria-valuenow'));
+  const climb = card(page, 'climb').locator('ion-range');
+  // Set by the range as the knob is let go (its knobs are drawn a frame later).
+  const metres = await climb.evaluate((element) => (element as unknown as { value: { lower: number } }).value.lower);
   expect(Number.isInteger(metres) && metres > 900 && metres < 1100).toBe(true);
   await expect(label(page, 'climb')).toHaveText(`${metres} ~ 4000+ m`);
+  await expect(climb.locator('.range-knob-handle-a')).toHaveAttribute('aria-valuenow', String(metres));
   await expect(card(page, 'climb').getByTestId('active-dot')).toBeVisible();
   await back(page);
   expect(await allGridNames(page)).toEqual(
@@ -188,17 +198,20 @@ test('"Clear" resets the ranges, the districts and the name criterion; the home 
   await expect(cardNames(page)).toHaveText(namesWhere((r) => r.id.includes('武嶺')));
   await openFilters(page);
   await expect(titleDot(page)).toBeVisible();
+  await drag(page, 'distance', 100, 50);
   await drag(page, 'climb', 4000, 3000);
-  await districtHeader(page).click();
+  await openDistricts(page);
   await chip(page, 'Nantou').click();
   await expect(chip(page, 'Nantou')).toHaveAttribute('aria-pressed', 'true');
-  await expect(dots(page)).toHaveCount(3);
+  // The title's, and each card's.
+  await expect(dots(page)).toHaveCount(4);
 
   await screen(page).getByRole('button', { name: 'Clear', exact: true }).click();
   await expect(label(page, 'distance')).toHaveText('0 ~ 100+ km');
   await expect(label(page, 'climb')).toHaveText('0 ~ 4000+ m');
   await expect(pressedChips(page)).toHaveCount(0);
   await expect(dots(page)).toHaveCount(0);
+  await expect(card(page, 'distance').locator('ion-range')).toHaveJSProperty('value', { lower: 0, upper: 100 });
   await expect(card(page, 'climb').locator('ion-range')).toHaveJSProperty('value', { lower: 0, upper: 4000 });
   // The screen stays open.
   await expect(page).toHaveURL(/\/filter$/);
@@ -212,8 +225,7 @@ test('"Clear" resets the ranges, the districts and the name criterion; the home 
 test('choosing "Taipei" then "Keelung" in English keeps that order; deselecting "Taipei" leaves "Keelung"', async ({ page }) => {
   const lines = logLines(page, 'FilterSettingCubit', 'onChange: ');
   await startAtFilters(page, '/?log=FINE');
-  await districtHeader(page).click();
-  await expect(districtHeader(page)).toHaveAttribute('aria-expanded', 'true');
+  await openDistricts(page);
   await expect(card(page, 'district').locator('.district-heading')).toHaveText(['North', 'Middle', 'Southern', 'Eastern']);
   await chip(page, 'Taipei').click();
   await chip(page, 'Keelung').click();
@@ -230,9 +242,11 @@ test('choosing "Taipei" then "Keelung" in English keeps that order; deselecting 
 
 test('opened again with districts held, the district card starts open; closing it folds the chips away', async ({ page }) => {
   await startAtFilters(page);
-  await districtHeader(page).click();
+  await openDistricts(page);
   await chip(page, 'Hualien').click();
+  await expect(chip(page, 'Hualien')).toHaveAttribute('aria-pressed', 'true');
   await back(page);
+  await expect(homeDot(page)).toBeVisible();
 
   await openFilters(page);
   await expect(districtHeader(page)).toHaveAttribute('aria-expanded', 'true');
@@ -255,7 +269,7 @@ test.describe('with no language chosen on an English device', () => {
 
   test('the headings are English and the chips Chinese, since districts are matched in Chinese', async ({ page }) => {
     await startAtFilters(page);
-    await districtHeader(page).click();
+    await openDistricts(page);
     await expect(card(page, 'district').locator('.district-heading').first()).toHaveText('North');
     await chip(page, '花蓮').click();
     await expect(pressedChips(page)).toHaveText(['花蓮']);
@@ -277,7 +291,7 @@ for (const [language, locale] of [
       await startAtFilters(page);
       await drag(page, 'distance', 100, 60);
       await drag(page, 'distance', 0, 20);
-      await districtHeader(page).click();
+      await openDistricts(page);
       const [first, second] = language === 'en' ? ['Taipei', 'Hsinchu'] : ['臺北', '新竹'];
       await chip(page, first).click();
       await chip(page, second).click();
