@@ -15,7 +15,7 @@ import { LocalStore } from '../data/store/LocalStore.ts';
 import { routesBoxName } from '../data/store/LocalStoreHelper.ts';
 import { packageName } from '../platform/packageInfo.ts';
 import { memoryPreferencesPort } from '../platform/preferences.ts';
-import { reviewPort } from '../platform/review.ts';
+import { webReview } from '../platform/review.ts';
 import {
   startApp,
   type AppPorts,
@@ -71,7 +71,7 @@ function fixture(options: { build?: string; fail?: string; crashFails?: boolean;
     brightness: { current: () => 'light', subscribe: () => () => {} },
     links,
     appExit: { exit: () => Promise.resolve() },
-    review: reviewPort(links),
+    review: webReview,
     auth: new LocalAnonymousAuth(new MemoryIdentityStorage()),
     location: new WebLocationPort({}),
     files: new NodeFilesPort(tmpdir()),

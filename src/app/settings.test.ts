@@ -45,7 +45,6 @@ describe('contact settings', () => {
   test('default to the demo contacts', () => {
     expect(defaults).toMatchObject({
       feedbackAddress: 'velotrail.feedback@example.com',
-      appStoreId: '1234567890',
       socialHandle: 'velotrail.demo',
       facebookHost: 'www.facebook.com',
       instagramHost: 'www.instagram.com',
@@ -57,8 +56,6 @@ describe('contact settings', () => {
     // Anything that would add to or cut the mail link's query.
     ['VITE_FEEDBACK_ADDRESS', 'feedbackAddress', 'rides@norvane.tw?cc=other@example.com', 'default'],
     ['VITE_FEEDBACK_ADDRESS', 'feedbackAddress', 'not an address', 'default'],
-    ['VITE_APP_STORE_ID', 'appStoreId', '0987654321', 'kept'],
-    ['VITE_APP_STORE_ID', 'appStoreId', '12345', 'default'],
     ['VITE_SOCIAL_HANDLE', 'socialHandle', 'norvane_rides.tw', 'kept'],
     ['VITE_SOCIAL_HANDLE', 'socialHandle', '../other', 'default'],
     ['VITE_FACEBOOK_HOST', 'facebookHost', 'm.facebook.com', 'kept'],
@@ -66,5 +63,42 @@ describe('contact settings', () => {
     ['VITE_INSTAGRAM_HOST', 'instagramHost', 'instagram', 'default'],
   ])('%s (%s) = "%s": %s', (key, field, value, outcome) => {
     expect(readSettings({ [key]: value })[field]).toBe(outcome === 'kept' ? value : defaults[field]);
+  });
+});
+
+describe('cloud settings', () => {
+  const project = {
+    VITE_FIREBASE_API_KEY: 'AIzaSyA-demo-key',
+    VITE_FIREBASE_APP_ID: '1:123456789012:web:abc123',
+    VITE_FIREBASE_PROJECT_ID: 'velotrail-demo',
+  };
+
+  test.each<[string, Record<string, string>, Settings['cloud']]>([
+    ['none by default', {}, undefined],
+    [
+      'the three that name the project',
+      project,
+      { apiKey: 'AIzaSyA-demo-key', appId: '1:123456789012:web:abc123', projectId: 'velotrail-demo' },
+    ],
+    [
+      'all five, trimmed',
+      {
+        ...project,
+        VITE_FIREBASE_PROJECT_ID: ' velotrail-demo ',
+        VITE_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
+        VITE_FIREBASE_STORAGE_BUCKET: 'velotrail-demo.appspot.com',
+      },
+      {
+        apiKey: 'AIzaSyA-demo-key',
+        appId: '1:123456789012:web:abc123',
+        projectId: 'velotrail-demo',
+        messagingSenderId: '123456789012',
+        storageBucket: 'velotrail-demo.appspot.com',
+      },
+    ],
+    ['no project id', { ...project, VITE_FIREBASE_PROJECT_ID: '' }, undefined],
+    ['a blank api key', { ...project, VITE_FIREBASE_API_KEY: '  ' }, undefined],
+  ])('%s', (_case, env, cloud) => {
+    expect(readSettings(env).cloud).toEqual(cloud);
   });
 });

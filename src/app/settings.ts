@@ -1,5 +1,6 @@
 // Every build setting in one place, read from the build's environment. Defaults
 // point at the local content server so a fresh clone needs no configuration.
+import type { CloudOptions } from '../platform/cloudPlatform.ts';
 
 export type AdsSetting = { readonly kind: 'none' } | { readonly kind: 'house' } | { readonly kind: 'unit'; readonly unitId: string };
 
@@ -16,12 +17,12 @@ export interface Settings {
   readonly logLevel: string;
   /** Recipient of the feedback mail. */
   readonly feedbackAddress: string;
-  /** The product's 10-digit id in the app store, for the in-app review service. */
-  readonly appStoreId: string;
   /** The product's account name, the same on Facebook and Instagram. */
   readonly socialHandle: string;
   readonly facebookHost: string;
   readonly instagramHost: string;
+  /** The cloud project of sign-in, analytics and crash reports; none means the local identity and the collector. */
+  readonly cloud: CloudOptions | undefined;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -40,10 +41,14 @@ export const settingDefaults = {
   VITE_ADS: 'house',
   VITE_LOG_LEVEL: 'OFF',
   VITE_FEEDBACK_ADDRESS: 'velotrail.feedback@example.com',
-  VITE_APP_STORE_ID: '1234567890',
   VITE_SOCIAL_HANDLE: 'velotrail.demo',
   VITE_FACEBOOK_HOST: 'www.facebook.com',
   VITE_INSTAGRAM_HOST: 'www.instagram.com',
+  VITE_FIREBASE_API_KEY: '',
+  VITE_FIREBASE_APP_ID: '',
+  VITE_FIREBASE_PROJECT_ID: '',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: '',
+  VITE_FIREBASE_STORAGE_BUCKET: '',
 } as const;
 
 type DefaultedKey = keyof typeof settingDefaults;
@@ -72,7 +77,6 @@ function matching(env: Env, key: DefaultedKey, form: RegExp): string {
 
 // Forms that cannot break out of the mail and social addresses they are put into.
 const mailAddressForm = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
-const appStoreIdForm = /^[0-9]{10}$/;
 const socialHandleForm = /^[A-Za-z0-9._]{1,64}$/;
 const hostForm = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 
@@ -80,6 +84,23 @@ function adsFrom(value: string): AdsSetting {
   if (value === 'none' || value === '') return { kind: 'none' };
   if (value === 'house') return { kind: 'house' };
   return { kind: 'unit', unitId: value };
+}
+
+/** The cloud options, when the three that identify the project are all given; else none. */
+function cloudFrom(env: Env): CloudOptions | undefined {
+  const apiKey = textOrEmpty(env, 'VITE_FIREBASE_API_KEY').trim();
+  const appId = textOrEmpty(env, 'VITE_FIREBASE_APP_ID').trim();
+  const projectId = textOrEmpty(env, 'VITE_FIREBASE_PROJECT_ID').trim();
+  if (apiKey === '' || appId === '' || projectId === '') return undefined;
+  const messagingSenderId = textOrEmpty(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID').trim();
+  const storageBucket = textOrEmpty(env, 'VITE_FIREBASE_STORAGE_BUCKET').trim();
+  return {
+    apiKey,
+    appId,
+    projectId,
+    ...(messagingSenderId === '' ? {} : { messagingSenderId }),
+    ...(storageBucket === '' ? {} : { storageBucket }),
+  };
 }
 
 export function readSettings(env: Env): Settings {
@@ -98,10 +119,10 @@ export function readSettings(env: Env): Settings {
     appBuild: typeof build === 'string' && build !== '' ? build : '1',
     logLevel: text(env, 'VITE_LOG_LEVEL'),
     feedbackAddress: matching(env, 'VITE_FEEDBACK_ADDRESS', mailAddressForm),
-    appStoreId: matching(env, 'VITE_APP_STORE_ID', appStoreIdForm),
     socialHandle: matching(env, 'VITE_SOCIAL_HANDLE', socialHandleForm),
     facebookHost: matching(env, 'VITE_FACEBOOK_HOST', hostForm),
     instagramHost: matching(env, 'VITE_INSTAGRAM_HOST', hostForm),
+    cloud: cloudFrom(env),
   };
 }
 

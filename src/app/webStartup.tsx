@@ -2,57 +2,96 @@
 // page's launch screen and root element, the window's error reports.
 import { setupIonicReact } from '@ionic/react';
 import { createRoot, type Root } from 'react-dom/client';
-import { adsPort } from '../platform/ads.ts';
-import { appExitPort } from '../platform/appExit.ts';
+import { AdMobBanners, admobPlugin } from '../platform/admob.ts';
+import { adsPort, type AdsPort } from '../platform/ads.ts';
+import { capacitorAppExitPort, webAppExitPort } from '../platform/appExit.ts';
 import { assetsPort } from '../platform/assets.ts';
-import { platformAuth } from '../platform/auth.ts';
 import { brightnessPort } from '../platform/brightness.ts';
-import { localCloudPlatform } from '../platform/cloudPlatform.ts';
-import { devicePort } from '../platform/device.ts';
+import { capacitorDevicePort, webDevicePort } from '../platform/device.ts';
 import { CapacitorFilesPort } from '../platform/files.capacitor.ts';
 import { OpfsFilesPort } from '../platform/files.web.ts';
-import { linksPort } from '../platform/links.ts';
+import { capacitorLinksPort, webLinksPort, type LinksPort } from '../platform/links.ts';
 import { platformLocation } from '../platform/location.ts';
 import { webMapRenderer } from '../platform/mapRenderer.ts';
 import { isNative } from '../platform/native.ts';
-import { packageInfoPort } from '../platform/packageInfo.ts';
+import { capacitorPackageInfoPort, webPackageInfoPort } from '../platform/packageInfo.ts';
 import { preferencesPort } from '../platform/preferences.ts';
-import { reviewPort } from '../platform/review.ts';
-import { CollectorAnalyticsPort } from '../services/analytics.web.ts';
-import { CollectorCrashPort } from '../services/crash.web.ts';
+import { nativeReview, webReview } from '../platform/review.ts';
+import { browserTextZoom, nativeTextZoom, type TextZoomPort } from '../platform/textZoom.ts';
 import { AppRoot } from './AppRoot.tsx';
+import { cloudServices, type FirebasePlugins } from './cloudServices.ts';
 import { takeLaunchLink } from './launchLink.ts';
 import { CrashBoundary } from './CrashBoundary.tsx';
+import { getLogger } from './logging.ts';
 import type { AppPorts, RuntimeErrors, ScreenTreeStart, StartupDeps, StartupUi } from './main.ts';
-import { settings } from './settings.ts';
+import { settings, type Settings } from './settings.ts';
 import { startupValues } from './startupValues.ts';
+import { applySystemTextScale } from './themeTextScale.ts';
 
-/** The ports of the running platform: the web's, or Capacitor's plugins in the Android shell. */
-export function webPorts(): AppPorts {
-  const links = linksPort();
-  const native = isNative();
+/** What the ports are chosen by. */
+export interface PortChoice {
+  /** Inside the Android shell. */
+  readonly native: boolean;
+  readonly settings: Settings;
+  /** The Firebase plugins' loaders; the real ones unless a test gives others. */
+  readonly firebase?: FirebasePlugins;
+}
+
+const runningPlatform = (): PortChoice => ({ native: isNative(), settings });
+
+/**
+ * The ports of the running platform: the web's, or Capacitor's plugins in the
+ * Android shell, each native plugin loaded on first use only.
+ */
+export function webPorts(choice: PortChoice = runningPlatform()): AppPorts {
+  const { native, settings: config } = choice;
+  const links = native ? capacitorLinksPort() : webLinksPort();
   return {
-    device: devicePort(),
-    packageInfo: packageInfoPort({ versionName: settings.appVersion, buildNumber: settings.appBuild }),
-    cloudPlatform: localCloudPlatform,
-    ads: adsPort({ choice: settings.ads, contentBase: settings.fileHostBase, openLink: (url) => void links.open(url) }),
-    // Both send nothing when no collector address is set.
-    analytics: new CollectorAnalyticsPort({ url: settings.collectorUrl }),
-    crash: new CollectorCrashPort({ url: settings.collectorUrl }),
+    device: native ? capacitorDevicePort() : webDevicePort(),
+    packageInfo: native
+      ? capacitorPackageInfoPort()
+      : webPackageInfoPort({ versionName: config.appVersion, buildNumber: config.appBuild }),
+    ...cloudServices({
+      native,
+      options: config.cloud,
+      collectorUrl: config.collectorUrl,
+      ...(choice.firebase === undefined ? {} : { plugins: choice.firebase }),
+    }),
+    ads: adsFor(native, config, links),
     mapRenderer: webMapRenderer,
     preferences: preferencesPort(),
     assets: assetsPort(),
     brightness: brightnessPort(),
     links,
-    appExit: appExitPort(),
-    review: reviewPort(links),
-    auth: platformAuth(),
+    appExit: native ? capacitorAppExitPort() : webAppExitPort(),
+    review: native
+      ? nativeReview(() => import('@capacitor-community/in-app-review').then((m) => m.InAppReview))
+      : webReview,
     location: platformLocation(native),
     files: native ? new CapacitorFilesPort() : new OpfsFilesPort(),
   };
 }
 
-export function pageUi(doc: Document): StartupUi {
+/** AdMob for an ad unit in the Android app; else the house banners or none. */
+function adsFor(native: boolean, config: Settings, links: LinksPort): AdsPort {
+  if (native && config.ads.kind === 'unit') {
+    return new AdMobBanners(admobPlugin, { onDocked: (height) => keepClearOfDockedBanner(document, height) });
+  }
+  return adsPort({ choice: config.ads, contentBase: config.fileHostBase, openLink: (url) => void links.open(url) });
+}
+
+/** The docked native banner covers the bottom of the web view: the app ends above it. */
+export function keepClearOfDockedBanner(doc: Document, height: number): void {
+  const app = doc.querySelector<HTMLElement>('ion-app');
+  if (app !== null) app.style.bottom = height > 0 ? `${height}px` : '';
+}
+
+/** The system's text size where the platform tells it itself (the Android shell). */
+export function textZoomFor(native: boolean): TextZoomPort {
+  return native ? nativeTextZoom(() => import('@capacitor/text-zoom').then((m) => m.TextZoom)) : browserTextZoom;
+}
+
+export function pageUi(doc: Document, textZoom: TextZoomPort = browserTextZoom): StartupUi {
   let root: Root | undefined;
   const hideLaunch = (): void => doc.getElementById('launch')?.remove();
   return {
@@ -65,6 +104,12 @@ export function pageUi(doc: Document): StartupUi {
       if (root === undefined) throw new Error('The UI binding does not exist');
       // Back comes as the document's "backbutton" event (the Android shell's), in browsers too.
       setupIonicReact({ mode: 'md', hardwareBackButton: true });
+      // Drawn whenever it arrives: the frame's own first scale keeps it.
+      void applySystemTextScale(
+        textZoom,
+        (error) => getLogger('main').severe(`System text size not read: ${String(error)}`, error),
+        doc,
+      );
       // Before the router reads the location.
       const launchLink = takeLaunchLink(window);
       const onRenderError: ScreenTreeStart['onFrameworkError'] = (error, reason, information) => {
@@ -110,9 +155,10 @@ export function windowErrors(target: Window): RuntimeErrors {
 }
 
 export function webStartupDeps(): StartupDeps {
+  const choice = runningPlatform();
   return {
-    ports: webPorts(),
-    ui: pageUi(document),
+    ports: webPorts(choice),
+    ui: pageUi(document, textZoomFor(choice.native)),
     runtime: windowErrors(window),
     logging: { setting: settings.logLevel, search: location.search },
     values: startupValues,

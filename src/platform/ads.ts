@@ -1,7 +1,8 @@
 // Banner advertising. A slot asks for one banner of a size; the banner loads
-// once and tells exactly one of its two callbacks. The web has no ad service:
-// with an ad unit, loading fails and the slot stays empty. The house provider
-// fills slots with our own banners listed by the content server.
+// once and tells exactly one of its two callbacks. A browser has no ad
+// service: with an ad unit, loading fails and the slot stays empty (the
+// Android app's AdMob banners are in admob.ts). The house provider fills
+// slots with our own banners listed by the content server.
 import type { Banner, BannerContent, BannerListener, BannerService, BannerSize } from '../model/bannerAd.ts';
 
 export interface AdsPort extends BannerService {
@@ -175,7 +176,7 @@ export interface AdsPortOptions {
   readonly openLink: (url: string) => void;
 }
 
-/** No mobile-ads plugin is installed, so an ad unit fails to load everywhere for now. */
+/** The ads of a browser: the house banners, or none (an ad unit has no service here). */
 export function adsPort(options: AdsPortOptions): AdsPort {
   if (options.choice.kind === 'house') {
     return houseAds({ listUrl: new URL('ads/house.json', options.contentBase).href, openLink: options.openLink });

@@ -1,23 +1,29 @@
-// The store's in-app review. No review plugin is installed, so no platform
-// offers the request yet; the store listing is an ordinary link.
-import type { LinksPort } from './links.ts';
+// The store's in-app review. On Android the Play in-app review flow, which
+// decides itself whether and when its rating sheet shows; a browser has no
+// such service. The store listing is a link, opened by the app's shell
+// (src/app/storeListing.ts) with the package name.
+import { loadOnce, type PluginLoader } from './pluginLoader.ts';
 
 export interface ReviewPort {
   isAvailable(): Promise<boolean>;
   requestReview(): Promise<void>;
-  openStoreListing(appStoreId: string): Promise<void>;
 }
 
-export function reviewPort(links: LinksPort): ReviewPort {
+/** The part of the in-app review plugin's interface used here. */
+export interface InAppReviewPlugin {
+  requestReview(): Promise<void>;
+}
+
+export const webReview: ReviewPort = {
+  isAvailable: () => Promise.resolve(false),
+  requestReview: () => Promise.resolve(),
+};
+
+/** The Play flow keeps its own quota and answers nothing, so a request can always be made. */
+export function nativeReview(load: PluginLoader<InAppReviewPlugin>): ReviewPort {
+  const plugin = loadOnce(load);
   return {
-    isAvailable: () => Promise.resolve(false),
-    requestReview: () => Promise.resolve(),
-    async openStoreListing(appStoreId) {
-      const id = encodeURIComponent(appStoreId);
-      const market = `market://details?id=${id}`;
-      await links.open(
-        (await links.canOpen(market)) ? market : `https://play.google.com/store/apps/details?id=${id}`,
-      );
-    },
+    isAvailable: () => Promise.resolve(true),
+    requestReview: async () => (await plugin()).requestReview(),
   };
 }

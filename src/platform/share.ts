@@ -1,5 +1,7 @@
 // Handing things to the rest of the device: the share sheet, the clipboard,
 // a saved file, and the address at which a link opens this app.
+import { isNative } from './native.ts';
+import { capacitorSharePort } from './share.capacitor.ts';
 
 export interface SharedLink {
   readonly title: string;
@@ -101,11 +103,7 @@ function copyWithCommand(doc: Document, text: string): boolean {
   }
 }
 
-/**
- * The running platform's port. The Android shell uses the web's for now: its
- * web view has the clipboard and file download; a Capacitor Share plugin
- * (and the app's public web address for links) belongs here when added.
- */
+/** The running platform's port: the share sheet and files of the Android app, or the browser's. */
 export function sharePort(): SharePort {
-  return webSharePort();
+  return isNative() ? capacitorSharePort(webSharePort()) : webSharePort();
 }
