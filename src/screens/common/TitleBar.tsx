@@ -1,15 +1,23 @@
-// A screen's fixed bar: the back arrow that closes the screen, and its title.
+// A screen's fixed bar: the back arrow that closes the screen, its title, and
+// the screen's own actions at the end.
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { useNavigator } from './navigation.ts';
 import { useTexts } from './texts.ts';
 
-export function TitleBar({ title }: { readonly title: string }): ReactElement {
+export interface TitleBarProps {
+  /** A text, or a title of the screen's own making. */
+  readonly title: ReactNode;
+  readonly end?: ReactNode;
+  readonly className?: string;
+}
+
+export function TitleBar({ title, end, className }: TitleBarProps): ReactElement {
   const navigator = useNavigator();
   const texts = useTexts();
   return (
-    <IonHeader>
+    <IonHeader {...(className === undefined ? {} : { className })}>
       <IonToolbar>
         <IonButtons slot="start">
           <IonButton aria-label={texts.back} onClick={() => navigator.pop()}>
@@ -17,6 +25,7 @@ export function TitleBar({ title }: { readonly title: string }): ReactElement {
           </IonButton>
         </IonButtons>
         <IonTitle>{title}</IonTitle>
+        {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );
