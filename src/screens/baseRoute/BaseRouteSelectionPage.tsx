@@ -64,9 +64,9 @@ function BaseRouteBody(): ReactElement {
           {texts.baseRouteNotSaved}
         </p>
       )}
-      <footer className="base-route-banner">
+      <div className="base-route-banner">
         <BannerAdWidget padding={8} size={bannerSize} />
-      </footer>
+      </div>
     </div>
   );
 }

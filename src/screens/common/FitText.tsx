@@ -38,6 +38,7 @@ export function FitText({ text, fontSize, minFontSize = 12, step = 1, className,
     <div
       ref={ref}
       className={className}
+      data-fit-text=""
       style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'clip', fontSize: rem(fontSize), ...style }}
     >
       {text}

@@ -6,13 +6,13 @@ import { useTexts } from '../common/texts.ts';
 export function AboutDrawerHeader(): ReactElement {
   const texts = useTexts();
   return (
-    <header className="about-drawer__header" data-entry="header">
+    <div className="about-drawer__header" data-entry="header">
       <img className="about-drawer__logo" src={logoUrl} alt="" width={72} height={72} />
       <div className="about-drawer__names">
         <span className="about-drawer__name-top">{texts.drawerHeaderTop}</span>
         <hr className="about-drawer__name-divider" />
         <span className="about-drawer__name-bottom">{texts.drawerHeaderBottom}</span>
       </div>
-    </header>
+    </div>
   );
 }

@@ -77,7 +77,7 @@ export function SettingTile<T>({
   };
 
   return (
-    <div ref={tile} className="setting-tile" data-entry={entry} data-expanded={expanded}>
+    <div ref={tile} role="listitem" className="setting-tile" data-entry={entry} data-expanded={expanded}>
       <button
         ref={header}
         type="button"

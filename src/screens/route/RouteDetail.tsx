@@ -11,9 +11,9 @@ import { RouteHeader } from './RouteHeader.tsx';
 import { RouteSummary } from './RouteSummary.tsx';
 
 export function RouteDetail({ route }: { readonly route: RouteData }): ReactElement {
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
   return (
-    <div className="route-scroll" ref={scroller}>
+    <main className="route-scroll" ref={scroller}>
       <RouteHeader route={route} scroller={scroller} />
       <BannerAdWidget padding={16} size={bannerSize} />
       <RouteSummary route={route} />
@@ -25,6 +25,6 @@ export function RouteDetail({ route }: { readonly route: RouteData }): ReactElem
       </div>
       <BannerAdWidget padding={16} size={largeBannerSize} />
       <div className="route-bottom-space" />
-    </div>
+    </main>
   );
 }
