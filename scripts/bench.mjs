@@ -1,37 +1,28 @@
-// `npm run bench`: browser benchmarks through Vitest bench in Chromium, then
-// Node benchmark scripts. Budgets are printed beside the figures.
+// `npm run bench [-- --runs N] [-- --case 1,4]`: the benchmarks of bench/,
+// every budget against its anchor measured in the same run, printed as one
+// table (and bench/results/latest.json). Exits 1 when a budget is over or a
+// case could not be measured.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { findChromium } from './chromium.mjs';
 import { projectRoot } from './envDefaults.mjs';
 
-function filesUnder(dir, suffix) {
-  const out = [];
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) out.push(...filesUnder(path, suffix));
-    else if (entry.name.endsWith(suffix)) out.push(path);
-  }
-  return out;
+if (!existsSync(join(projectRoot, 'node_modules', '.bin', 'tsx'))) {
+  const install = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: projectRoot, stdio: 'inherit' });
+  if (install.status !== 0) process.exit(1);
 }
-
-const benchDir = join(projectRoot, 'bench');
-const browserBenches = filesUnder(benchDir, '.bench.ts');
-const nodeBenches = filesUnder(benchDir, '.node.ts');
-const bin = (name) => join(projectRoot, 'node_modules', '.bin', name);
-let failed = false;
-
-if (browserBenches.length > 0) {
-  const r = spawnSync(bin('vitest'), ['bench', '--run', '--config', 'vitest.bench.config.ts'], {
+if (findChromium() === undefined) {
+  console.error('bench: Chromium is needed (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+const result = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', join('bench', 'main.ts'), ...process.argv.slice(2)],
+  {
     cwd: projectRoot,
     stdio: 'inherit',
-  });
-  failed ||= r.status !== 0;
-}
-for (const file of nodeBenches) {
-  console.log(`\n# ${relative(projectRoot, file)}`);
-  const r = spawnSync(bin('tsx'), [file], { cwd: projectRoot, stdio: 'inherit' });
-  failed ||= r.status !== 0;
-}
-if (browserBenches.length + nodeBenches.length === 0) console.log('no benchmarks yet');
-process.exit(failed ? 1 : 0);
+    env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+  },
+);
+process.exit(result.status ?? 1);

@@ -1,0 +1,30 @@
+// The cases in the order they run and print.
+import type { Row } from '../report/figures.ts';
+import type { BenchContext } from './benchContext.ts';
+import { filterPassRows, keystrokeRows } from './filter.ts';
+import { heapRows } from './heap.ts';
+import { routeScreenRows } from './routeScreen.ts';
+import { sizeRows, startupRows } from './startup.ts';
+import { storeRows } from './store.ts';
+import { trackRows } from './track.ts';
+
+export interface BenchCase {
+  readonly caseNo: number;
+  /** A second case measured in the same run (6 and 7 share the route screen). */
+  readonly also?: number;
+  readonly title: string;
+  /** Needs the built app with the catalogues stored in its profiles (else only the bench pages). */
+  readonly needsApp: boolean;
+  readonly run: (context: BenchContext) => Promise<Row[]>;
+}
+
+export const caseList: readonly BenchCase[] = [
+  { caseNo: 1, title: 'initial JS + CSS', needsApp: true, run: sizeRows },
+  { caseNo: 2, title: 'start to the first card', needsApp: true, run: startupRows },
+  { caseNo: 3, title: 'filter pass', needsApp: false, run: filterPassRows },
+  { caseNo: 3, title: 'keystroke to grid', needsApp: true, run: keystrokeRows },
+  { caseNo: 4, title: 'local store', needsApp: false, run: storeRows },
+  { caseNo: 5, title: 'track reader', needsApp: false, run: trackRows },
+  { caseNo: 6, also: 7, title: 'route screen: chart and map preview', needsApp: true, run: routeScreenRows },
+  { caseNo: 8, title: 'JS heap', needsApp: true, run: heapRows },
+];
