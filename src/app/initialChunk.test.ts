@@ -1,0 +1,46 @@
+// The web bundle's first chunk carries none of the Android plugins or the
+// cloud SDK: they load on the platform and in the build that use them.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, type Rolldown } from 'vite';
+import { afterAll, expect, it } from 'vitest';
+
+const outDir = await mkdtemp(join(tmpdir(), 'velotrail-chunk-'));
+afterAll(() => rm(outDir, { recursive: true, force: true }));
+
+const loadedLater = [
+  '@capacitor-firebase/authentication',
+  '@capacitor-firebase/analytics',
+  '@capacitor-firebase/crashlytics',
+  '@capacitor-community/in-app-review',
+  '@capacitor/share',
+  '@capacitor/text-zoom',
+  '@capacitor/app-launcher',
+  'firebase',
+  '@firebase',
+];
+
+it(
+  'leaves the native plugins and the cloud SDK out of the first chunk',
+  async () => {
+    const result = await build({ logLevel: 'silent', build: { write: false, outDir, emptyOutDir: true } });
+    const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+    const entry = outputs.flatMap((o) => o.output).find((c) => c.type === 'chunk' && c.isEntry);
+    const packages = new Set(
+      Object.keys(entry?.type === 'chunk' ? entry.modules : {}).flatMap((id) => {
+        const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id);
+        return match?.[1] === undefined ? [] : [match[1]];
+      }),
+    );
+    const inFirstChunk = loadedLater.filter(
+      (name) => packages.has(name) || [...packages].some((p) => p.startsWith(`${name}/`)),
+    );
+    expect([entry?.fileName, packages.has('@capacitor/core'), inFirstChunk]).toEqual([
+      expect.stringMatching(/^assets\/index-.+\.js$/),
+      true,
+      [],
+    ]);
+  },
+  180_000,
+);
