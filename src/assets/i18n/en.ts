@@ -176,7 +176,6 @@ const table = {
   notRemovedNotice: (name: string): string => `${name} could not be removed from your favorites. It is still on the list.`,
   notRestoredNotice: (name: string): string => `${name} could not be put back into your favorites.`,
   favoriteRoutesList: 'Favorite routes',
-  openFavoriteRoute: (name: string): string => `Open ${name}`,
 
   // Privacy policy screen
   privacyPolicyLoading: 'Loading the privacy policy',

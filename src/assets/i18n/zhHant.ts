@@ -170,7 +170,6 @@ const table: AppLocalizations = {
   notRemovedNotice: (name: string): string => `無法將「${name}」移出最愛，路線仍在列表中。`,
   notRestoredNotice: (name: string): string => `無法將「${name}」放回最愛。`,
   favoriteRoutesList: '最愛路線列表',
-  openFavoriteRoute: (name: string): string => `開啟「${name}」`,
 
   // Privacy policy screen
   privacyPolicyLoading: '正在載入隱私權條款',

@@ -1,7 +1,36 @@
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../common/PlaceholderPage.tsx';
+// The favourites screen: the liked routes as cards, each removed with a
+// sideways swipe and "Delete" and brought back from the notice that
+// follows; with none, the beating heart and a hint. The banner sits under
+// both, outside the scrolling.
+import { IonContent, IonPage } from '@ionic/react';
+import { useState, type ReactElement } from 'react';
+import { useBloc } from '../../logic/bloc/react.tsx';
+import { BaseRouteCubit } from '../../logic/baseRoute/BaseRouteCubit.ts';
+import { BannerAdWidget } from '../common/BannerAdWidget.tsx';
+import { bannerSize } from '../common/bannerAds.ts';
+import { TitleBar } from '../common/TitleBar.tsx';
 import { useTexts } from '../common/texts.ts';
+import { EmptyFavourites } from './EmptyFavourites.tsx';
+import { FavouriteList } from './FavouriteList.tsx';
+import { useFavouriteRows } from './useFavouriteRows.ts';
+import './LikedRoutesPage.css';
 
 export function LikedRoutesPage(): ReactElement {
-  return <PlaceholderPage screen="liked-routes" title={useTexts().favoriteRoute} />;
+  const texts = useTexts();
+  const baseRouteCubit = useBloc(BaseRouteCubit);
+  // Read once: a base route chosen meanwhile shows on the next opening.
+  const [baseRoute] = useState(() => baseRouteCubit.state);
+  const list = useFavouriteRows();
+  const empty = list.rows.length === 0;
+  return (
+    <IonPage data-screen="liked-routes" className="liked-routes-page">
+      <TitleBar title={texts.favoriteRoute} />
+      <IonContent className="liked-routes-content" scrollY={!empty}>
+        {empty ? <EmptyFavourites /> : <FavouriteList list={list} baseRoute={baseRoute} />}
+      </IonContent>
+      <footer className="liked-routes-banner">
+        <BannerAdWidget padding={8} size={bannerSize} />
+      </footer>
+    </IonPage>
+  );
 }
