@@ -18,7 +18,9 @@ export const capacitorPlugins: readonly string[] = Object.keys({
   ...manifest.optionalDependencies,
 } as Readonly<Record<string, string>>)
   .filter((name) => /^@capacitor(-firebase|-community)?\//.test(name))
-  .filter((name) => !['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'].includes(name))
+  .filter(
+    (name) => !['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'].includes(name),
+  )
   .sort();
 
 const config: CapacitorConfig = {

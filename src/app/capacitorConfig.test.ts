@@ -17,7 +17,9 @@ it('names every plugin package the app imports, and the AdMob plugin it reaches 
   const imported = new Set<string>();
   for (const file of sources(join(import.meta.dirname, '..'))) {
     const text = readFileSync(file, 'utf8');
-    for (const match of text.matchAll(/(?:from |import\()'(@capacitor(?:-firebase|-community)?\/[a-z-]+)'/g)) {
+    for (const match of text.matchAll(
+      /(?:from |import\()'(@capacitor(?:-firebase|-community)?\/[a-z-]+)'/g,
+    )) {
       if (match[1] !== undefined) imported.add(match[1]);
     }
     if (/registerPlugin<\w+>\('AdMob'\)/.test(text)) imported.add('@capacitor-community/admob');
