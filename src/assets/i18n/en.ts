@@ -11,7 +11,6 @@ const table = {
   appTitle: 'Velotrail',
   taskSwitcherTitle: 'Pedalune',
   back: 'Back',
-  screenNotReady: 'This screen is on its way.',
   pageNotFound: 'Page Not Found',
   appClosed: 'Velotrail is closed',
   appClosedHint: 'You can close this tab, or reopen the app.',

@@ -10,7 +10,6 @@ const table: AppLocalizations = {
   appTitle: 'Velotrail',
   taskSwitcherTitle: 'Pedalune',
   back: '返回',
-  screenNotReady: '這個畫面即將推出。',
   pageNotFound: '找不到頁面',
   appClosed: 'Velotrail 已關閉',
   appClosedHint: '您可以關閉此分頁，或重新開啟應用程式。',
