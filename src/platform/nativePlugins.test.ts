@@ -12,6 +12,8 @@ import {
 } from './testing/pluginFakes.ts';
 
 describe('review', () => {
+  const reviewLog = captureLog('NativeReview');
+
   it('asks the Play flow on Android, which answers nothing, and is not available in a browser', async () => {
     const plugin = new FakeInAppReviewPlugin();
     const android = nativeReview(() => Promise.resolve(plugin));
@@ -21,12 +23,11 @@ describe('review', () => {
     expect([answers, plugin.calls.map((c) => c.method)]).toEqual([[true, false], ['requestReview']]);
   });
 
-  it('passes a refused request on, for the prompt to end its task', async () => {
+  it('logs a refused request, which goes no further (the prompt does not wait for it)', async () => {
     const plugin = new FakeInAppReviewPlugin();
     plugin.failing.add('requestReview');
-    await expect(nativeReview(() => Promise.resolve(plugin)).requestReview()).rejects.toThrow(
-      'InAppReview.requestReview failed',
-    );
+    await expect(nativeReview(() => Promise.resolve(plugin)).requestReview()).resolves.toBeUndefined();
+    expect(reviewLog.lines()).toEqual(['Review not requested: Error: InAppReview.requestReview failed']);
   });
 });
 

@@ -2,7 +2,8 @@
 // decides itself whether and when its rating sheet shows; a browser has no
 // such service. The store listing is a link, opened by the app's shell
 // (src/app/storeListing.ts) with the package name.
-import { loadOnce, type PluginLoader } from './pluginLoader.ts';
+import { getLogger } from './logging.ts';
+import { failureText, loadOnce, type PluginLoader } from './pluginLoader.ts';
 
 export interface ReviewPort {
   isAvailable(): Promise<boolean>;
@@ -19,11 +20,22 @@ export const webReview: ReviewPort = {
   requestReview: () => Promise.resolve(),
 };
 
-/** The Play flow keeps its own quota and answers nothing, so a request can always be made. */
+/**
+ * The Play flow keeps its own quota and answers nothing, so a request can
+ * always be made. A refused one (no Play Store on the device) is logged and
+ * goes no further: the prompt does not wait for it.
+ */
 export function nativeReview(load: PluginLoader<InAppReviewPlugin>): ReviewPort {
   const plugin = loadOnce(load);
+  const log = getLogger('NativeReview');
   return {
     isAvailable: () => Promise.resolve(true),
-    requestReview: async () => (await plugin()).requestReview(),
+    async requestReview() {
+      try {
+        await (await plugin()).requestReview();
+      } catch (error) {
+        log.severe(`Review not requested: ${failureText(error)}`, error);
+      }
+    },
   };
 }
