@@ -1,6 +1,7 @@
 // One line of text that shrinks its font, a step at a time, until it fits
 // its box, never below the smallest size.
-import { useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import { useRef, type CSSProperties, type ReactElement } from 'react';
+import { rem, useShrinkToFit } from './useShrinkToFit.ts';
 
 export interface FitTextProps {
   readonly text: string;
@@ -12,27 +13,10 @@ export interface FitTextProps {
   readonly style?: CSSProperties;
 }
 
-const rem = (px: number): string => `${px / 16}rem`;
-
 export function FitText({ text, fontSize, minFontSize = 12, step = 1, className, style }: FitTextProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
 
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (element === null) return;
-    const fit = (): void => {
-      let size = fontSize;
-      element.style.fontSize = rem(size);
-      while (size - step >= minFontSize && element.scrollWidth > element.clientWidth) {
-        size -= step;
-        element.style.fontSize = rem(size);
-      }
-    };
-    fit();
-    const observer = new ResizeObserver(fit);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [text, fontSize, minFontSize, step]);
+  useShrinkToFit(ref, ref, { fontSize, minFontSize, step }, text);
 
   return (
     <div

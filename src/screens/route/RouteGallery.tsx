@@ -8,25 +8,40 @@ import { PictureHost } from '../../logic/pictures/PictureHost.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { getLogger } from '../../platform/logging.ts';
 import { ImageWidget } from '../common/ImageWidget.tsx';
-import { useTexts } from '../common/texts.ts';
+import { useTexts, useUiTexts } from '../common/texts.ts';
 import './RouteGallery.css';
 
 const log = getLogger('RouteGallery');
 
 /** The route's own pictures, else its static map; empty when it has neither. */
-export function galleryImages(route: Pick<RouteData, 'images' | 'staticMapId'>, pictures: PictureHost): readonly string[] {
+export function galleryImages(
+  route: Pick<RouteData, 'images' | 'staticMapId'>,
+  pictures: PictureHost,
+): readonly string[] {
   if (route.images.length > 0) return route.images;
   return route.staticMapId === '' ? [] : [pictures.viewAddress(route.staticMapId)];
 }
 
 export function RouteGallery({ route }: { readonly route: RouteData }): ReactElement {
   const pictures = useRepository(PictureHost);
+  const { texts, languageTag } = useUiTexts();
   const images = galleryImages(route, pictures);
   if (images.length === 0) return <GalleryPlaceholder />;
-  return <Carousel images={images} pictures={pictures} />;
+  // The pictures are the route's own, else its static map: told by the route's name.
+  const name = route.localizedName(languageTag);
+  const alt = route.images.length > 0 ? name : texts.staticMapOf(name);
+  return <Carousel images={images} pictures={pictures} alt={alt} />;
 }
 
-function Carousel({ images, pictures }: { readonly images: readonly string[]; readonly pictures: PictureHost }): ReactElement {
+function Carousel({
+  images,
+  pictures,
+  alt,
+}: {
+  readonly images: readonly string[];
+  readonly pictures: PictureHost;
+  readonly alt: string;
+}): ReactElement {
   const texts = useTexts();
   const loop = images.length >= 2;
   const [viewport, embla] = useEmblaCarousel({ loop, startIndex: 0 });
@@ -50,12 +65,14 @@ function Carousel({ images, pictures }: { readonly images: readonly string[]; re
   }, [embla]);
 
   useEffect(() => {
-    for (const address of images) if (!pictures.allows(address)) log.severe(`Picture address refused: ${address}`);
+    for (const address of images)
+      if (!pictures.allows(address)) log.severe(`Picture address refused: ${address}`);
     const element = root.current;
     if (element === null) return;
     // A picture's load error does not bubble; it is caught on its way down.
     const onError = (event: Event): void => {
-      if (event.target instanceof HTMLImageElement) log.severe(`Failed to load a picture: ${event.target.currentSrc || event.target.src}`);
+      if (event.target instanceof HTMLImageElement)
+        log.severe(`Failed to load a picture: ${event.target.currentSrc || event.target.src}`);
     };
     element.addEventListener('error', onError, true);
     return () => element.removeEventListener('error', onError, true);
@@ -82,7 +99,7 @@ function Carousel({ images, pictures }: { readonly images: readonly string[]; re
               aria-roledescription="slide"
               aria-label={texts.galleryPicture(index + 1, images.length)}
             >
-              <ImageWidget src={address} width="100%" height="100%" />
+              <ImageWidget src={address} width="100%" height="100%" alt={alt} />
             </div>
           ))}
         </div>

@@ -1,14 +1,21 @@
-// The route's name in the header: one line cut with an ellipsis, drawn twice
-// (a 2 px outline, then the fill on top) so that it reads over any picture.
-import type { ReactElement } from 'react';
+// The route's name in the header: one line, drawn twice (a 2 px outline, then
+// the fill on top) so that it reads over any picture. A long name, or large
+// text, shrinks the line down to size 10 before it is cut with an ellipsis.
+import { useRef, type ReactElement } from 'react';
+import { useShrinkToFit } from '../common/useShrinkToFit.ts';
 
 export function RouteTitle({ text }: { readonly text: string }): ReactElement {
+  const title = useRef<HTMLDivElement>(null);
+  const fill = useRef<HTMLHeadingElement>(null);
+  useShrinkToFit(title, fill, { fontSize: 20, minFontSize: 10, step: 1 }, text);
   return (
-    <div className="route-title">
+    <div ref={title} className="route-title" data-fit-text="">
       <span className="route-title-layer route-title-outline" aria-hidden="true">
         {text}
       </span>
-      <h1 className="route-title-layer route-title-fill">{text}</h1>
+      <h1 ref={fill} className="route-title-layer route-title-fill">
+        {text}
+      </h1>
     </div>
   );
 }
