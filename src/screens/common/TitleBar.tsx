@@ -5,6 +5,7 @@ import { arrowBack } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
 import { useNavigator } from './navigation.ts';
 import { useTexts } from './texts.ts';
+import './TitleBar.css';
 
 export interface TitleBarProps {
   /** A text, or a title of the screen's own making. */
@@ -20,7 +21,7 @@ export function TitleBar({ title, end, className }: TitleBarProps): ReactElement
     <IonHeader {...(className === undefined ? {} : { className })}>
       <IonToolbar>
         <IonButtons slot="start">
-          <IonButton aria-label={texts.back} onClick={() => navigator.pop()}>
+          <IonButton className="title-bar-back" aria-label={texts.back} onClick={() => navigator.pop()}>
             <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>

@@ -30,15 +30,21 @@ export function RouteHeader({ route, scroller }: RouteHeaderProps): ReactElement
   useCollapse(header, scroller);
   return (
     <header className="route-header" ref={header}>
-      <div className="route-header-pinned">
-        <RouteGallery route={route} />
-        <div className="route-header-shade" aria-hidden="true" />
-      </div>
-      <RouteTitle text={route.localizedName(languageTag)} />
+      {/* In the order of the screen: the bar at the top, the name, then the pictures under both. */}
       <div className="route-header-bar">
-        <RoundIconButton icon={arrowBack} label={texts.back} size={toolbarHeight} onClick={() => navigator.pop()} />
+        <RoundIconButton
+          icon={arrowBack}
+          label={texts.back}
+          size={toolbarHeight}
+          onClick={() => navigator.pop()}
+        />
         <div className="route-header-actions">
-          <RoundIconButton icon={shareSocialOutline} label={texts.shareRoute} size={44} onClick={actions.share} />
+          <RoundIconButton
+            icon={shareSocialOutline}
+            label={texts.shareRoute}
+            size={44}
+            onClick={actions.share}
+          />
           <RoundIconButton
             icon={downloadOutline}
             label={texts.exportGpx}
@@ -47,6 +53,11 @@ export function RouteHeader({ route, scroller }: RouteHeaderProps): ReactElement
             onClick={actions.exportGpx}
           />
         </div>
+      </div>
+      <RouteTitle text={route.localizedName(languageTag)} />
+      <div className="route-header-pinned">
+        <RouteGallery route={route} />
+        <div className="route-header-shade" aria-hidden="true" />
       </div>
     </header>
   );
