@@ -1,0 +1,201 @@
+// Accessibility of every screen in the built app: axe finds no serious or
+// critical fault in either theme and language, and with the browser's text
+// at 200 % (drawn at the app's cap) no text is cut off where it would hide
+// information. Screenshots of the enlarged screens go to
+// test-results/screenshots.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { menuOpen, screenCases } from './a11yScreens.ts';
+import { looks, shotsDir } from './comparisonScreens.ts';
+import { ContentScope } from './contentScope.ts';
+import { seedPreferences } from './storedPreferences.ts';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/**
+ * Findings below "serious" that are left, by rule, with the reason. Anything
+ * else axe reports fails the test.
+ */
+const accepted: Readonly<Record<string, string>> = {};
+
+const blocking = new Set(['serious', 'critical']);
+
+interface Finding {
+  readonly rule: string;
+  readonly impact: string;
+  readonly targets: readonly string[];
+  readonly summary: string;
+}
+
+async function findings(page: Page): Promise<Finding[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .analyze();
+  return results.violations.flatMap((violation) =>
+    violation.nodes.map((node) => ({
+      rule: violation.id,
+      impact: node.impact ?? violation.impact ?? 'unknown',
+      targets: node.target.map(String),
+      summary: node.failureSummary ?? violation.help,
+    })),
+  );
+}
+
+let scope: ContentScope;
+
+test.beforeEach(async ({ context }) => {
+  scope = new ContentScope('a11y');
+  await scope.attach(context);
+});
+
+test.afterEach(async () => {
+  await scope.clear();
+});
+
+for (const look of looks) {
+  test.describe(look.name, () => {
+    for (const screen of screenCases) {
+      test(`axe: ${screen.name}`, async ({ page }) => {
+        await seedPreferences(page, look.preferences);
+        await screen.open(page, scope);
+        const language = look.name.startsWith('zh') ? 'zh-Hant' : 'en';
+        await expect(page.locator('html')).toHaveAttribute('lang', language);
+        const found = await findings(page);
+        const serious = found.filter((finding) => blocking.has(finding.impact));
+        const unlisted = found.filter((finding) => !blocking.has(finding.impact) && accepted[finding.rule] === undefined);
+        expect(serious, 'serious or critical').toEqual([]);
+        expect(unlisted, 'lower findings not listed with a reason').toEqual([]);
+      });
+    }
+  });
+}
+
+test('a language chosen in the menu renames the menu and the page language at once', async ({ page }) => {
+  await seedPreferences(page, { pref_locale_setting: 'i:0' });
+  const drawer = await menuOpen(page);
+  await expect(drawer).toHaveAttribute('aria-label', 'Menu');
+  await drawer.locator('[data-entry="language"] .setting-tile__header').click();
+  await drawer.getByRole('radio', { name: '繁體中文' }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'zh-Hant');
+  await expect(drawer).toHaveAttribute('aria-label', '選單');
+  expect((await findings(page)).filter((finding) => blocking.has(finding.impact))).toEqual([]);
+});
+
+interface TabStop {
+  readonly name: string;
+  /** A focus ring (outline or shadow) on the element or a near ancestor, or Ionic's focused look. */
+  readonly ring: boolean;
+  /** Where it stands in its scrolling box: top and left edge. */
+  readonly top: number;
+  readonly left: number;
+}
+
+/** The element that has the focus now, inside shadow roots too, and whether it shows it. */
+function tabStop(page: Page): Promise<TabStop | null> {
+  return page.evaluate(() => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    if (active === null || active === document.body) return null;
+    const parentOf = (element: Element): Element | null =>
+      element.parentElement ?? ((element.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+    let ring = false;
+    let at: Element | null = active;
+    for (let level = 0; at !== null && level < 5 && !ring; level += 1, at = parentOf(at)) {
+      const style = getComputedStyle(at);
+      ring =
+        (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) ||
+        style.boxShadow !== 'none' ||
+        at.classList.contains('ion-focused');
+    }
+    const box = active.getBoundingClientRect();
+    let scroller: Element | null = parentOf(active);
+    while (scroller !== null && scroller.scrollHeight <= scroller.clientHeight) scroller = parentOf(scroller);
+    const scrolled = scroller?.scrollTop ?? 0;
+    const label = active.getAttribute('aria-label') ?? (active.textContent ?? '').trim().slice(0, 30);
+    return { name: `${active.localName} "${label}"`, ring, top: box.top + scrolled, left: box.left };
+  });
+}
+
+test.describe('keyboard focus', () => {
+  const checked = ['home grid', 'filter', 'detail top', 'comparison', 'base route', 'favourites list', 'privacy'];
+  for (const screen of screenCases.filter((candidate) => checked.includes(candidate.name))) {
+    test(`${screen.name}: every stop shows the focus, in the order of the screen`, async ({ page }) => {
+      await seedPreferences(page, { pref_locale_setting: 'i:0' });
+      await screen.open(page, scope);
+      const stops: TabStop[] = [];
+      for (let press = 0; press < 14; press += 1) {
+        await page.keyboard.press('Tab');
+        const stop = await tabStop(page);
+        // Round to the first stop again: the screen has been walked.
+        if (stop !== null && stop.name === stops[0]?.name) break;
+        if (stop !== null) stops.push(stop);
+      }
+      expect(stops.length).toBeGreaterThan(2);
+      expect(stops.filter((stop) => !stop.ring).map((stop) => stop.name), 'stops without a visible focus').toEqual([]);
+      // Down the screen, or on to the next column: never back up by more than a line in the same column.
+      // (Home's masonry grid puts each card under the shorter column: its order is the list's.)
+      if (screen.name === 'home grid') return;
+      const backwards = stops.filter((stop, i) => {
+        const before = stops[i - 1];
+        return before !== undefined && stop.top < before.top - 24 && stop.left <= before.left;
+      });
+      expect(backwards.map((stop) => stop.name), 'stops above the one before').toEqual([]);
+    });
+  }
+});
+
+/** Text that overflows its box where the overflow is not shown, and whether the page scrolls sideways. */
+function clippedText(root: Locator): Promise<{ clipped: string[]; sideways: string[] }> {
+  return root.evaluate((screenElement) => {
+    const clipped: string[] = [];
+    const sideways: string[] = [];
+    const describe = (element: Element): string =>
+      `${element.localName}.${[...element.classList].join('.')} "${(element.textContent ?? '').trim().slice(0, 40)}"`;
+    const visit = (node: ParentNode): void => {
+      for (const element of node.querySelectorAll('*')) {
+        if (element.shadowRoot !== null) visit(element.shadowRoot);
+        if (!(element instanceof HTMLElement) || element.closest('[data-fit-text]') !== null) continue;
+        const style = getComputedStyle(element);
+        if (style.display === 'none' || style.visibility === 'hidden' || element.getClientRects().length === 0) continue;
+        const ownText = [...element.childNodes].some(
+          (child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '',
+        );
+        const scrolls = style.overflowX === 'auto' || style.overflowX === 'scroll';
+        if (scrolls && element.scrollWidth > element.clientWidth + 1 && element.clientWidth > 0) {
+          sideways.push(describe(element));
+        }
+        if (!ownText || style.overflowX === 'visible' || scrolls) continue;
+        if (element.scrollWidth > element.clientWidth + 1) clipped.push(describe(element));
+        else if (style.overflowY !== 'visible' && element.scrollHeight > element.clientHeight + 1) {
+          clipped.push(`${describe(element)} (height)`);
+        }
+      }
+    };
+    visit(screenElement);
+    const page = document.scrollingElement;
+    if (page !== null && page.scrollWidth > window.innerWidth) sideways.push('the page');
+    return { clipped, sideways };
+  });
+}
+
+test.describe('text at 200 %', () => {
+  for (const look of looks.filter((candidate) => candidate.name.endsWith('light'))) {
+    for (const screen of screenCases) {
+      test(`${look.name}: ${screen.name} cuts off no text`, async ({ page }) => {
+        // The browser's default text size, before the app reads it at start.
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Page.enable');
+        await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+        await seedPreferences(page, look.preferences);
+        const root = await screen.open(page, scope);
+        expect(await page.evaluate(() => document.documentElement.style.fontSize)).toBe('20.8px');
+        const { clipped, sideways } = await clippedText(root);
+        await page.screenshot({
+          path: `${shotsDir}/a11y-large-text-${look.name}-${screen.name.replace(/[^a-z]+/g, '-')}.png`,
+        });
+        expect(clipped, 'text cut off').toEqual([]);
+        expect(sideways, 'scrolls sideways').toEqual([]);
+      });
+    }
+  }
+});

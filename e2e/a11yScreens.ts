@@ -1,0 +1,177 @@
+// Every screen and state the accessibility checks look at, each with the way
+// into it from a fresh start, ready to be checked once `open` has resolved.
+import { expect, type Locator, type Page } from '@playwright/test';
+import {
+  comparison,
+  comparisonLink,
+  home,
+  baseScreen,
+  lantan,
+  settled,
+  tarokoWuling,
+  wufenshan,
+} from './comparisonScreens.ts';
+import { paths, versionControl, type ContentScope } from './contentScope.ts';
+
+export interface ScreenCase {
+  readonly name: string;
+  /** Opens the screen; the locator is the part that must stay on the page (the whole screen, a dialog). */
+  readonly open: (page: Page, scope: ContentScope) => Promise<Locator>;
+}
+
+const menu = (page: Page): Locator => page.locator('ion-menu[menu-id="about"]');
+const screenOf = (page: Page, name: string): Locator => page.locator(`[data-screen="${name}"]`);
+
+/** The screen has come in over home and every finite animation has ended. */
+async function cameIn(page: Page, screen: Locator): Promise<Locator> {
+  await expect(screen).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('ion-router-outlet .ion-page.ion-page-invisible')).toHaveCount(0);
+  await settled(page);
+  return screen;
+}
+
+async function atHome(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await expect(home(page).locator('.route-card').first()).toBeVisible();
+  await expect(home(page).locator('.image-widget-loading')).toHaveCount(0);
+  return cameIn(page, home(page));
+}
+
+/** Home with the side menu open; the menu itself. */
+export async function menuOpen(page: Page): Promise<Locator> {
+  await atHome(page);
+  await home(page).locator('.home-search-button').first().click();
+  await expect(menu(page)).toHaveClass(/show-menu/);
+  await expect(menu(page).locator('.menu-inner')).toBeInViewport({ ratio: 1 });
+  return menu(page);
+}
+
+async function byLink(page: Page, link: string, name: string): Promise<Locator> {
+  await page.goto(link);
+  return cameIn(page, screenOf(page, name));
+}
+
+async function detailTop(page: Page): Promise<Locator> {
+  const screen = await byLink(page, `/route?routeId=${encodeURIComponent(tarokoWuling.id)}`, 'route');
+  await expect(screen.locator('.route-gallery')).toHaveAttribute('data-ready', 'true');
+  await expect(screen.locator('.image-widget-loading')).toHaveCount(0);
+  return screen;
+}
+
+async function updateDialog(page: Page, scope: ContentScope, forced: boolean): Promise<Locator> {
+  const body = versionControl(forced ? { minimum: '9.0.0', data: 0 } : { target: '9.0.0', data: 0 });
+  await scope.fault({ path: paths.versionControl, body, contentType: 'application/json' });
+  await page.goto('/');
+  const dialog = page.locator('ion-alert.update-reminder');
+  await expect(dialog).toBeVisible();
+  await settled(page);
+  return dialog;
+}
+
+export const screenCases: readonly ScreenCase[] = [
+  { name: 'home grid', open: atHome },
+  {
+    name: 'home search box',
+    open: async (page) => {
+      await atHome(page);
+      // A cleared field offers the featured routes.
+      const field = home(page).locator('input.home-search-field');
+      await field.pressSequentially('a');
+      await field.press('Backspace');
+      await expect(home(page).locator('.suggestion-box button').first()).toBeVisible();
+      await settled(page);
+      return home(page);
+    },
+  },
+  {
+    name: 'side menu, both settings unfolded',
+    open: async (page) => {
+      const drawer = await menuOpen(page);
+      for (const entry of ['theme', 'language']) {
+        const header = drawer.locator(`[data-entry="${entry}"] .setting-tile__header`);
+        await header.click();
+        await expect(header).toHaveAttribute('aria-expanded', 'true');
+      }
+      await settled(page);
+      return drawer;
+    },
+  },
+  { name: 'filter', open: (page) => byLink(page, '/filter', 'filter') },
+  { name: 'detail top', open: detailTop },
+  {
+    name: 'detail charts',
+    open: async (page) => {
+      const screen = await detailTop(page);
+      const block = screen.locator('[data-elevation="track"]');
+      await block.scrollIntoViewIfNeeded();
+      await expect(block.locator('.elevation-chart')).toBeVisible();
+      await expect(block.locator('[data-camera-fitted="true"][data-drawn-style]')).toBeAttached({
+        timeout: 20_000,
+      });
+      await screen.locator('.slope-block').scrollIntoViewIfNeeded();
+      await settled(page);
+      return screen;
+    },
+  },
+  {
+    name: 'map',
+    open: async (page) => {
+      const screen = await byLink(page, `/map?gpxFileId=${encodeURIComponent(tarokoWuling.info_gpx_file_id as string)}`, 'map');
+      await expect(screen).toHaveAttribute('data-map-view', 'loaded', { timeout: 20_000 });
+      await expect(screen.getByTestId('route-map-canvas')).toHaveAttribute('data-camera-fitted', 'true', {
+        timeout: 20_000,
+      });
+      return screen;
+    },
+  },
+  {
+    name: 'comparison',
+    open: async (page) => {
+      await page.goto(comparisonLink(lantan, wufenshan));
+      const screen = await cameIn(page, comparison(page));
+      await expect(screen.locator('.image-widget-loading')).toHaveCount(0);
+      return screen;
+    },
+  },
+  {
+    name: 'base route',
+    open: async (page) => {
+      await page.goto('/base-route-selection');
+      const screen = await cameIn(page, baseScreen(page));
+      await expect(screen.getByRole('radio').first()).toBeVisible();
+      return screen;
+    },
+  },
+  {
+    name: 'favourites list',
+    open: async (page) => {
+      await atHome(page);
+      await home(page).locator('.route-card .like-button').first().click();
+      await expect(home(page).locator('.route-card .like-button').first()).toHaveAttribute('aria-pressed', 'true');
+      await home(page).locator('.home-search-button').first().click();
+      await menu(page).locator('[data-entry="favourites"]').click();
+      const screen = await cameIn(page, screenOf(page, 'liked-routes'));
+      await expect(screen.locator('.favourite-card')).toHaveCount(1);
+      await expect(screen.locator('.image-widget-loading')).toHaveCount(0);
+      return screen;
+    },
+  },
+  {
+    name: 'favourites empty',
+    open: async (page) => {
+      const screen = await byLink(page, '/liked-routes', 'liked-routes');
+      await expect(screen.locator('[data-list-view="empty"]')).toBeVisible();
+      return screen;
+    },
+  },
+  {
+    name: 'privacy',
+    open: async (page) => {
+      const screen = await byLink(page, '/privacy-policy', 'privacy-policy');
+      await expect(screen.locator('[data-privacy="loaded"]')).toBeVisible();
+      return screen;
+    },
+  },
+  { name: 'forced update dialog', open: (page, scope) => updateDialog(page, scope, true) },
+  { name: 'recommended update dialog', open: (page, scope) => updateDialog(page, scope, false) },
+];
