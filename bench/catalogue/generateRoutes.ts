@@ -1,6 +1,7 @@
 // A seeded catalogue of any size, shaped like the real one: Chinese and
 // English names and places (real towns of the filter's cities), a paragraph
-// of description, figures that fit together, 0 to 3 pictures.
+// of description of its own, figures that fit together, its own track and
+// 0 to 3 pictures of its own (file ids as the file host gives them).
 import { placeTable, type Place } from '../../tools/catalogue/places.ts';
 import { seeded, type Seeded } from './seeded.ts';
 import {
@@ -13,16 +14,6 @@ import {
   villages,
   type BenchCity,
 } from './routeWords.ts';
-
-/** What the generated routes point at on the file host. */
-export interface RouteFiles {
-  /** Track ids; the first is given to every 50th route and to the first route in id order. */
-  readonly trackIds: readonly string[];
-  /** Picture ids for the static maps and galleries. */
-  readonly pictureIds: readonly string[];
-  /** The file host's base address as the catalogue names it, ending in "/". */
-  readonly fileHostBase: string;
-}
 
 export type RouteJsonObject = Record<string, string | number | readonly string[]>;
 
@@ -73,11 +64,21 @@ function timeText(random: Seeded, from: number, to: number): string {
   return at.toISOString().replace('T', ' ').replace('Z', '');
 }
 
-function description(random: Seeded): string {
-  return random.pick(descriptionOpenings) + random.pick(descriptionMiddles) + random.pick(descriptionEndings);
+function description(random: Seeded, town: string, km: number, uphill: number): string {
+  const figures = `全長 ${km.toFixed(1)} 公里，總爬升 ${Math.round(uphill)} 公尺，`;
+  return `${random.pick(descriptionOpenings)}${figures}${random.pick(descriptionMiddles)}途經${town}，${random.pick(descriptionEndings)}`;
 }
 
-function oneRoute(random: Seeded, serial: number, files: RouteFiles): RouteJsonObject {
+const idAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+/** A file id of the form the file host gives: "1" and 32 more characters. */
+function fileId(random: Seeded): string {
+  let id = '1';
+  for (let i = 0; i < 32; i++) id += idAlphabet[random.int(0, idAlphabet.length - 1)];
+  return id;
+}
+
+function oneRoute(random: Seeded, serial: number, fileHostBase: string): RouteJsonObject {
   const city = weightedCity(random);
   const place = random.pick(townsOf(city));
   const town = shortTown(place);
@@ -95,7 +96,7 @@ function oneRoute(random: Seeded, serial: number, files: RouteFiles): RouteJsonO
   const shares = gradientShares(random, climbPerKm);
   const uphillDistance = round(distance * random.between(0.2, 0.6), 1);
   const pictures = random.int(0, 3);
-  const picture = (): string => `${files.fileHostBase}uc?export=view&id=${random.pick(files.pictureIds)}`;
+  const picture = (): string => `${fileHostBase}uc?export=view&id=${fileId(random)}`;
   const name = `${town.zh}${kind.zh}${variant}`;
   const nameEn = `${town.en} ${kind.en}${variantEn === '' ? '' : ` (${variantEn})`}`;
   const created = Date.parse('2019-01-01T00:00:00Z');
@@ -122,14 +123,12 @@ function oneRoute(random: Seeded, serial: number, files: RouteFiles): RouteJsonO
     gradient_mean: round((uphill / Math.max(1, distance)) * 100, 2),
     gradient_uphill_mean: round((uphill / Math.max(1, uphillDistance)) * 100, 2),
     info_name: name,
-    info_description: description(random),
+    info_description: description(random, place.town, km, uphill),
     info_city: place.city,
     info_town: place.town,
     info_village: village,
-    info_gpx_file_id: random.pick(
-      files.trackIds.slice(1).length > 0 ? files.trackIds.slice(1) : files.trackIds,
-    ),
-    info_static_map_id: random.pick(files.pictureIds),
+    info_gpx_file_id: fileId(random),
+    info_static_map_id: fileId(random),
     info_images: Array.from({ length: pictures }, picture),
     info_create_time: createTime,
     info_update_time: timeText(
@@ -144,22 +143,9 @@ function oneRoute(random: Seeded, serial: number, files: RouteFiles): RouteJsonO
   };
 }
 
-/**
- * `count` routes, the same for the same seed. The large track goes to the
- * first route in id order (the home screen's first card) and to every 50th.
- */
-export function generateRoutes(count: number, files: RouteFiles, seed = 20_240_302): RouteJsonObject[] {
+/** `count` routes, the same for the same seed, in id order (the store's order). */
+export function generateRoutes(count: number, fileHostBase: string, seed = 20_240_302): RouteJsonObject[] {
   const random = seeded(seed);
-  const routes = Array.from({ length: count }, (_, serial) => oneRoute(random, serial, files));
-  const firstId = routes.reduce(
-    (min, r) => (String(r.id) < min ? String(r.id) : min),
-    String(routes[0]?.id ?? ''),
-  );
-  const largeTrack = files.trackIds[0];
-  if (largeTrack !== undefined) {
-    routes.forEach((route, i) => {
-      if (i % 50 === 0 || route.id === firstId) route.info_gpx_file_id = largeTrack;
-    });
-  }
-  return routes;
+  const routes = Array.from({ length: count }, (_, serial) => oneRoute(random, serial, fileHostBase));
+  return routes.sort((a, b) => (String(a.id) < String(b.id) ? -1 : String(a.id) > String(b.id) ? 1 : 0));
 }

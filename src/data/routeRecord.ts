@@ -23,6 +23,7 @@ import {
 } from '../model/RouteData.ts';
 import { ByteReader, ByteWriter } from './store/bytes.ts';
 import type { DecodedRecord, RecordCodec } from './store/RecordCodec.ts';
+import { routeColumnLayout } from './store/routeColumns.ts';
 import { RecordEncodeError, RecordFormatError } from './store/recordErrors.ts';
 
 export const routeRecordTypeId = 1;
@@ -155,9 +156,10 @@ function fieldsOf(v: readonly unknown[]): RouteFields {
   };
 }
 
-/** Record type 1: `RouteData` in its local record form. */
+/** Record type 1: `RouteData` in its local record form; snapshots hold it in columns. */
 export const routeRecordCodec: RecordCodec<RouteData> = {
   write: writeRoute,
   encode: encodeRoute,
   decode: decodeRoute,
+  columns: routeColumnLayout,
 };

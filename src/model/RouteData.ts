@@ -139,47 +139,84 @@ function fieldText(value: string | number | readonly string[], kind: RouteFieldK
   return String(value);
 }
 
+/** A frozen list is kept as it is; any other is copied and frozen. */
+function frozenList(list: readonly string[]): readonly string[] {
+  return Object.isFrozen(list) ? list : Object.freeze([...list]);
+}
+
 export class RouteData implements RouteFields {
-  readonly id!: string;
-  readonly distance!: number;
-  readonly downhill!: number;
-  readonly maximumElevation!: number;
-  readonly minimumElevation!: number;
-  readonly pointCount!: number;
-  readonly startLatitude!: number;
-  readonly startLongitude!: number;
-  readonly totalWeight!: number;
-  readonly uphill!: number;
-  readonly uphillDistance!: number;
-  readonly uphillWeight!: number;
-  readonly gradient0!: number;
-  readonly gradient05!: number;
-  readonly gradient510!: number;
-  readonly gradient1015!: number;
-  readonly gradient1520!: number;
-  readonly gradient20!: number;
-  readonly gradientMean!: number;
-  readonly gradientUphillMean!: number;
-  readonly name!: string;
-  readonly description!: string;
-  readonly city!: string;
-  readonly town!: string;
-  readonly village!: string;
-  readonly gpxFileId!: string;
-  readonly staticMapId!: string;
-  readonly images!: readonly string[];
-  readonly createTime!: string;
-  readonly updateTime!: string;
-  readonly nameEn!: string;
-  readonly cityEn!: string;
-  readonly townEn!: string;
-  readonly villageEn!: string;
+  declare readonly id: string;
+  declare readonly distance: number;
+  declare readonly downhill: number;
+  declare readonly maximumElevation: number;
+  declare readonly minimumElevation: number;
+  declare readonly pointCount: number;
+  declare readonly startLatitude: number;
+  declare readonly startLongitude: number;
+  declare readonly totalWeight: number;
+  declare readonly uphill: number;
+  declare readonly uphillDistance: number;
+  declare readonly uphillWeight: number;
+  declare readonly gradient0: number;
+  declare readonly gradient05: number;
+  declare readonly gradient510: number;
+  declare readonly gradient1015: number;
+  declare readonly gradient1520: number;
+  declare readonly gradient20: number;
+  declare readonly gradientMean: number;
+  declare readonly gradientUphillMean: number;
+  declare readonly name: string;
+  declare readonly description: string;
+  declare readonly city: string;
+  declare readonly town: string;
+  declare readonly village: string;
+  declare readonly gpxFileId: string;
+  declare readonly staticMapId: string;
+  declare readonly images: readonly string[];
+  declare readonly createTime: string;
+  declare readonly updateTime: string;
+  declare readonly nameEn: string;
+  declare readonly cityEn: string;
+  declare readonly townEn: string;
+  declare readonly villageEn: string;
 
   constructor(fields: RouteFields) {
-    for (const name of routeFieldOrder) {
-      const value = fields[name];
-      (this as Record<string, unknown>)[name] = Array.isArray(value) ? Object.freeze([...value]) : value;
-    }
+    // Field by field in the table's order (declared fields, no loop over the table): each record
+    // takes its final shape at once, several times faster when a catalogue of thousands is built.
+    this.id = fields.id;
+    this.distance = fields.distance;
+    this.downhill = fields.downhill;
+    this.maximumElevation = fields.maximumElevation;
+    this.minimumElevation = fields.minimumElevation;
+    this.pointCount = fields.pointCount;
+    this.startLatitude = fields.startLatitude;
+    this.startLongitude = fields.startLongitude;
+    this.totalWeight = fields.totalWeight;
+    this.uphill = fields.uphill;
+    this.uphillDistance = fields.uphillDistance;
+    this.uphillWeight = fields.uphillWeight;
+    this.gradient0 = fields.gradient0;
+    this.gradient05 = fields.gradient05;
+    this.gradient510 = fields.gradient510;
+    this.gradient1015 = fields.gradient1015;
+    this.gradient1520 = fields.gradient1520;
+    this.gradient20 = fields.gradient20;
+    this.gradientMean = fields.gradientMean;
+    this.gradientUphillMean = fields.gradientUphillMean;
+    this.name = fields.name;
+    this.description = fields.description;
+    this.city = fields.city;
+    this.town = fields.town;
+    this.village = fields.village;
+    this.gpxFileId = fields.gpxFileId;
+    this.staticMapId = fields.staticMapId;
+    this.images = frozenList(fields.images);
+    this.createTime = fields.createTime;
+    this.updateTime = fields.updateTime;
+    this.nameEn = fields.nameEn;
+    this.cityEn = fields.cityEn;
+    this.townEn = fields.townEn;
+    this.villageEn = fields.villageEn;
     Object.freeze(this);
   }
 

@@ -30,22 +30,34 @@ async function openStore(): Promise<LocalStore> {
   return store;
 }
 
-/** Every value the store's database holds for the box, concatenated: the bytes an opening reads. */
+/** The bytes of a stored value as the engine keeps them: texts in one or two bytes a character, arrays raw. */
+function bytesOf(value: unknown, out: Uint8Array[]): void {
+  if (value instanceof ArrayBuffer) out.push(new Uint8Array(value));
+  else if (ArrayBuffer.isView(value)) out.push(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+  else if (typeof value === 'string') {
+    const wide = [...value].some((c) => c.charCodeAt(0) > 0xff);
+    const units = wide ? new Uint16Array(value.length) : new Uint8Array(value.length);
+    for (let i = 0; i < value.length; i++) units[i] = value.charCodeAt(i);
+    out.push(new Uint8Array(units.buffer));
+  } else if (typeof value === 'object' && value !== null) {
+    for (const part of Object.values(value)) bytesOf(part, out);
+  }
+}
+
+/** Every value the store's database holds for the box, as one run of bytes: what an opening reads. */
 async function storedBytes(): Promise<Uint8Array> {
   const db = await openDB(storeDatabase);
-  const parts: ArrayBuffer[] = [];
+  const parts: Uint8Array[] = [];
   for (const name of db.objectStoreNames) {
     if (name === 'boxes') continue;
     const range = IDBKeyRange.bound([routesBoxName, -Infinity], [routesBoxName, Infinity]);
-    for (const value of (await db.getAll(name, range)) as unknown[]) {
-      if (value instanceof ArrayBuffer) parts.push(value);
-    }
+    for (const value of (await db.getAll(name, range)) as unknown[]) bytesOf(value, parts);
   }
   db.close();
   const all = new Uint8Array(parts.reduce((sum, part) => sum + part.byteLength, 0));
   let at = 0;
   for (const part of parts) {
-    all.set(new Uint8Array(part), at);
+    all.set(part, at);
     at += part.byteLength;
   }
   return all;

@@ -9,7 +9,15 @@
 // commits swaps its content in the same way, under the writes made after it.
 
 import { getLogger } from '../../platform/logging.ts';
-import { deleteFrame, putFrame, readChunk, readFrame, writeSnapshot } from './boxFormat.ts';
+import {
+  deleteFrame,
+  partBytes,
+  putFrame,
+  readFrame,
+  readSnapshotPart,
+  writeSnapshot,
+  type SnapshotPart,
+} from './boxFormat.ts';
 import { appendFrame, replaceSnapshot, type StoreDatabase, type StoredLog } from './boxStorage.ts';
 import type { RecordCodec } from './RecordCodec.ts';
 import { absent, sortEntries, SortedView, type Absent } from './sortedView.ts';
@@ -23,7 +31,7 @@ type Write<T> =
   | { readonly kind: 'replace'; readonly keys: string[]; readonly values: T[] };
 
 export interface BoxLoader<T> {
-  chunk(chunk: ArrayBuffer): void;
+  chunk(chunk: SnapshotPart): void;
   finish(log: StoredLog): Box<T>;
 }
 
@@ -64,7 +72,7 @@ export class Box<T> {
     this.logBytes = log.frames.reduce((sum, frame) => sum + frame.byteLength, 0);
   }
 
-  /** Builds a box from its snapshot chunks as they arrive, then replays its log. */
+  /** Builds a box from its snapshot values as they arrive, then replays its log. */
   static loader<T>(name: string, typeId: number, codec: RecordCodec<T>, host: BoxHost): BoxLoader<T> {
     const keys: string[] = [];
     const values: T[] = [];
@@ -72,8 +80,8 @@ export class Box<T> {
     let snapshotBytes = 0;
     return {
       chunk(chunk) {
-        snapshotBytes += chunk.byteLength;
-        readChunk(chunk, codec, (key, value) => {
+        snapshotBytes += partBytes(chunk);
+        readSnapshotPart(chunk, codec, (key, value) => {
           if (sorted && keys.length > 0 && !((keys[keys.length - 1] as string) < key)) sorted = false;
           keys.push(key);
           values.push(value);
@@ -157,7 +165,7 @@ export class Box<T> {
   replaceAll(entries: Iterable<readonly [string, T]>): Promise<void> {
     let keys: string[];
     let values: T[];
-    let chunks: ArrayBuffer[];
+    let chunks: SnapshotPart[];
     try {
       ({ keys, values } = sortEntries(entries));
       chunks = writeSnapshot(keys, values, this.codec, this.host.chunkBytes);
@@ -272,9 +280,9 @@ export class Box<T> {
     this.logBytes += frame.byteLength;
   }
 
-  private async replaceStored(chunks: readonly ArrayBuffer[]): Promise<void> {
+  private async replaceStored(chunks: readonly SnapshotPart[]): Promise<void> {
     await replaceSnapshot(this.host.database(), this.name, chunks);
-    this.snapshotBytes = chunks.reduce((sum, chunk) => sum + chunk.byteLength, 0);
+    this.snapshotBytes = chunks.reduce((sum, chunk) => sum + partBytes(chunk), 0);
     this.logBytes = 0;
   }
 

@@ -12,10 +12,11 @@ const log = getLogger('LocalStore');
 
 export const defaultDatabaseName = 'velotrail';
 /**
- * Snapshot chunk size. Below 64 KiB Chromium keeps a value inside its database rather than in a
- * blob file of its own; a 10 000-route box then opens about a fifth faster than with 1 MiB chunks.
+ * Snapshot value size. Column groups of about 1 MiB read fastest here: a 10 000-route box is ten
+ * values, few enough that each read costs little, large enough that decoding one overlaps reading
+ * the next. (Row chunks were best below 64 KiB, where Chromium keeps a value inside its database.)
  */
-const defaultChunkBytes = 60 << 10;
+const defaultChunkBytes = 1 << 20;
 
 export type LocalStoreProblem = 'unknownType' | 'typeTaken' | 'typeMismatch' | 'notOpen' | 'unreadable';
 

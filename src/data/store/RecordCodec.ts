@@ -1,4 +1,5 @@
-// How a registered record type turns its values into bytes and back.
+// How a registered record type turns its values into bytes and back, and,
+// when it offers one, into the columns of a snapshot.
 
 import type { ByteWriter } from './bytes.ts';
 
@@ -6,6 +7,23 @@ export interface DecodedRecord<T> {
   readonly value: T;
   /** Offset just past the record. */
   readonly end: number;
+}
+
+export type ColumnKind = 'text' | 'real' | 'integer' | 'textList';
+
+/** A column as read: numbers, texts, or lists of texts (frozen), one per entry. */
+export type DecodedColumn = Float64Array | readonly string[] | readonly (readonly string[])[];
+
+/** A record type's values as columns, one per field, for the column form of snapshots (see columns.ts). */
+export interface ColumnLayout<T> {
+  /** The kind of each column, in column order. */
+  readonly kinds: readonly ColumnKind[];
+  /** Each column's field name, for messages. */
+  readonly names: readonly string[];
+  /** The field of `value` that column `column` holds. */
+  field(value: T, column: number): unknown;
+  /** The value of entry `row`, from every column as read. */
+  make(columns: readonly DecodedColumn[], row: number): T;
 }
 
 export interface RecordCodec<T> {
@@ -18,4 +36,6 @@ export interface RecordCodec<T> {
    * `bytes`); throws `RecordFormatError` on bytes that end early or are not such a record.
    */
   decode(bytes: Uint8Array, offset?: number, end?: number): DecodedRecord<T>;
+  /** When given, snapshots are written in the column form; snapshots of either form are read. */
+  readonly columns?: ColumnLayout<T>;
 }

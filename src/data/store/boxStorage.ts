@@ -1,10 +1,11 @@
 // The IndexedDB side of the local store: one database with three object
 // stores, shared by every box and keyed by box name.
 //   boxes   box name → { typeId }
-//   chunks  [box name, chunk number] → snapshot chunk (ArrayBuffer)
+//   chunks  [box name, chunk number] → snapshot value (a row chunk or a column group, see boxFormat.ts)
 //   frames  [box name, sequence number] → change frame (ArrayBuffer)
 
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import type { SnapshotPart } from './boxFormat.ts';
 
 export interface BoxMeta {
   readonly typeId: number;
@@ -12,7 +13,7 @@ export interface BoxMeta {
 
 export interface StoreSchema extends DBSchema {
   boxes: { key: string; value: BoxMeta };
-  chunks: { key: [string, number]; value: ArrayBuffer };
+  chunks: { key: [string, number]; value: SnapshotPart };
   frames: { key: [string, number]; value: ArrayBuffer };
 }
 
@@ -49,8 +50,8 @@ function rangeOf(box: string): IDBKeyRange {
 export interface BoxReader {
   /** Called first; throwing stops the reading. */
   meta(meta: BoxMeta | undefined): void;
-  /** Called once per snapshot chunk, in order, as each arrives. */
-  chunk(chunk: ArrayBuffer): void;
+  /** Called once per snapshot value, in order, as each arrives. */
+  chunk(chunk: SnapshotPart): void;
 }
 
 export interface StoredLog {
@@ -144,7 +145,7 @@ export async function appendFrame(
 export async function replaceSnapshot(
   db: StoreDatabase,
   box: string,
-  chunks: readonly ArrayBuffer[],
+  chunks: readonly SnapshotPart[],
 ): Promise<void> {
   const tx = db.transaction(['chunks', 'frames'], 'readwrite');
   const range = rangeOf(box);
