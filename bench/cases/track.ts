@@ -4,14 +4,14 @@
 import type { Page } from 'playwright';
 import { firstPage, reportPageErrors, withProfile } from '../browser/browser.ts';
 import { pageApi } from '../browser/pageCall.ts';
-import type { TrackReaderName } from '../pages/track/main.ts';
+import type { TrackReaderName, WarmReads } from '../pages/track/main.ts';
 import { figureOf, row, type Row } from '../report/figures.ts';
 import { pageUrl, profileDir, type BenchContext } from './benchContext.ts';
 
 type TrackBench = {
   load(): Promise<number>;
   readOnce(reader: TrackReaderName): { ms: number; points: number };
-  warm(reader: TrackReaderName, warmups: number, runs: number): { runs: number[]; points: number };
+  warm(rounds: number, appPerRound: number): WarmReads;
 };
 
 async function trackPage(context: BenchContext, page: Page) {
@@ -25,12 +25,11 @@ async function trackPage(context: BenchContext, page: Page) {
 export async function trackRows(context: BenchContext): Promise<Row[]> {
   return withProfile(profileDir(context, 'pages'), async (browser) => {
     const bench = await trackPage(context, await firstPage(browser));
-    const app = await bench.warm('app', 5, Math.max(30, context.runs));
-    const saxes = await bench.warm('saxes', 2, Math.max(7, context.runs));
-    const togeojson = await bench.warm('togeojson', 1, context.runs);
-    if (app.points !== saxes.points || app.points !== togeojson.points) {
+    const reads = await bench.warm(Math.max(5, context.runs), 5);
+    const { points } = reads;
+    if (points.app !== points.saxes || points.app !== points.togeojson) {
       throw new Error(
-        `the readers disagree: ${app.points}, saxes ${saxes.points}, togeojson ${togeojson.points} points`,
+        `the readers disagree: ${points.app}, saxes ${points.saxes}, togeojson ${points.togeojson} points`,
       );
     }
     const first: number[] = [];
@@ -39,15 +38,15 @@ export async function trackRows(context: BenchContext): Promise<Row[]> {
       first.push((await (await trackPage(context, page)).readOnce('app')).ms);
       await page.close();
     }
-    const warm = figureOf(app.runs, 'ms');
-    const label = `read the ${app.points}-point track, warm`;
+    const warm = figureOf(reads.app, 'ms');
+    const label = `read the ${points.app}-point track, warm`;
     return [
       row({
         caseNo: 5,
         label,
         figure: warm,
         anchorLabel: 'togeojson',
-        anchor: figureOf(togeojson.runs, 'ms'),
+        anchor: figureOf(reads.togeojson, 'ms'),
         budget: { kind: 'speedupAtLeast', value: 40 },
       }),
       row({
@@ -55,7 +54,7 @@ export async function trackRows(context: BenchContext): Promise<Row[]> {
         label,
         figure: warm,
         anchorLabel: 'saxes',
-        anchor: figureOf(saxes.runs, 'ms'),
+        anchor: figureOf(reads.saxes, 'ms'),
         budget: { kind: 'speedupAtLeast', value: 4 },
       }),
       row({

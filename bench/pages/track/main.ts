@@ -37,13 +37,28 @@ function readOnce(reader: TrackReaderName): { ms: number; points: number } {
   return { ms: performance.now() - start, points };
 }
 
-/** Per-read milliseconds of `runs` reads after `warmups` untimed ones. */
-function warm(reader: TrackReaderName, warmups: number, runs: number): { runs: number[]; points: number } {
-  let points = 0;
-  for (let i = 0; i < warmups; i++) points = readers[reader]();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) times.push(readOnce(reader).ms);
-  return { runs: times, points };
+export interface WarmReads {
+  readonly app: number[];
+  readonly saxes: number[];
+  readonly togeojson: number[];
+  readonly points: Readonly<Record<TrackReaderName, number>>;
+}
+
+/**
+ * Warm reads of all three readers, taken in turns (so that each sees the same load of a
+ * shared machine): per round, `appPerRound` reads of ours, one of saxes and one of togeojson.
+ */
+function warm(rounds: number, appPerRound: number): WarmReads {
+  const points = { app: readers.app(), saxes: readers.saxes(), togeojson: readers.togeojson() };
+  for (let i = 0; i < 5; i++) readers.app();
+  readers.saxes();
+  const out: WarmReads = { app: [], saxes: [], togeojson: [], points };
+  for (let round = 0; round < rounds; round++) {
+    for (let i = 0; i < appPerRound; i++) out.app.push(readOnce('app').ms);
+    out.saxes.push(readOnce('saxes').ms);
+    out.togeojson.push(readOnce('togeojson').ms);
+  }
+  return out;
 }
 
 Object.assign(globalThis, { benchTrack: { load, readOnce, warm, median } });

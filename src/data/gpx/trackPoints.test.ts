@@ -179,6 +179,16 @@ describe('readTrackPoints on small documents', () => {
       ],
     ],
     [
+      'elements inside a point, with quoted markup and self-closing ones, around the ele',
+      seg(
+        `<trkpt lat="1" lon="2"><time>t</time><ele>3</ele><extensions><x:a b="1>2" c='/'/><x:d>t<x:e/></x:d></extensions></trkpt><trkpt lat="4" lon="5"><x:f g=">"/></trkpt>`,
+      ),
+      [
+        [1, 2, 3],
+        [4, 5, null],
+      ],
+    ],
+    [
       'namespace prefixes on every element',
       `<g:gpx xmlns:g="http://www.topografix.com/GPX/1/1"><g:trk><g:trkseg><g:trkpt lat="1" lon="2"><g:ele>3</g:ele></g:trkpt></g:trkseg></g:trk></g:gpx>`,
       [[1, 2, 3]],
@@ -320,6 +330,11 @@ describe('parseGpxNumber', () => {
     ['1,5', null],
     ['1.2.3', null],
     ['1e400', null],
+    // More digits than a double holds exactly, and the zero's sign: as Number() reads them.
+    ['24.950000000000001', Number('24.950000000000001')],
+    ['123456789012345678', Number('123456789012345678')],
+    ['-0.0', -0],
+    ['+007.50', 7.5],
   ])('%j → %s', (text, expected) => {
     expect(parseGpxNumber(text)).toBe(expected);
   });

@@ -19,7 +19,13 @@
 //   that ends inside the first segment) gives `NoTrack` with its reason.
 // The document is not otherwise validated.
 
-import { NoTrack, Track, TrackPoint, type NoTrackReason, type TrackReading } from '../../model/TrackReading.ts';
+import {
+  NoTrack,
+  Track,
+  TrackPoint,
+  type NoTrackReason,
+  type TrackReading,
+} from '../../model/TrackReading.ts';
 
 export { NoTrack, Track, TrackPoint, type NoTrackReason, type TrackReading };
 
@@ -63,20 +69,29 @@ function numberIn(text: string, from: number, to: number, undecoded: boolean): n
   while (end > start && isSpace(text.charCodeAt(end - 1))) end--;
   let i = start;
   let c = text.charCodeAt(i);
+  const negative = c === MINUS;
   if (c === PLUS || c === MINUS) c = text.charCodeAt(++i);
   let digits = 0;
+  // The digits as a whole number and how many of them follow the point: exact while under 2^53.
+  let whole = 0;
+  let fraction = 0;
   while (c >= DIGIT0 && c <= DIGIT9) {
     digits++;
+    whole = whole * 10 + (c - DIGIT0);
     c = text.charCodeAt(++i);
   }
   if (c === DOT) {
     c = text.charCodeAt(++i);
     while (c >= DIGIT0 && c <= DIGIT9) {
       digits++;
+      fraction++;
+      whole = whole * 10 + (c - DIGIT0);
       c = text.charCodeAt(++i);
     }
   }
+  let exponent = false;
   if (digits > 0 && (c === 101 || c === 69) /* e E */) {
+    exponent = true;
     c = text.charCodeAt(++i);
     if (c === PLUS || c === MINUS) c = text.charCodeAt(++i);
     let exponentDigits = 0;
@@ -92,9 +107,18 @@ function numberIn(text: string, from: number, to: number, undecoded: boolean): n
     const slice = text.slice(from, to);
     return slice.indexOf('&') < 0 ? null : numberOfDecoded(decodeEntities(slice));
   }
+  if (!exponent && digits <= maxExactDigits) {
+    // Both operands exact, so the one division rounds as Number() would: the same number, faster.
+    const value = fraction === 0 ? whole : whole / (powersOfTen[fraction] as number);
+    return negative ? -value : value;
+  }
   const value = Number(text.slice(start, end));
   return Number.isFinite(value) ? value : null;
 }
+
+/** Up to 15 digits a whole number stays below 2^53; 10^0..10^15 are exact doubles. */
+const maxExactDigits = 15;
+const powersOfTen = Array.from({ length: maxExactDigits + 1 }, (_, k) => 10 ** k);
 
 function numberOfDecoded(text: string): number | null {
   return numberIn(text, 0, text.length, false);
@@ -142,6 +166,11 @@ class Scanner {
   private readonly points: TrackPoint[] = [];
   private skipped = 0;
   private rootSeen = false;
+  /** Where the next `"` and `'` are at or after the last place asked (-1: none). */
+  private nextDoubleQuote = 0;
+  private nextSingleQuote = 0;
+  /** The next `<` after the tag just read, when that tag's reading found it (else -1). */
+  private nextLt = -1;
   /** Set when the reading is decided before the end of the text. */
   private outcome: TrackReading | null = null;
 
@@ -165,7 +194,8 @@ class Scanner {
       if (end < 0) return new NoTrack('malformed');
       const outcome = this.outcome;
       if (outcome !== null) return outcome;
-      const lt = text.indexOf('<', end);
+      const lt = this.nextLt >= end ? this.nextLt : text.indexOf('<', end);
+      this.nextLt = -1;
       if (this.inEle && this.depth === ELE) {
         const chunk = text.slice(end, lt < 0 ? n : lt);
         this.eleText += chunk.indexOf('&') >= 0 ? decodeEntities(chunk) : chunk;
@@ -207,8 +237,61 @@ class Scanner {
     return close + 1;
   }
 
+  /** Whether the name of an element at `depth` can change the reading (else only its nesting counts). */
+  private nameMatters(depth: number): boolean {
+    switch (depth) {
+      case 1:
+        return true;
+      case TRK:
+        return !this.trkSeen;
+      case SEG:
+        return this.inTrk && !this.segSeen;
+      case PT:
+        return this.inSeg;
+      case ELE:
+        return this.inPt && !this.eleSeen;
+      default:
+        return false;
+    }
+  }
+
+  /** The next quote of either kind at or after `pos`, or Infinity; remembered, so each is searched once. */
+  private quoteAfter(pos: number): number {
+    const { text } = this;
+    if (this.nextDoubleQuote >= 0 && this.nextDoubleQuote < pos)
+      this.nextDoubleQuote = text.indexOf('"', pos);
+    if (this.nextSingleQuote >= 0 && this.nextSingleQuote < pos)
+      this.nextSingleQuote = text.indexOf("'", pos);
+    const d = this.nextDoubleQuote < 0 ? Infinity : this.nextDoubleQuote;
+    const q = this.nextSingleQuote < 0 ? Infinity : this.nextSingleQuote;
+    return d < q ? d : q;
+  }
+
+  /**
+   * The `>` of the start tag at `pos` when the tag is plain (a name, no quote, no `<` before its
+   * end), found by searching rather than stepping; -1 when it must be read in full.
+   */
+  private plainTagEnd(pos: number): number {
+    const { text } = this;
+    if (isNameEnd(text.charCodeAt(pos + 1))) return -1;
+    const gt = text.indexOf('>', pos + 2);
+    if (gt < 0 || this.quoteAfter(pos) < gt) return -1;
+    const lt = text.indexOf('<', pos + 1);
+    if (lt >= 0 && lt < gt) return -1;
+    this.nextLt = lt;
+    return gt;
+  }
+
   private startTag(pos: number): number {
     const { text } = this;
+    if (!this.nameMatters(this.depth + 1)) {
+      const gt = this.plainTagEnd(pos);
+      if (gt >= 0) {
+        this.depth++;
+        if (text.charCodeAt(gt - 1) === SLASH) this.closeElement();
+        return gt + 1;
+      }
+    }
     const nameStart = pos + 1;
     let nameEnd = nameStart;
     let localStart = nameStart;
