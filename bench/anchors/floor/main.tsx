@@ -1,7 +1,7 @@
 // The floor of the start-up and size budgets: React, Ionic's router and the
 // Ionic components the home screen stands on (page, header, toolbar, content,
-// button, icon, spinner) with the same Ionic style sheets, drawing a grid of
-// plain text cards, and nothing else. `first-render` is marked in the frame
+// button, icon, spinner, and the side menu its menu control opens) with the
+// same Ionic style sheets, drawing a grid of plain text cards, and nothing else. `first-render` is marked in the frame
 // that paints it, as the app marks its first card.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -14,6 +14,7 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
+  IonMenu,
   IonPage,
   IonRouterOutlet,
   IonSpinner,
@@ -74,7 +75,12 @@ if (root === null) throw new Error('no #root');
 createRoot(root).render(
   <IonApp>
     <IonReactRouter>
-      <IonRouterOutlet>
+      <IonMenu contentId="floor-main">
+        <IonContent>
+          <p>Velotrail</p>
+        </IonContent>
+      </IonMenu>
+      <IonRouterOutlet id="floor-main">
         <Route path="*" element={<FloorHome />} />
       </IonRouterOutlet>
     </IonReactRouter>
