@@ -7,7 +7,6 @@ import {
   home,
   baseScreen,
   lantan,
-  settled,
   tarokoWuling,
   wufenshan,
 } from './comparisonScreens.ts';
@@ -17,6 +16,18 @@ export interface ScreenCase {
   readonly name: string;
   /** Opens the screen; the locator is the part that must stay on the page (the whole screen, a dialog). */
   readonly open: (page: Page, scope: ContentScope) => Promise<Locator>;
+}
+
+/** Every finite animation has ended; one that Ionic cancels (its page transitions) counts as ended too. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
 }
 
 const menu = (page: Page): Locator => page.locator('ion-menu[menu-id="about"]');
