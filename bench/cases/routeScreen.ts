@@ -145,55 +145,63 @@ type UplotBench = {
 };
 type MaplibreBench = { load(): Promise<number>; draw(width: number, height: number): Promise<number> };
 
+interface Anchors {
+  readonly draws: number[];
+  readonly cursor: number[];
+  readonly maps: number[];
+}
+
 export async function routeScreenRows(context: BenchContext): Promise<Row[]> {
   const app = builtApp(context);
   const openings: RouteOpening[] = [];
   let moves: number[] | undefined;
-  await withProfile(profileDir(context, 'app-small'), async (browser) => {
-    const page = await firstPage(browser);
+  const anchors: Anchors = { draws: [], cursor: [], maps: [] };
+  await withProfile(profileDir(context, 'app-small'), async (appBrowser) => {
+    const page = await firstPage(appBrowser);
     reportPageErrors(page, 'app');
     await startPage(page, app.url, 1);
     await markTime(page, firstCardMark, 120_000);
-    // The first opening fetches the track into the cache and the chunks: untimed.
-    for (let run = 0; run < context.runs + 1; run++) {
-      const opening = await openFirstRoute(page);
-      if (run > 0) openings.push(opening);
-      if (opening.missing.length > 0) break;
-      if (run === context.runs) moves = await selections(page, selectionMoves);
+    const back = async (): Promise<void> => {
       await page.goBack();
       await page.locator('[data-screen="home"]:not(.ion-page-hidden)').waitFor();
+    };
+    // The first opening fetches the track into the cache and the chunks, and gives the sizes: untimed.
+    const first = await openFirstRoute(page);
+    if (first.missing.length > 0) {
+      openings.push(first);
+      return;
     }
+    await back();
+    const chartSize = first.chartSize ?? { width: 380, height: 214 };
+    const mapSize = first.mapSize ?? { width: 380, height: 214 };
+    await withProfile(profileDir(context, 'pages'), async (anchorBrowser) => {
+      const uplotPage = await firstPage(anchorBrowser);
+      reportPageErrors(uplotPage, 'uPlot anchor');
+      await uplotPage.goto(pageUrl(context, 'anchors/uplot'));
+      const uplot = pageApi<UplotBench>(uplotPage, 'benchUplot');
+      await uplot.load();
+      const mapPage = await anchorBrowser.newPage();
+      reportPageErrors(mapPage, 'MapLibre anchor');
+      await mapPage.goto(pageUrl(context, 'anchors/maplibre'));
+      const maplibre = pageApi<MaplibreBench>(mapPage, 'benchMaplibre');
+      await maplibre.load();
+      // Each anchor's first drawing starts its code (MapLibre its workers), as the app's first opening did: untimed.
+      await uplot.draw(chartSize.width, chartSize.height);
+      await maplibre.draw(mapSize.width, mapSize.height);
+      // The app and its anchors in turns, so that each sees the same load of a shared machine.
+      for (let run = 0; run < context.runs; run++) {
+        const opening = await openFirstRoute(page);
+        openings.push(opening);
+        if (opening.missing.length > 0) return;
+        if (run === context.runs - 1) moves = await selections(page, selectionMoves);
+        await back();
+        anchors.draws.push(await uplot.draw(chartSize.width, chartSize.height));
+        anchors.maps.push(await maplibre.draw(mapSize.width, mapSize.height));
+      }
+      anchors.cursor.push(...(await uplot.moves(chartSize.width, chartSize.height, selectionMoves)));
+    });
   });
-  const last = openings[openings.length - 1];
   const missing = new Set(openings.flatMap((o) => o.missing));
-  const chartSize = last?.chartSize ?? { width: 380, height: 214 };
-  const mapSize = last?.mapSize ?? { width: 380, height: 214 };
-
-  const anchors = await withProfile(profileDir(context, 'pages'), async (browser) => {
-    const uplotPage = await firstPage(browser);
-    reportPageErrors(uplotPage, 'uPlot anchor');
-    await uplotPage.goto(pageUrl(context, 'anchors/uplot'));
-    const uplot = pageApi<UplotBench>(uplotPage, 'benchUplot');
-    await uplot.load();
-    const draws: number[] = [];
-    for (let run = 0; run < context.runs + 1; run++) {
-      const ms = await uplot.draw(chartSize.width, chartSize.height);
-      if (run > 0) draws.push(ms);
-    }
-    const cursor = await uplot.moves(chartSize.width, chartSize.height, selectionMoves);
-    const mapPage = await browser.newPage();
-    reportPageErrors(mapPage, 'MapLibre anchor');
-    await mapPage.goto(pageUrl(context, 'anchors/maplibre'));
-    const maplibre = pageApi<MaplibreBench>(mapPage, 'benchMaplibre');
-    await maplibre.load();
-    const maps: number[] = [];
-    // The first map starts MapLibre's workers: untimed, as the app's first opening is.
-    for (let run = 0; run < context.runs + 1; run++) {
-      const ms = await maplibre.draw(mapSize.width, mapSize.height);
-      if (run > 0) maps.push(ms);
-    }
-    return { draws, cursor, maps };
-  });
 
   const chartLabel = 'elevation chart of the 20 000-point track drawn';
   const selectLabel = `chart selection to the marker moved (${selectionMoves} moves)`;
@@ -202,7 +210,12 @@ export async function routeScreenRows(context: BenchContext): Promise<Row[]> {
     missingRow(caseNo, label, { kind: 'info' }, 'not built', `not built (no ${part} on the route screen)`);
   const rows: Row[] = [];
   const chartTimes = openings.map((o) => o.chartMs).filter((ms) => ms !== undefined);
-  if (missing.has('track block') || missing.has('elevation chart') || chartTimes.length === 0) {
+  if (
+    missing.has('track block') ||
+    missing.has('elevation chart') ||
+    chartTimes.length === 0 ||
+    anchors.draws.length === 0
+  ) {
     rows.push(notBuilt(6, chartLabel, 'elevation chart'), notBuilt(6, selectLabel, 'elevation chart'));
   } else {
     rows.push(
@@ -230,7 +243,7 @@ export async function routeScreenRows(context: BenchContext): Promise<Row[]> {
   }
   const mapTimes = openings.map((o) => o.mapMs).filter((ms) => ms !== undefined);
   rows.push(
-    missing.has('map preview') || mapTimes.length === 0
+    missing.has('map preview') || mapTimes.length === 0 || anchors.maps.length === 0
       ? notBuilt(7, mapLabel, 'map preview')
       : row({
           caseNo: 7,
