@@ -45,3 +45,29 @@ export function batchedMedian(
   for (let i = 0; i < samples; i++) perRun.push(time(runs) / runs);
   return { perRun, runsPerSample: runs };
 }
+
+/**
+ * Per-run milliseconds of several kinds of work measured in turns (each sample a batch of at
+ * least `sampleMs` of every one, one after the other), so that all see the same load.
+ */
+export function batchedInTurns(
+  works: readonly (() => void)[],
+  samples: number,
+  sampleMs: number,
+): number[][] {
+  const time = (work: () => void, runs: number): number => {
+    const start = performance.now();
+    for (let i = 0; i < runs; i++) work();
+    return performance.now() - start;
+  };
+  const runsOf = works.map((work) => {
+    let runs = 1;
+    while (time(work, runs) < sampleMs) runs *= 2;
+    return runs;
+  });
+  const perRun = works.map(() => [] as number[]);
+  for (let i = 0; i < samples; i++) {
+    works.forEach((work, k) => perRun[k]?.push(time(work, runsOf[k] as number) / (runsOf[k] as number)));
+  }
+  return perRun;
+}

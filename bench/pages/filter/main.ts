@@ -12,7 +12,7 @@ import { decodeJson } from '../../../src/model/json.ts';
 import { RouteData } from '../../../src/model/RouteData.ts';
 import { LocaleSetting } from '../../../src/model/settingsEnums.ts';
 import { catalogueAddress } from '../benchData.ts';
-import { batchedMedian, median } from '../pageTiming.ts';
+import { batchedInTurns, batchedMedian, median } from '../pageTiming.ts';
 
 export interface FilterCase {
   readonly label: string;
@@ -91,12 +91,8 @@ function run(
   return prepared.map((p) => {
     const matches = p.app();
     if (matches !== p.plain()) throw new Error(`${p.c.label}: the plain filter finds other routes`);
-    return {
-      label: p.c.label,
-      app: batchedMedian(p.app, samples, 0, sampleMs).perRun,
-      plain: batchedMedian(p.plain, samples, 0, sampleMs).perRun,
-      matches,
-    };
+    const [app = [], plain = []] = batchedInTurns([p.app, p.plain], samples, sampleMs);
+    return { label: p.c.label, app, plain, matches };
   });
 }
 
