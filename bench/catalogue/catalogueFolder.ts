@@ -29,7 +29,10 @@ export interface BenchCatalogue {
 const idOf = (address: string): string => new URL(address).searchParams.get('id') ?? '';
 
 /** Index entries for the first routes' files, pointing at the demo's files of the same kind. */
-function servedFiles(routes: readonly RouteJsonObject[], demoIndex: readonly FileIndexEntry[]): FileIndexEntry[] {
+function servedFiles(
+  routes: readonly RouteJsonObject[],
+  demoIndex: readonly FileIndexEntry[],
+): FileIndexEntry[] {
   const maps = demoIndex.filter((e) => e.path.endsWith('-map.png'));
   const pictures = demoIndex.filter((e) => e.contentType === 'image/png' && !e.path.endsWith('-map.png'));
   const tracks = demoIndex.filter((e) => e.path.endsWith('.gpx'));
@@ -38,10 +41,15 @@ function servedFiles(routes: readonly RouteJsonObject[], demoIndex: readonly Fil
     if (like !== undefined) entries.push({ id, path: like.path, contentType: like.contentType });
   };
   routes.slice(0, servedRoutes).forEach((route, i) => {
-    const track = i === 0 ? { id: '', path: largeTrackFile, contentType: 'application/gpx+xml' } : tracks[i % tracks.length];
+    const track =
+      i === 0
+        ? { id: '', path: largeTrackFile, contentType: 'application/gpx+xml' }
+        : tracks[i % tracks.length];
     serve(String(route.info_gpx_file_id), track);
     serve(String(route.info_static_map_id), maps[i % maps.length]);
-    (route.info_images as readonly string[]).forEach((address, k) => serve(idOf(address), pictures[(i * 3 + k) % pictures.length]));
+    (route.info_images as readonly string[]).forEach((address, k) =>
+      serve(idOf(address), pictures[(i * 3 + k) % pictures.length]),
+    );
   });
   return entries;
 }

@@ -33,7 +33,8 @@ async function openStore(): Promise<LocalStore> {
 /** The bytes of a stored value as the engine keeps them: texts in one or two bytes a character, arrays raw. */
 function bytesOf(value: unknown, out: Uint8Array[]): void {
   if (value instanceof ArrayBuffer) out.push(new Uint8Array(value));
-  else if (ArrayBuffer.isView(value)) out.push(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+  else if (ArrayBuffer.isView(value))
+    out.push(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
   else if (typeof value === 'string') {
     const wide = [...value].some((c) => c.charCodeAt(0) > 0xff);
     const units = wide ? new Uint16Array(value.length) : new Uint8Array(value.length);
