@@ -46,9 +46,13 @@ export function ScreenMessage({
           fill={size === 'block' ? 'outline' : 'solid'}
           shape="round"
           disabled={action.busy}
+          aria-busy={action.busy}
           onClick={action.onClick}
         >
-          {action.busy && <IonSpinner slot="start" name="circular" className="screen-message-busy" />}
+          {/* The button says it is busy; the spinner only shows it. */}
+          {action.busy && (
+            <IonSpinner slot="start" name="circular" className="screen-message-busy" aria-hidden="true" />
+          )}
           {action.label}
         </IonButton>
       )}

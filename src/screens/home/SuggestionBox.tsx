@@ -24,7 +24,7 @@ export function SuggestionBox({ id, state, onChoose }: SuggestionBoxProps): Reac
     <div id={id} className="suggestion-box" role="region" aria-label={texts.searchSuggestions} onMouseDown={keepFocus}>
       {state.kind === 'loading' ? (
         <div className="suggestion-progress" aria-label={texts.loadingRoutes} role="progressbar">
-          <IonSpinner name="circular" />
+          <IonSpinner name="circular" aria-hidden="true" />
         </div>
       ) : state.routes.length === 0 ? (
         <div className="suggestion-row suggestion-none">

@@ -27,6 +27,7 @@ export function FavouriteCard({ route, baseRoute }: FavouriteCardProps): ReactEl
         src={pictures.viewAddress(route.staticMapId)}
         width={cardImageSize.width}
         height={cardImageSize.height}
+        alt={texts.staticMapOf(route.localizedName(languageTag))}
         className="favourite-card-map"
       />
       <div className="favourite-card-text">

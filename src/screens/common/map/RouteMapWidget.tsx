@@ -157,8 +157,8 @@ export function RouteMapWidget(props: RouteMapWidgetProps): ReactElement {
         {/* The preview is one button over the map: the map's own controls cannot be touched there, nor reached by keyboard. */}
         <div ref={canvas} className="route-map__canvas" data-testid="route-map-canvas" inert={mode === 'preview'} />
         {phase.kind === 'loading' && (
-          <div className="route-map__message" aria-label={texts.mapLoading}>
-            <IonSpinner />
+          <div className="route-map__message">
+            <IonSpinner aria-label={texts.mapLoading} />
           </div>
         )}
       </>
