@@ -125,6 +125,16 @@ export const screenCases: readonly ScreenCase[] = [
     },
   },
   {
+    name: 'detail, track on its way',
+    open: async (page, scope) => {
+      const file = tarokoWuling.info_gpx_file_id as string;
+      await scope.fault({ path: `uc?export=download&id=${file}`, delayMs: 25_000 });
+      const screen = await byLink(page, `/route?routeId=${encodeURIComponent(tarokoWuling.id)}`, 'route');
+      await expect(screen.locator('[data-elevation="loading"]')).toBeVisible();
+      return screen;
+    },
+  },
+  {
     name: 'map',
     open: async (page) => {
       const screen = await byLink(page, `/map?gpxFileId=${encodeURIComponent(tarokoWuling.info_gpx_file_id as string)}`, 'map');
