@@ -6,7 +6,15 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import { IonApp } from '@ionic/react';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   isEnglish,
   lookupAppLocalizations,
@@ -30,6 +38,8 @@ import { NavigationObserver } from '../services/NavigationObserver.ts';
 import { AboutMenu } from './AboutMenu.tsx';
 import { firstCardMark } from '../screens/home/RouteGrid.tsx';
 import { AppRoutes, type RoutingOptions } from './AppRoutes.tsx';
+import { whenMarkedAndIdle } from './lazyPage.ts';
+import { preloadScreens } from './router.ts';
 import type { AppPorts } from './main.ts';
 import { settings as buildSettings, type Settings } from './settings.ts';
 import type { StartupValues } from './startupValues.ts';
@@ -73,7 +83,14 @@ function useDeviceLanguages(): readonly string[] {
   return languages;
 }
 
-export function AppFrame({ ports, values, ads, adUnitId, settings = buildSettings, routing }: AppFrameProps): ReactElement {
+export function AppFrame({
+  ports,
+  values,
+  ads,
+  adUnitId,
+  settings = buildSettings,
+  routing,
+}: AppFrameProps): ReactElement {
   const preferences = useRepository(PreferenceHelper);
   const themeCubit = useBloc(ThemeCubit);
   const theme = useBlocState(ThemeCubit);
@@ -89,6 +106,8 @@ export function AppFrame({ ports, values, ads, adUnitId, settings = buildSetting
 
   // The map's code is fetched while the browser is idle, once home has painted its first card.
   useEffect(() => prefetchMapAfterMark(firstCardMark), []);
+  // So are the other screens' pages.
+  useEffect(() => whenMarkedAndIdle(firstCardMark, () => preloadScreens()), []);
 
   useLayoutEffect(() => applyTheme(theme), [theme]);
   useLayoutEffect(() => {

@@ -13,6 +13,7 @@ import {
 import { IonReactMemoryRouter, IonReactRouter } from '@ionic/react-router';
 import {
   createContext,
+  Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -108,7 +109,8 @@ function ScreenHost({ entry }: { readonly entry: ScreenEntry }): ReactElement {
 }
 
 function ScreenSlot({ children }: { readonly children: ReactElement }): ReactElement {
-  return children;
+  // A page whose code is still on its way (a push normally fetches it first) shows nothing until it arrives.
+  return <Suspense fallback={null}>{children}</Suspense>;
 }
 
 function StackNavigator({
@@ -142,8 +144,11 @@ function StackNavigator({
   const navigator = useMemo<Navigator>(() => {
     // A screen already on the stack is pushed again at a place of its own, so it gets a page of its own.
     const pushAt = (name: string, path: string, parameters: QueryParams): void => {
-      latest.current.ionRouter.push(places.reserve(path) + queryOf(parameters), 'forward', 'push');
-      latest.current.observer.didPush({ name, parameters });
+      // The page's code first (at once when it is there), so the page is drawn whole.
+      void (entryAt(path, screens)?.preload() ?? Promise.resolve()).then(() => {
+        latest.current.ionRouter.push(places.reserve(path) + queryOf(parameters), 'forward', 'push');
+        latest.current.observer.didPush({ name, parameters });
+      });
     };
     const pushLocation = (location: string): boolean => {
       const url = new URL(location, 'http://app.invalid');
@@ -169,7 +174,8 @@ function StackNavigator({
         if (link === undefined) return false;
         const url = new URL(link, 'http://app.invalid');
         // A link to the screen the start has just gone to adds nothing.
-        if (url.pathname === rootPath.current || entryAt(url.pathname, screens)?.name === undefined) return false;
+        if (url.pathname === rootPath.current || entryAt(url.pathname, screens)?.name === undefined)
+          return false;
         setLaunchDue(link);
         return true;
       },

@@ -1,32 +1,58 @@
 // The navigation map: nine screens at the top level, each reached by its path
 // and (except the splash) its name, parameters carried as query parameters.
 // A new screen is one entry here.
-import { BaseRouteSelectionPage } from '../screens/baseRoute/BaseRouteSelectionPage.tsx';
 import { screen, type ScreenEntry, type ScreenName } from '../screens/common/navigation.ts';
-import { RouteComparisonPage } from '../screens/comparison/RouteComparisonPage.tsx';
-import { FilterPage } from '../screens/filter/FilterPage.tsx';
 import { HomePage } from '../screens/home/HomePage.tsx';
-import { LikedRoutesPage } from '../screens/likedRoutes/LikedRoutesPage.tsx';
-import { MapInnerPage } from '../screens/map/MapInnerPage.tsx';
-import { PrivacyPolicyPage } from '../screens/privacyPolicy/PrivacyPolicyPage.tsx';
-import { RoutePage } from '../screens/route/RoutePage.tsx';
 import { SplashPage } from '../screens/splash/SplashPage.tsx';
+import { lazyPage } from './lazyPage.ts';
 
 export const screenTable = [
   screen({ path: '/', page: SplashPage }),
   screen({ name: 'home', path: '/home', page: HomePage }),
-  screen({ name: 'route', path: '/route', parameters: { routeId: 'required' }, page: RoutePage }),
-  screen({ name: 'map', path: '/map', parameters: { gpxFileId: 'required' }, page: MapInnerPage }),
-  screen({ name: 'filter', path: '/filter', page: FilterPage }),
-  screen({ name: 'base-route-selection', path: '/base-route-selection', page: BaseRouteSelectionPage }),
+  screen({
+    name: 'route',
+    path: '/route',
+    parameters: { routeId: 'required' },
+    ...lazyPage(() => import('../screens/route/RoutePage.tsx').then((m) => m.RoutePage)),
+  }),
+  screen({
+    name: 'map',
+    path: '/map',
+    parameters: { gpxFileId: 'required' },
+    ...lazyPage(() => import('../screens/map/MapInnerPage.tsx').then((m) => m.MapInnerPage)),
+  }),
+  screen({
+    name: 'filter',
+    path: '/filter',
+    ...lazyPage(() => import('../screens/filter/FilterPage.tsx').then((m) => m.FilterPage)),
+  }),
+  screen({
+    name: 'base-route-selection',
+    path: '/base-route-selection',
+    ...lazyPage(() =>
+      import('../screens/baseRoute/BaseRouteSelectionPage.tsx').then((m) => m.BaseRouteSelectionPage),
+    ),
+  }),
   screen({
     name: 'route-comparsion',
     path: '/route-comparsion',
     parameters: { routeAId: 'optional', routeBId: 'optional' },
-    page: RouteComparisonPage,
+    ...lazyPage(() =>
+      import('../screens/comparison/RouteComparisonPage.tsx').then((m) => m.RouteComparisonPage),
+    ),
   }),
-  screen({ name: 'liked-routes', path: '/liked-routes', page: LikedRoutesPage }),
-  screen({ name: 'privacy-policy', path: '/privacy-policy', page: PrivacyPolicyPage }),
+  screen({
+    name: 'liked-routes',
+    path: '/liked-routes',
+    ...lazyPage(() => import('../screens/likedRoutes/LikedRoutesPage.tsx').then((m) => m.LikedRoutesPage)),
+  }),
+  screen({
+    name: 'privacy-policy',
+    path: '/privacy-policy',
+    ...lazyPage(() =>
+      import('../screens/privacyPolicy/PrivacyPolicyPage.tsx').then((m) => m.PrivacyPolicyPage),
+    ),
+  }),
 ] as const;
 
 declare module '../screens/common/navigation.ts' {
@@ -37,6 +63,11 @@ declare module '../screens/common/navigation.ts' {
 
 /** A table of screens: the navigation map's own, or a test's stand-ins. */
 export type ScreenTable = readonly ScreenEntry[];
+
+/** Fetches every screen's code; for the idle time after the first home paint. */
+export function preloadScreens(table: ScreenTable = screenTable): void {
+  for (const entry of table) void entry.preload();
+}
 
 /** The path of the named screen in a table. */
 export function pathOf(name: ScreenName, table: ScreenTable = screenTable): string {

@@ -38,6 +38,8 @@ export interface ScreenEntry<
   readonly parameters: R;
   /** The page for a location's parameters; undefined when a required one is missing. */
   build(params: QueryParams): ReactElement | undefined;
+  /** Fetches the page's code where it comes on demand; resolves at once otherwise. */
+  preload(): Promise<void>;
 }
 
 /** Ties a page to its parameters: the page must take exactly what the parameters give. */
@@ -49,12 +51,14 @@ export function screen<
   readonly path: `/${string}`;
   readonly parameters?: R;
   readonly page: ComponentType<PageProps<R>>;
+  readonly preload?: () => Promise<void>;
 }): ScreenEntry<N, R> {
   const parameters = (entry.parameters ?? {}) as R;
   return Object.freeze({
     name: entry.name as N,
     path: entry.path,
     parameters,
+    preload: entry.preload ?? (() => Promise.resolve()),
     build(params: QueryParams): ReactElement | undefined {
       const props: Record<string, string | undefined> = {};
       for (const [key, rule] of Object.entries(parameters)) {
