@@ -2,7 +2,13 @@
 // says so and offers to switch; otherwise the three fixed ratios, the button
 // that chooses another base route, and the button that compares the two.
 import { IonButton, IonIcon } from '@ionic/react';
-import { gitCompareOutline, pin, speedometerOutline, swapHorizontalOutline, trendingUpOutline } from 'ionicons/icons';
+import {
+  gitCompareOutline,
+  pin,
+  speedometerOutline,
+  swapHorizontalOutline,
+  trendingUpOutline,
+} from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { BaseRouteCubit } from '../../logic/baseRoute/BaseRouteCubit.ts';
 import { useBlocState } from '../../logic/bloc/react.tsx';
@@ -50,14 +56,20 @@ export function ComparisonCard({ route }: { readonly route: RouteData }): ReactE
       ))}
       <div className="route-comparison-buttons">
         <button type="button" className="route-outlined-button route-comparison-base" onClick={chooseBase}>
-          <FitText text={texts.basicButton(base?.localizedName(languageTag) ?? '')} fontSize={14} minFontSize={12} />
+          <FitText
+            text={texts.basicButton(base?.localizedName(languageTag) ?? '')}
+            fontSize={14}
+            minFontSize={12}
+          />
         </button>
         <button
           type="button"
           className="route-outlined-button route-comparison-compare"
           aria-label={texts.compareRoutes}
           title={texts.compareRoutes}
-          onClick={() => navigator.push('route-comparsion', { routeAId: route.id, routeBId: base?.id ?? null })}
+          onClick={() =>
+            navigator.push('route-comparsion', { routeAId: route.id, routeBId: base?.id ?? null })
+          }
         >
           <IonIcon icon={gitCompareOutline} aria-hidden="true" />
         </button>

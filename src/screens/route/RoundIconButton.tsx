@@ -11,7 +11,13 @@ export interface RoundIconButtonProps {
   readonly busy?: boolean;
 }
 
-export function RoundIconButton({ icon, label, size, onClick, busy = false }: RoundIconButtonProps): ReactElement {
+export function RoundIconButton({
+  icon,
+  label,
+  size,
+  onClick,
+  busy = false,
+}: RoundIconButtonProps): ReactElement {
   return (
     <button
       type="button"

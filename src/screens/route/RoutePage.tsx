@@ -37,7 +37,9 @@ function isOneRoute(data: readonly RouteData[] | RouteData): data is RouteData {
   return !Array.isArray(data);
 }
 
-type View = { readonly kind: 'loading' | 'notFound' | 'failed' } | { readonly kind: 'loaded'; readonly route: RouteData };
+type View =
+  | { readonly kind: 'loading' | 'notFound' | 'failed' }
+  | { readonly kind: 'loaded'; readonly route: RouteData };
 
 function RouteScreen({ routeId }: { readonly routeId: string }): ReactElement {
   const bloc = useBloc(RoutesBloc);
@@ -45,7 +47,8 @@ function RouteScreen({ routeId }: { readonly routeId: string }): ReactElement {
   const [retrying, setRetrying] = useState(false);
 
   let view: View = { kind: 'loading' };
-  if (state.isLoaded() && 'data' in state && isOneRoute(state.data)) view = { kind: 'loaded', route: state.data };
+  if (state.isLoaded() && 'data' in state && isOneRoute(state.data))
+    view = { kind: 'loaded', route: state.data };
   else if (state.isError() && 'e' in state) view = { kind: isUnknownRoute(state.e) ? 'notFound' : 'failed' };
 
   const retry = (): void => {
