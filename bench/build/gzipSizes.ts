@@ -16,7 +16,7 @@ export function gzipTotal(outDir: string, files: readonly string[]): number {
 
 /** A group of on-demand files, named for the feature that fetches them. */
 const groups: readonly (readonly [string, RegExp])[] = [
-  ['map', /maplibre|pmtiles|mapbase|taiwanLand/],
+  ['map', /maplibre|pmtiles|mapbase|taiwanLand|screens[\\/]common[\\/]map[\\/]/],
   ['map styles', /mapstyles|[\\/](dark|light)\.json/],
   ['charts', /uplot/i],
   ['heart player', /lottie|94181-like/],
@@ -24,6 +24,7 @@ const groups: readonly (readonly [string, RegExp])[] = [
   ['native plugins', /@capacitor|\.capacitor\./],
   ['track reader worker', /trackPoints\.worker/],
   ['offline shell', /workbox|pwa-register/],
+  ['screens past home', /src[\\/]screens[\\/](?!home|splash|common)/],
 ];
 
 export function groupOf(file: string, modules: readonly string[]): string {
@@ -43,6 +44,9 @@ export interface OnDemandGroup {
 export function onDemandGroups(bundle: BuiltBundle, initial: readonly string[]): OnDemandGroup[] {
   const taken = new Set(initial);
   const modulesOf = new Map(bundle.chunks.map((c) => [c.file, c.modules]));
+  // A style sheet goes with the chunk that brings it.
+  for (const chunk of bundle.chunks)
+    for (const css of chunk.css) modulesOf.set(css, [...(modulesOf.get(css) ?? []), ...chunk.modules]);
   const byGroup = new Map<string, string[]>();
   for (const file of bundle.files) {
     if (taken.has(file) || !/\.(m?js|css)$/.test(file) || !file.startsWith('assets/')) continue;
