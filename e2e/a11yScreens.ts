@@ -125,7 +125,7 @@ export const screenCases: readonly ScreenCase[] = [
     },
   },
   {
-    name: 'detail, track on its way',
+    name: 'detail, track loading',
     open: async (page, scope) => {
       const file = tarokoWuling.info_gpx_file_id as string;
       await scope.fault({ path: `uc?export=download&id=${file}`, delayMs: 25_000 });
@@ -137,7 +137,11 @@ export const screenCases: readonly ScreenCase[] = [
   {
     name: 'map',
     open: async (page) => {
-      const screen = await byLink(page, `/map?gpxFileId=${encodeURIComponent(tarokoWuling.info_gpx_file_id as string)}`, 'map');
+      const screen = await byLink(
+        page,
+        `/map?gpxFileId=${encodeURIComponent(tarokoWuling.info_gpx_file_id as string)}`,
+        'map',
+      );
       await expect(screen).toHaveAttribute('data-map-view', 'loaded', { timeout: 20_000 });
       await expect(screen.getByTestId('route-map-canvas')).toHaveAttribute('data-camera-fitted', 'true', {
         timeout: 20_000,
@@ -168,7 +172,10 @@ export const screenCases: readonly ScreenCase[] = [
     open: async (page) => {
       await atHome(page);
       await home(page).locator('.route-card .like-button').first().click();
-      await expect(home(page).locator('.route-card .like-button').first()).toHaveAttribute('aria-pressed', 'true');
+      await expect(home(page).locator('.route-card .like-button').first()).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
       await home(page).locator('.home-search-button').first().click();
       await menu(page).locator('[data-entry="favourites"]').click();
       const screen = await cameIn(page, screenOf(page, 'liked-routes'));

@@ -109,7 +109,7 @@ function ScreenHost({ entry }: { readonly entry: ScreenEntry }): ReactElement {
 }
 
 function ScreenSlot({ children }: { readonly children: ReactElement }): ReactElement {
-  // A page whose code is still on its way (a push normally fetches it first) shows nothing until it arrives.
+  // A page whose code is still downloading (a push normally fetches it first) shows nothing until it arrives.
   return <Suspense fallback={null}>{children}</Suspense>;
 }
 

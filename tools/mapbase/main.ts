@@ -6,7 +6,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { feature } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import { clipLine, clipRing, rounded, type Box, type Position } from './clip.ts';
 
 /** Taiwan, Penghu, Kinmen and Matsu with the strait and the Fujian coast opposite. */
@@ -18,20 +17,35 @@ const require = createRequire(import.meta.url);
 const topologyPath = require.resolve('world-atlas/land-10m.json');
 const output = new URL('../../src/assets/mapbase/taiwanLand.geojson', import.meta.url);
 
-const topology = JSON.parse(readFileSync(topologyPath, 'utf8')) as Topology<{ land: GeometryCollection }>;
-const land = feature(topology, topology.objects.land);
+/** A TopoJSON document, as the reader takes it. */
+type Topology = Parameters<typeof feature>[0];
+
+const topology = JSON.parse(readFileSync(topologyPath, 'utf8')) as Topology;
+const landObject = topology.objects.land;
+if (landObject === undefined) throw new Error(`${topologyPath} has no land object`);
+const land = feature(topology, landObject);
+if (land.type !== 'FeatureCollection') throw new Error(`${topologyPath}: land is not a collection`);
 
 const polygons: Position[][][] = [];
 const coasts: Position[][] = [];
 for (const item of land.features) {
   const geometry = item.geometry;
-  const parts = geometry.type === 'Polygon' ? [geometry.coordinates] : geometry.type === 'MultiPolygon' ? geometry.coordinates : [];
+  const parts =
+    geometry.type === 'Polygon'
+      ? [geometry.coordinates]
+      : geometry.type === 'MultiPolygon'
+        ? geometry.coordinates
+        : [];
   for (const polygon of parts) {
     const rings = polygon
       .map((ring) => rounded(clipRing(ring as unknown as Position[], taiwanBox), digits))
       .filter((ring) => ring.length >= 4);
     // A polygon whose outer ring lies outside the box is left out with its holes.
-    if (rings.length > 0 && rounded(clipRing(polygon[0] as unknown as Position[], taiwanBox), digits).length >= 4) polygons.push(rings);
+    if (
+      rings.length > 0 &&
+      rounded(clipRing(polygon[0] as unknown as Position[], taiwanBox), digits).length >= 4
+    )
+      polygons.push(rings);
     for (const ring of polygon) {
       for (const piece of clipLine(ring as unknown as Position[], taiwanBox)) {
         const line = rounded(piece, digits);
@@ -44,8 +58,16 @@ for (const item of land.features) {
 const collection = {
   type: 'FeatureCollection',
   features: [
-    { type: 'Feature', properties: { kind: 'land' }, geometry: { type: 'MultiPolygon', coordinates: polygons } },
-    { type: 'Feature', properties: { kind: 'coast' }, geometry: { type: 'MultiLineString', coordinates: coasts } },
+    {
+      type: 'Feature',
+      properties: { kind: 'land' },
+      geometry: { type: 'MultiPolygon', coordinates: polygons },
+    },
+    {
+      type: 'Feature',
+      properties: { kind: 'coast' },
+      geometry: { type: 'MultiLineString', coordinates: coasts },
+    },
   ],
 };
 writeFileSync(output, `${JSON.stringify(collection)}\n`);

@@ -9,7 +9,7 @@
 //   buildings, boundaries); left out with its layers when no tiles are set;
 // - "context": the start points of the other catalogue routes, faint;
 // - "track": the route's track, one line.
-import type { StyleSpecification, LayerSpecification, ExpressionSpecification } from '@maplibre/maplibre-gl-style-spec';
+import type { MapExpression, MapLayer, MapStyle } from './styleTypes.ts';
 
 export interface MapPalette {
   readonly name: string;
@@ -65,19 +65,25 @@ export const darkPalette: MapPalette = {
 const emptyCollection: GeoJSON.FeatureCollection = { type: 'FeatureCollection', features: [] };
 
 /** Line width growing with the zoom, as road maps draw them. */
-function widths(...stops: readonly (readonly [number, number])[]): ExpressionSpecification {
-  return ['interpolate', ['exponential', 1.5], ['zoom'], ...stops.flat()] as ExpressionSpecification;
+function widths(...stops: readonly (readonly [number, number])[]): MapExpression {
+  return ['interpolate', ['exponential', 1.5], ['zoom'], ...stops.flat()] as MapExpression;
 }
 
-function kindIn(...kinds: readonly string[]): ExpressionSpecification {
+function kindIn(...kinds: readonly string[]): MapExpression {
   return ['in', ['get', 'kind'], ['literal', kinds]];
 }
 
-export function mapStyle(p: MapPalette): StyleSpecification {
+export function mapStyle(p: MapPalette): MapStyle {
   const tiles = { source: 'basemap' } as const;
-  const layers: LayerSpecification[] = [
+  const layers: MapLayer[] = [
     { id: 'background', type: 'background', paint: { 'background-color': p.sea } },
-    { id: 'base-land', type: 'fill', source: 'base', filter: ['==', ['get', 'kind'], 'land'], paint: { 'fill-color': p.land } },
+    {
+      id: 'base-land',
+      type: 'fill',
+      source: 'base',
+      filter: ['==', ['get', 'kind'], 'land'],
+      paint: { 'fill-color': p.land },
+    },
     { id: 'earth', type: 'fill', ...tiles, 'source-layer': 'earth', paint: { 'fill-color': p.land } },
     {
       id: 'landcover',
@@ -92,7 +98,16 @@ export function mapStyle(p: MapPalette): StyleSpecification {
       type: 'fill',
       ...tiles,
       'source-layer': 'landuse',
-      filter: kindIn('park', 'forest', 'wood', 'nature_reserve', 'national_park', 'grass', 'golf_course', 'garden'),
+      filter: kindIn(
+        'park',
+        'forest',
+        'wood',
+        'nature_reserve',
+        'national_park',
+        'grass',
+        'golf_course',
+        'garden',
+      ),
       paint: { 'fill-color': p.green },
     },
     { id: 'water', type: 'fill', ...tiles, 'source-layer': 'water', paint: { 'fill-color': p.water } },
@@ -109,7 +124,10 @@ export function mapStyle(p: MapPalette): StyleSpecification {
       ...tiles,
       'source-layer': 'buildings',
       minzoom: 13,
-      paint: { 'fill-color': p.building, 'fill-opacity': ['interpolate', ['linear'], ['zoom'], 13, 0, 15, 1] },
+      paint: {
+        'fill-color': p.building,
+        'fill-opacity': ['interpolate', ['linear'], ['zoom'], 13, 0, 15, 1],
+      },
     },
     {
       id: 'roads-path',

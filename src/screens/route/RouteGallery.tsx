@@ -1,6 +1,6 @@
 // The route's pictures, one per 4:3 page, swiped sideways; it wraps around
 // when it has two or more. A route without pictures shows its static map;
-// with neither, a placeholder box. A picture that fails is logged.
+// with neither, an empty picture box. A picture that fails is logged.
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useRepository } from '../../logic/bloc/react.tsx';
@@ -26,7 +26,7 @@ export function RouteGallery({ route }: { readonly route: RouteData }): ReactEle
   const pictures = useRepository(PictureHost);
   const { texts, languageTag } = useUiTexts();
   const images = galleryImages(route, pictures);
-  if (images.length === 0) return <GalleryPlaceholder />;
+  if (images.length === 0) return <EmptyGalleryBox />;
   // The pictures are the route's own, else its static map: told by the route's name.
   const name = route.localizedName(languageTag);
   const alt = route.images.length > 0 ? name : texts.staticMapOf(name);
@@ -69,7 +69,7 @@ function Carousel({
       if (!pictures.allows(address)) log.severe(`Picture address refused: ${address}`);
     const element = root.current;
     if (element === null) return;
-    // A picture's load error does not bubble; it is caught on its way down.
+    // A picture's load error does not bubble; it is caught in the capture phase.
     const onError = (event: Event): void => {
       if (event.target instanceof HTMLImageElement)
         log.severe(`Failed to load a picture: ${event.target.currentSrc || event.target.src}`);
@@ -123,7 +123,7 @@ function Carousel({
 }
 
 /** An outlined box with a cross, where there is no picture at all. */
-function GalleryPlaceholder(): ReactElement {
+function EmptyGalleryBox(): ReactElement {
   const texts = useTexts();
   return (
     <div className="route-gallery route-gallery-empty" role="img" aria-label={texts.noPicture}>

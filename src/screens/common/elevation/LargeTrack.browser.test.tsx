@@ -96,7 +96,7 @@ describe('a 20 000-point track', () => {
       .screenshot({ path: `__screenshots__/LargeTrack/large-track-${name}.png` });
   });
 
-  it('tells a file without a track from one that is still on its way, and follows a new text', async () => {
+  it('tells a file without a track from one still being fetched, and follows a new text', async () => {
     const { host, render } = mount();
     render('<gpx version="1.1"><wpt lat="24.1" lon="121.2"/></gpx>');
     await expect.poll(() => state(host)).toBe('noTrack');

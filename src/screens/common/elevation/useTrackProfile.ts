@@ -3,7 +3,7 @@ import { readTrackProfile, type TrackProfileReading } from '../../../logic/gpx/T
 
 /**
  * A route's track as the chart and the maps draw it: loading while the GPX
- * text is on its way or being read, then the track, "no track in this file",
+ * text is being fetched or read, then the track, "no track in this file",
  * or the failure.
  */
 export type TrackProfileState = { readonly kind: 'loading' } | TrackProfileReading;

@@ -17,19 +17,63 @@ import { TrackMap } from './TrackMap.ts';
 
 // A short climb west of Hualien, across the tile grid's lines at every zoom.
 const profile = new TrackProfile(
-  Array.from({ length: 40 }, (_, i) => ({ lat: 24.15 + 0.002 * Math.sin(i / 4), lon: 121.55 + 0.002 * i, ele: 100 + 20 * i })),
+  Array.from({ length: 40 }, (_, i) => ({
+    lat: 24.15 + 0.002 * Math.sin(i / 4),
+    lon: 121.55 + 0.002 * i,
+    ele: 100 + 20 * i,
+  })),
 );
 
 function tileOf(z: number, x: number, y: number): Uint8Array {
-  const feature = (kind: string, geometry: Feature['geometry']): Feature => ({ type: 'Feature', properties: { kind }, geometry });
-  const earth = [feature('earth', { type: 'Polygon', coordinates: [[[110, 10], [130, 10], [130, 30], [110, 30], [110, 10]]] })];
-  // A road along the track's latitude, a lake just south of it.
-  const roads = [feature('major_road', { type: 'LineString', coordinates: [[121.4, 24.148], [121.7, 24.148]] })];
-  const water = [
-    feature('lake', { type: 'Polygon', coordinates: [[[121.56, 24.135], [121.6, 24.135], [121.6, 24.142], [121.56, 24.142], [121.56, 24.135]]] }),
+  const feature = (kind: string, geometry: Feature['geometry']): Feature => ({
+    type: 'Feature',
+    properties: { kind },
+    geometry,
+  });
+  const earth = [
+    feature('earth', {
+      type: 'Polygon',
+      coordinates: [
+        [
+          [110, 10],
+          [130, 10],
+          [130, 30],
+          [110, 30],
+          [110, 10],
+        ],
+      ],
+    }),
   ];
-  const layer = (features: Feature[]) => geoJSONToTile({ type: 'FeatureCollection', features }, z, x, y, { extent: 4096 });
-  return fromGeojsonVt({ earth: layer(earth), roads: layer(roads), water: layer(water) }, { version: 2, extent: 4096 });
+  // A road along the track's latitude, a lake just south of it.
+  const roads = [
+    feature('major_road', {
+      type: 'LineString',
+      coordinates: [
+        [121.4, 24.148],
+        [121.7, 24.148],
+      ],
+    }),
+  ];
+  const water = [
+    feature('lake', {
+      type: 'Polygon',
+      coordinates: [
+        [
+          [121.56, 24.135],
+          [121.6, 24.135],
+          [121.6, 24.142],
+          [121.56, 24.142],
+          [121.56, 24.135],
+        ],
+      ],
+    }),
+  ];
+  const layer = (features: Feature[]) =>
+    geoJSONToTile({ type: 'FeatureCollection', features }, z, x, y, { extent: 4096 });
+  return fromGeojsonVt(
+    { earth: layer(earth), roads: layer(roads), water: layer(water) },
+    { version: 2, extent: 4096 },
+  );
 }
 
 const maps: TrackMap[] = [];
@@ -52,7 +96,12 @@ async function colourCounts(element: HTMLElement, colours: readonly string[]): P
   const counts = colours.map(() => 0);
   for (let i = 0; i < data.length; i += 4) {
     targets.forEach((t, k) => {
-      if (Math.abs((data[i] as number) - (t[0] as number)) + Math.abs((data[i + 1] as number) - (t[1] as number)) + Math.abs((data[i + 2] as number) - (t[2] as number)) < 30)
+      if (
+        Math.abs((data[i] as number) - (t[0] as number)) +
+          Math.abs((data[i + 1] as number) - (t[1] as number)) +
+          Math.abs((data[i + 2] as number) - (t[2] as number)) <
+        30
+      )
         counts[k] = (counts[k] as number) + 1;
     });
   }
@@ -79,7 +128,15 @@ it('draws the tiles of a template source in the style colours, with the track an
   const map = new TrackMap();
   maps.push(map);
   const failures: Error[] = [];
-  map.init(parts.library, { container, kind: 'mapScreen', profile, style, styleName: 'light', markerIndex: 0, onFailure: (e) => failures.push(e) });
+  map.init(parts.library, {
+    container,
+    kind: 'mapScreen',
+    profile,
+    style,
+    styleName: 'light',
+    markerIndex: 0,
+    onFailure: (e) => failures.push(e),
+  });
 
   await expect.poll(() => container.dataset.cameraFitted, { timeout: 15_000 }).toBe('true');
   await expect.poll(() => container.dataset.drawnStyle, { timeout: 15_000 }).toBe('light');
@@ -96,9 +153,17 @@ it('draws the tiles of a template source in the style colours, with the track an
   const markers = (): NodeListOf<HTMLElement> => container.querySelectorAll<HTMLElement>('.track-marker');
   const before = markers()[0]?.getBoundingClientRect().left;
   map.setMarkerIndex(30);
-  expect([markers().length, markers()[0]?.dataset.markerId, container.dataset.markerId]).toEqual([1, '30', '30']);
+  expect([markers().length, markers()[0]?.dataset.markerId, container.dataset.markerId]).toEqual([
+    1,
+    '30',
+    '30',
+  ]);
   await expect.poll(() => markers()[0]?.getBoundingClientRect().left).toBeGreaterThan((before ?? 0) + 100);
 
   map.destroy();
-  expect([container.querySelector('canvas'), markers().length, container.dataset.mapReady]).toEqual([null, 0, undefined]);
+  expect([container.querySelector('canvas'), markers().length, container.dataset.mapReady]).toEqual([
+    null,
+    0,
+    undefined,
+  ]);
 });

@@ -2,7 +2,8 @@
 // selected point, the camera fitted to the track, the gestures of its kind,
 // and, on the map screen, the user's location. It holds everything it
 // subscribes to and gives all of it back in `destroy`.
-import type { GeolocateControl, Map as MapLibreMap, Marker, StyleSpecification } from 'maplibre-gl';
+import type { GeolocateControl, Map as MapLibreMap, Marker } from 'maplibre-gl';
+import type { MapStyle } from './mapTypes.ts';
 import {
   cameraFit,
   initialCamera,
@@ -17,7 +18,7 @@ export interface TrackMapOptions {
   readonly container: HTMLElement;
   readonly kind: MapKind;
   readonly profile: TrackProfile;
-  readonly style: StyleSpecification;
+  readonly style: MapStyle;
   /** The style's name, shown on the container for tests and tools ("light" or "dark"). */
   readonly styleName: string;
   readonly markerIndex: number;
@@ -36,7 +37,7 @@ export class TrackMap {
   private container: HTMLElement | undefined;
   private profile: TrackProfile | undefined;
   private library: MapLibrary | undefined;
-  private style: StyleSpecification | undefined;
+  private style: MapStyle | undefined;
   private styleName = '';
 
   init(library: MapLibrary, options: TrackMapOptions): void {
@@ -81,7 +82,11 @@ export class TrackMap {
     // Bottom left, where the preview's enlarge button is not.
     map.addControl(new library.AttributionControl({ compact: true }), 'bottom-left');
     map.addControl(
-      new library.NavigationControl({ showCompass: config.compass, showZoom: config.zoomControls, visualizePitch: false }),
+      new library.NavigationControl({
+        showCompass: config.compass,
+        showZoom: config.zoomControls,
+        visualizePitch: false,
+      }),
       'top-right',
     );
     this.setMarkerIndex(options.markerIndex);
@@ -92,10 +97,11 @@ export class TrackMap {
       container.dataset.mapReady = 'true';
       fitTimer = setTimeout(() => {
         map.once('moveend', () => (container.dataset.cameraFitted = 'true'));
-        map.fitBounds(
-          fit.bounds.toLngLatBounds() as [[number, number], [number, number]],
-          { padding: fit.margin, maxZoom: deepestFitZoom, animate: true },
-        );
+        map.fitBounds(fit.bounds.toLngLatBounds() as [[number, number], [number, number]], {
+          padding: fit.margin,
+          maxZoom: deepestFitZoom,
+          animate: true,
+        });
       }, fit.delayMs);
     };
     map.once('load', onLoad);
@@ -119,7 +125,7 @@ export class TrackMap {
   }
 
   /** Draws the map with another style (the theme changed); the track, marker and camera stay. */
-  setStyle(style: StyleSpecification, styleName: string): void {
+  setStyle(style: MapStyle, styleName: string): void {
     if (this.map === undefined || this.container === undefined || style === this.style) return;
     this.style = style;
     this.styleName = styleName;
@@ -131,7 +137,8 @@ export class TrackMap {
   /** Puts the one marker on the track point of `index` (clamped onto the track); the camera stays. */
   setMarkerIndex(index: number): void {
     const { map, profile, library, container } = this;
-    if (map === undefined || profile === undefined || library === undefined || container === undefined) return;
+    if (map === undefined || profile === undefined || library === undefined || container === undefined)
+      return;
     const marker = trackMarker(profile, index);
     const at = [...marker.position.toLngLat()] as [number, number];
     if (this.marker === undefined) {

@@ -48,7 +48,10 @@ function loadLibrary(): Promise<MapLibrary> {
 function loadBase(): Promise<FeatureCollection> {
   base = once(
     base,
-    async () => JSON.parse((await import('../../../assets/mapbase/taiwanLand.geojson?raw')).default) as FeatureCollection,
+    async () =>
+      JSON.parse(
+        (await import('../../../assets/mapbase/taiwanLand.geojson?raw')).default,
+      ) as FeatureCollection,
     () => (base = undefined),
   );
   return base;
@@ -96,7 +99,8 @@ export function prefetchMap(): void {
  * of the watch, for a caller that leaves first.
  */
 export function prefetchMapAfterMark(markName: string): () => void {
-  if (typeof performance === 'undefined' || typeof PerformanceObserver === 'undefined') return () => undefined;
+  if (typeof performance === 'undefined' || typeof PerformanceObserver === 'undefined')
+    return () => undefined;
   if (performance.getEntriesByName(markName, 'mark').length > 0) {
     prefetchMap();
     return () => undefined;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
 import type { FeatureCollection } from 'geojson';
-import type { LineLayerSpecification } from 'maplibre-gl';
+import type { LineLayer } from './mapTypes.ts';
 import { describe, expect, it } from 'vitest';
 import type { TileSource } from '../../../logic/map/tileSource.ts';
 import { trackLine } from '../../../metrics/mapGeometry.ts';
@@ -28,9 +28,21 @@ function compose(name: 'light' | 'dark', tiles: TileSource) {
 describe('composeMapStyle', () => {
   it.each<[string, TileSource, Record<string, unknown> | undefined]>([
     ['no tiles: the offline base alone', { kind: 'none' }, undefined],
-    ['a template', { kind: 'template', template: 'https://t.example.org/{z}/{x}/{y}.mvt' }, { tiles: ['https://t.example.org/{z}/{x}/{y}.mvt'] }],
-    ['a TileJSON', { kind: 'tileJson', url: 'https://t.example.org/tiles.json' }, { url: 'https://t.example.org/tiles.json' }],
-    ['an archive', { kind: 'pmtiles', url: 'https://b.example.org/tw.pmtiles' }, { url: 'pmtiles://https://b.example.org/tw.pmtiles' }],
+    [
+      'a template',
+      { kind: 'template', template: 'https://t.example.org/{z}/{x}/{y}.mvt' },
+      { tiles: ['https://t.example.org/{z}/{x}/{y}.mvt'] },
+    ],
+    [
+      'a TileJSON',
+      { kind: 'tileJson', url: 'https://t.example.org/tiles.json' },
+      { url: 'https://t.example.org/tiles.json' },
+    ],
+    [
+      'an archive',
+      { kind: 'pmtiles', url: 'https://b.example.org/tw.pmtiles' },
+      { url: 'pmtiles://https://b.example.org/tw.pmtiles' },
+    ],
   ])('%s, in both styles, is a valid style', (_label, tiles, basemap) => {
     for (const name of ['light', 'dark'] as const) {
       const style = compose(name, tiles);
@@ -54,26 +66,48 @@ describe('composeMapStyle', () => {
 
   it('draws the one track line as the track geometry says', () => {
     const style = compose('dark', { kind: 'none' });
-    const line = style.layers.find((layer) => layer.id === 'track-1') as LineLayerSpecification;
+    const line = style.layers.find((layer) => layer.id === 'track-1') as LineLayer;
     expect(line.layout).toMatchObject({ 'line-cap': 'butt', 'line-join': 'miter', visibility: 'visible' });
     expect(line.paint).toMatchObject({ 'line-color': '#ff5252', 'line-width': 3 });
     expect(style.sources.track).toMatchObject({ data: trackFeature(trackLine(track)) });
     expect(style.sources.context).toMatchObject({
-      data: { features: [{ geometry: { coordinates: [121.5, 25.03] } }, { geometry: { coordinates: [120.75, 22] } }] },
+      data: {
+        features: [
+          { geometry: { coordinates: [121.5, 25.03] } },
+          { geometry: { coordinates: [120.75, 22] } },
+        ],
+      },
     });
   });
 
   it('the two styles differ in their colours only', () => {
     const shape = (name: 'light' | 'dark') =>
-      compose(name, { kind: 'pmtiles', url: 'https://b.example.org/tw.pmtiles' }).layers.map(({ id, type }) => `${id}:${type}`);
+      compose(name, { kind: 'pmtiles', url: 'https://b.example.org/tw.pmtiles' }).layers.map(
+        ({ id, type }) => `${id}:${type}`,
+      );
     expect(shape('dark')).toEqual(shape('light'));
   });
 });
 
 describe('trackFeature', () => {
   it.each<[string, TrackProfile, number[][]]>([
-    ['a line through every point in order', track, [[121.62, 24.15], [121.5, 24.16], [121.28, 24.14]]],
-    ['a one-point track as a line of that point twice', new TrackProfile([{ lat: 23.5, lon: 121 }]), [[121, 23.5], [121, 23.5]]],
+    [
+      'a line through every point in order',
+      track,
+      [
+        [121.62, 24.15],
+        [121.5, 24.16],
+        [121.28, 24.14],
+      ],
+    ],
+    [
+      'a one-point track as a line of that point twice',
+      new TrackProfile([{ lat: 23.5, lon: 121 }]),
+      [
+        [121, 23.5],
+        [121, 23.5],
+      ],
+    ],
   ])('%s', (_label, profile, coordinates) => {
     const feature = trackFeature(trackLine(profile)).features[0];
     expect(feature?.geometry.coordinates).toEqual(coordinates);

@@ -2,7 +2,7 @@
 // with its sources filled in — the offline base, the tiles of the tile
 // setting (or none), the catalogue's route starts and the track line.
 import type { FeatureCollection, LineString, Point } from 'geojson';
-import type { GeoJSONSourceSpecification, SourceSpecification, StyleSpecification } from 'maplibre-gl';
+import type { GeoJsonSource, MapSource, MapStyle } from './mapTypes.ts';
 import type { TileSource } from '../../../logic/map/tileSource.ts';
 import type { MapPosition } from '../../../metrics/mapPosition.ts';
 import type { TrackLine } from '../../../metrics/mapGeometry.ts';
@@ -20,7 +20,7 @@ export interface MapStyleParts {
 const offlineOnlyLayers = new Set(['base-coast']);
 const tileAttribution = '© OpenStreetMap contributors';
 
-function tilesSpecification(tiles: Exclude<TileSource, { kind: 'none' }>): SourceSpecification {
+function tileSourceOf(tiles: Exclude<TileSource, { kind: 'none' }>): MapSource {
   switch (tiles.kind) {
     case 'template':
       return { type: 'vector', tiles: [tiles.template], maxzoom: 15, attribution: tileAttribution };
@@ -38,40 +38,58 @@ export function trackFeature(line: TrackLine): FeatureCollection<LineString> {
   if (coordinates.length === 1) coordinates.push([...(coordinates[0] as number[])]);
   return {
     type: 'FeatureCollection',
-    features: [{ type: 'Feature', id: Number(line.id), properties: { id: line.id }, geometry: { type: 'LineString', coordinates } }],
+    features: [
+      {
+        type: 'Feature',
+        id: Number(line.id),
+        properties: { id: line.id },
+        geometry: { type: 'LineString', coordinates },
+      },
+    ],
   };
 }
 
 function startsFeature(starts: readonly MapPosition[]): FeatureCollection<Point> {
   return {
     type: 'FeatureCollection',
-    features: starts.map((p) => ({ type: 'Feature', properties: {}, geometry: { type: 'Point', coordinates: [...p.toLngLat()] } })),
+    features: starts.map((p) => ({
+      type: 'Feature',
+      properties: {},
+      geometry: { type: 'Point', coordinates: [...p.toLngLat()] },
+    })),
   };
 }
 
-function geojson(data: FeatureCollection, extra: Partial<GeoJSONSourceSpecification> = {}): GeoJSONSourceSpecification {
+function geojson(data: FeatureCollection, extra: Partial<GeoJsonSource> = {}): GeoJsonSource {
   return { type: 'geojson', data, ...extra };
 }
 
 /** The style document's text with the parts filled in. */
-export function composeMapStyle(styleText: string, parts: MapStyleParts): StyleSpecification {
-  const style = JSON.parse(styleText) as StyleSpecification;
+export function composeMapStyle(styleText: string, parts: MapStyleParts): MapStyle {
+  const style = JSON.parse(styleText) as MapStyle;
   const hasTiles = parts.tiles.kind !== 'none';
-  const sources: Record<string, SourceSpecification> = { ...style.sources };
+  const sources: Record<string, MapSource> = { ...style.sources };
   sources.base = geojson(parts.base, { attribution: 'Natural Earth' });
   sources.context = geojson(startsFeature(parts.routeStarts));
   sources.track = geojson(trackFeature(parts.line), { tolerance: 0.2 });
   if (parts.tiles.kind === 'none') delete sources.basemap;
-  else sources.basemap = tilesSpecification(parts.tiles);
+  else sources.basemap = tileSourceOf(parts.tiles);
   const { line } = parts;
   const layers = style.layers
-    .filter((layer) => (hasTiles ? !offlineOnlyLayers.has(layer.id) : !('source' in layer) || layer.source !== 'basemap'))
+    .filter((layer) =>
+      hasTiles ? !offlineOnlyLayers.has(layer.id) : !('source' in layer) || layer.source !== 'basemap',
+    )
     .map((layer) =>
       layer.type === 'line' && layer.source === 'track'
         ? {
             ...layer,
             id: `track-${line.id}`,
-            layout: { ...layer.layout, 'line-cap': line.cap, 'line-join': line.join, visibility: line.visible ? 'visible' : 'none' } as const,
+            layout: {
+              ...layer.layout,
+              'line-cap': line.cap,
+              'line-join': line.join,
+              visibility: line.visible ? 'visible' : 'none',
+            } as const,
             paint: { ...layer.paint, 'line-color': line.cssColour, 'line-width': line.width },
           }
         : layer,
