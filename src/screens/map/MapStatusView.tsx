@@ -1,15 +1,16 @@
 // The map screen before it has a track to draw: a bar with a back button
 // over a progress indicator, or over what went wrong.
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { alertCircleOutline } from 'ionicons/icons';
+import { IonContent, IonSpinner } from '@ionic/react';
 import type { ReactElement } from 'react';
+import { ScreenMessage } from '../common/ScreenMessage.tsx';
 import { useTexts } from '../common/texts.ts';
 import { TitleBar } from '../common/TitleBar.tsx';
+import type { TrackMessage } from '../common/useTrackView.ts';
 
 export type MapStatus =
   | { readonly kind: 'loading' }
-  /** With `onRetry`, "Try again" is offered. */
-  | { readonly kind: 'message'; readonly title: string; readonly advice: string; readonly onRetry?: () => void };
+  /** "Try again" is offered where the message says trying again helps. */
+  | { readonly kind: 'message'; readonly message: TrackMessage; readonly onRetry: () => void };
 
 export function MapStatusView({ status }: { readonly status: MapStatus }): ReactElement {
   const texts = useTexts();
@@ -21,16 +22,15 @@ export function MapStatusView({ status }: { readonly status: MapStatus }): React
           {status.kind === 'loading' ? (
             <IonSpinner name="circular" aria-label={texts.loadingTrack} />
           ) : (
-            <div className="map-status__message" role="status">
-              <IonIcon icon={alertCircleOutline} className="map-status__icon" aria-hidden="true" />
-              <h2>{status.title}</h2>
-              <p>{status.advice}</p>
-              {status.onRetry !== undefined && (
-                <IonButton fill="outline" shape="round" onClick={status.onRetry}>
-                  {texts.tryAgain}
-                </IonButton>
-              )}
-            </div>
+            <ScreenMessage
+              size="block"
+              icon={status.message.icon}
+              title={status.message.title}
+              advice={status.message.advice}
+              {...(status.message.retry
+                ? { action: { label: texts.tryAgain, onClick: status.onRetry, busy: false } }
+                : {})}
+            />
           )}
         </div>
       </IonContent>

@@ -4,7 +4,6 @@
 // file comes, a progress box holds its place; a failed fetch says what
 // failed and offers "Try again"; a file without a track says so.
 import { IonSpinner } from '@ionic/react';
-import { alertCircleOutline, trailSignOutline } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState, useRepository } from '../../logic/bloc/react.tsx';
 import { GPXBloc } from '../../logic/gpx/GPXBloc.ts';
@@ -16,10 +15,9 @@ import type { TrackProfile } from '../../metrics/track.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { ElevationChart } from '../common/elevation/ElevationChart.tsx';
 import { ElevationExtremes } from '../common/elevation/ElevationExtremes.tsx';
-import { useTrackProfile } from '../common/elevation/useTrackProfile.ts';
 import { RouteMapWidget } from '../common/map/RouteMapWidget.tsx';
 import { useTexts } from '../common/texts.ts';
-import { trackFailureText } from '../common/trackFailureText.ts';
+import { useTrackView } from '../common/useTrackView.ts';
 import { ScreenMessage } from '../common/ScreenMessage.tsx';
 import './RouteDataInnerWidget.css';
 
@@ -52,55 +50,23 @@ function ElevationBlock({
   readonly retry: () => void;
 }): ReactElement {
   const texts = useTexts();
-  const gpx = useBlocState(GPXBloc);
-  const track = useTrackProfile(gpx.isLoaded() && 'data' in gpx ? gpx.data : undefined);
-
-  if (gpx.isError() && 'e' in gpx) {
-    return (
-      <div className="route-elevation-box" data-elevation="failed">
+  const view = useTrackView();
+  if (view.kind === 'loaded') return <ElevationCard route={route} profile={view.profile} />;
+  return (
+    <div className="route-elevation-box" data-elevation={view.kind}>
+      {view.kind === 'loading' ? (
+        <IonSpinner name="circular" aria-label={texts.loadingTrack} />
+      ) : (
         <ScreenMessage
           size="block"
-          icon={alertCircleOutline}
-          title={texts.trackFailedTitle}
-          advice={trackFailureText(gpx.e, texts)}
-          action={{ label: texts.tryAgain, onClick: retry, busy: false }}
+          icon={view.message.icon}
+          title={view.message.title}
+          advice={view.message.advice}
+          {...(view.message.retry ? { action: { label: texts.tryAgain, onClick: retry, busy: false } } : {})}
         />
-      </div>
-    );
-  }
-  switch (track.kind) {
-    case 'loading':
-      return (
-        <div className="route-elevation-box" data-elevation="loading">
-          <IonSpinner name="circular" aria-label={texts.loadingTrack} />
-        </div>
-      );
-    case 'noTrack':
-      return (
-        <div className="route-elevation-box" data-elevation="noTrack">
-          <ScreenMessage
-            size="block"
-            icon={trailSignOutline}
-            title={texts.noTrackInFile}
-            advice={texts.noTrackInFileAdvice}
-          />
-        </div>
-      );
-    case 'failed':
-      return (
-        <div className="route-elevation-box" data-elevation="failed">
-          <ScreenMessage
-            size="block"
-            icon={alertCircleOutline}
-            title={texts.trackFailedTitle}
-            advice={texts.trackFailedOther}
-            action={{ label: texts.tryAgain, onClick: retry, busy: false }}
-          />
-        </div>
-      );
-    case 'track':
-      return <ElevationCard route={route} profile={track.profile} />;
-  }
+      )}
+    </div>
+  );
 }
 
 function ElevationCard({
