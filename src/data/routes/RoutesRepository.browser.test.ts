@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CrashPort, CrashRecord } from '../../platform/crash.ts';
 import { logsDuring } from '../../platform/testing/logCapture.ts';
 import { ApiHelper } from '../ApiHelper.ts';
@@ -152,7 +152,8 @@ describe('RoutesRepository.getRoutes', () => {
     const quick = [route('q1'), route('q2')];
     await serve(w, catalogue(...slow), { delayMs: 300 });
     const first = w.repository.getRoutes(true, allRoutes);
-    await new Promise((done) => setTimeout(done, 50));
+    // The quick answer may only be set once the slow request holds its own.
+    await vi.waitFor(async () => expect(await w.scope.requests(routesPath)).toBe(1), { interval: 10 });
     await serve(w, catalogue(...quick));
     const second = await w.repository.getRoutes(true, allRoutes);
     const late = await first;
