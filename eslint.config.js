@@ -120,4 +120,36 @@ export default tseslint.config(
     },
   },
   { files: tests, rules: { 'import-x/no-restricted-paths': ['error', { zones: zonesFor(true) }] } },
+  {
+    // @ionic/react is one module, so whatever any screen takes from it lands
+    // in the first chunk with its element's code.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: [
+                'IonRange',
+                'IonItem',
+                'IonItemOption',
+                'IonItemOptions',
+                'IonItemSliding',
+                'IonLabel',
+                'IonList',
+                'IonAlert',
+                'IonToast',
+                'useIonAlert',
+                'useIonToast',
+              ],
+              message:
+                'Take it from src/screens/common/ionic/ or src/screens/common/overlays.ts, which bring its element with the screen that uses it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -3,11 +3,15 @@
 // the menu steps aside while that screen is shown and is back, open, when
 // home is.
 import { IonMenu } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useLocation } from 'react-router-dom';
-import { AboutDrawer, aboutMenuId } from '../screens/drawer/AboutDrawer.tsx';
+import { aboutMenuId } from '../screens/common/aboutMenuId.ts';
 import { useTexts } from '../screens/common/texts.ts';
+import { lazyPage } from './lazyPage.ts';
 import { pathOf } from './router.ts';
+
+// Fetched when the menu first opens, or in the idle time after the first home paint.
+export const aboutDrawer = lazyPage(() => import('../screens/drawer/AboutDrawer.tsx').then((m) => m.AboutDrawer));
 
 /** The id AppRoutes gives its outlet: the content the menu slides over. */
 const mainStackId = 'main-stack';
@@ -52,7 +56,11 @@ export function AboutMenu(): ReactElement {
         setBuilt(false);
       }}
     >
-      {built && <AboutDrawer />}
+      {built && (
+        <Suspense fallback={null}>
+          <aboutDrawer.page />
+        </Suspense>
+      )}
     </IonMenu>
   );
 }

@@ -35,7 +35,7 @@ import { UiTextsContext, type UiTexts } from '../screens/common/texts.ts';
 import { AnalyticsHelper } from '../services/AnalyticsHelper.ts';
 import { crashHooks } from './crashHooks.ts';
 import { NavigationObserver } from '../services/NavigationObserver.ts';
-import { AboutMenu } from './AboutMenu.tsx';
+import { AboutMenu, aboutDrawer } from './AboutMenu.tsx';
 import { firstCardMark } from '../screens/home/RouteGrid.tsx';
 import { AppRoutes, type RoutingOptions } from './AppRoutes.tsx';
 import { whenMarkedAndIdle } from './lazyPage.ts';
@@ -106,8 +106,15 @@ export function AppFrame({
 
   // The map's code is fetched while the browser is idle, once home has painted its first card.
   useEffect(() => prefetchMapAfterMark(firstCardMark), []);
-  // So are the other screens' pages.
-  useEffect(() => whenMarkedAndIdle(firstCardMark, () => preloadScreens()), []);
+  // So are the other screens' pages and the side menu's content.
+  useEffect(
+    () =>
+      whenMarkedAndIdle(firstCardMark, () => {
+        preloadScreens();
+        void aboutDrawer.preload();
+      }),
+    [],
+  );
 
   useLayoutEffect(() => applyTheme(theme), [theme]);
   useLayoutEffect(() => {

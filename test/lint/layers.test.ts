@@ -73,6 +73,27 @@ const accepted: readonly (readonly [string, string])[] = [
   ['src/logic/probe.test.ts', "import { memoryPreferencesPort } from '../platform/preferences.ts';"],
 ];
 
+describe('Ionic components kept out of the first chunk', () => {
+  const refusedBy = async (code: string): Promise<number> => {
+    const [result] = await eslint.lintText(`${code}\n`, { filePath: `${root}src/screens/home/probe.tsx` });
+    return (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-imports').length;
+  };
+
+  it.each([
+    "import { IonRange } from '@ionic/react';",
+    "import { IonButton, useIonToast } from '@ionic/react';",
+    "import { IonAlert as Dialog } from '@ionic/react';",
+  ])('refuse %s', async (code) => {
+    expect(await refusedBy(code)).toBeGreaterThan(0);
+  });
+
+  it('let a screen take the first screen\'s components and the element wrappers', async () => {
+    expect(
+      await refusedBy("import { IonButton } from '@ionic/react';\nimport { IonRange } from '../common/ionic/IonRange.ts';"),
+    ).toBe(0);
+  });
+});
+
 describe('the layer rules', () => {
   it.each(refused)('refuse %s: %s', async (file, code) => {
     expect(await restrictedImports(file, code)).toBeGreaterThan(0);

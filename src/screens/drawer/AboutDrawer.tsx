@@ -2,7 +2,7 @@
 // favourites, theme and language, a store review, feedback by mail, the
 // privacy policy, the version and the product's social pages.
 import { menuController } from '@ionic/core/components';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import {
   bicycleOutline,
   chatboxEllipsesOutline,
@@ -14,7 +14,11 @@ import type { ReactElement, ReactNode } from 'react';
 import { BaseRouteCubit } from '../../logic/baseRoute/BaseRouteCubit.ts';
 import { useBlocState } from '../../logic/bloc/react.tsx';
 import { getLogger } from '../../platform/logging.ts';
+import { aboutMenuId } from '../common/aboutMenuId.ts';
 import { FitText } from '../common/FitText.tsx';
+import { IonItem } from '../common/ionic/IonItem.ts';
+import { IonLabel } from '../common/ionic/IonLabel.ts';
+import { IonList } from '../common/ionic/IonList.ts';
 import { useNavigator } from '../common/navigation.ts';
 import { useShell } from '../common/shell.ts';
 import { useUiTexts } from '../common/texts.ts';
@@ -24,9 +28,6 @@ import { LanguageSettingTile } from './LanguageSettingTile.tsx';
 import { SocialLinks } from './SocialLinks.tsx';
 import { ThemeSettingTile } from './ThemeSettingTile.tsx';
 import './AboutDrawer.css';
-
-/** The menu's id with the menu controller. */
-export const aboutMenuId = 'about';
 
 const log = getLogger('AboutDrawer');
 

@@ -1,7 +1,8 @@
 // A card with a title, the label of the current range and a two-knob range
 // selector. Each reported pair goes on as whole numbers; the knobs are drawn
 // where the held values put them, so they move in whole steps.
-import { IonRange, type RangeCustomEvent } from '@ionic/react';
+import type { RangeCustomEvent } from '@ionic/react';
+import { IonRange } from '../common/ionic/IonRange.ts';
 import type { ReactElement } from 'react';
 import { MarkedTitle } from './MarkedTitle.tsx';
 import { wholeRange } from './wholeRange.ts';

@@ -2,12 +2,12 @@
 // (opening another closes it), and a tap anywhere in the list but on that
 // Delete closes it, without opening the card tapped. The click that ends a
 // drag (a mouse's, not a finger's) is no tap: it neither opens nor closes.
-import { IonList } from '@ionic/react';
 import { useRef, type MouseEvent, type PointerEvent, type ReactElement } from 'react';
 import type { RouteData } from '../../model/RouteData.ts';
 import { useTexts } from '../common/texts.ts';
 import { FavouriteRowView } from './FavouriteRowView.tsx';
 import type { FavouriteRows } from './useFavouriteRows.ts';
+import { IonList } from '../common/ionic/IonList.ts';
 
 export interface FavouriteListProps {
   readonly list: FavouriteRows;

@@ -1,10 +1,14 @@
 // One row of the favourites list: the card, which slides towards the start
 // to reveal "Delete" over a quarter of its width. A row grows in and shrinks
 // out vertically over 300 ms; a row taken back mid-way grows from where it is.
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import type { RouteData } from '../../model/RouteData.ts';
+import { IonItem } from '../common/ionic/IonItem.ts';
+import { IonItemOption } from '../common/ionic/IonItemOption.ts';
+import { IonItemOptions } from '../common/ionic/IonItemOptions.ts';
+import { IonItemSliding } from '../common/ionic/IonItemSliding.ts';
 import { useNavigator } from '../common/navigation.ts';
 import { useTexts } from '../common/texts.ts';
 import { FavouriteCard } from './FavouriteCard.tsx';

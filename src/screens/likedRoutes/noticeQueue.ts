@@ -2,9 +2,8 @@
 // the bottom of the screen, one at a time, each for 4 seconds, queued in the
 // order given. They live outside any screen, so a notice stays its time
 // after the favourites screen has gone, and its action still runs.
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { getLogger } from '../../platform/logging.ts';
+import { createToast } from '../common/overlays.ts';
 import './noticeQueue.css';
 
 const log = getLogger('FavouriteNotices');
@@ -63,9 +62,8 @@ async function showWaiting(): Promise<void> {
 }
 
 async function present(entry: Entry): Promise<void> {
-  defineCustomElement();
   const { notice } = entry;
-  const toast = await toastController.create({
+  const toast = await createToast({
     message: notice.message,
     duration: noticeDurationMs,
     position: 'bottom',

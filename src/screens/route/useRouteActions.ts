@@ -2,12 +2,12 @@
 // the platform's share sheet, or copies it where there is none; exporting
 // saves the route's GPX file (from the cache when it is there) under the
 // route's name.
-import { useIonToast } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { useRepository } from '../../logic/bloc/react.tsx';
 import { TrackSource } from '../../logic/gpx/TrackSource.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { getLogger } from '../../platform/logging.ts';
+import { presentToast } from '../common/overlays.ts';
 import { useShell } from '../common/shell.ts';
 import { useUiTexts } from '../common/texts.ts';
 import { gpxFileName, routeLocation } from './routeLink.ts';
@@ -25,15 +25,15 @@ export function useRouteActions(route: RouteData): RouteActions {
   const shell = useShell();
   const tracks = useRepository(TrackSource);
   const { texts, languageTag } = useUiTexts();
-  const [presentToast] = useIonToast();
   const [exporting, setExporting] = useState(false);
   const busy = useRef(false);
   const name = route.localizedName(languageTag);
 
-  const notify = useCallback(
-    (message: string) => void presentToast({ message, duration: 3000, position: 'bottom' }),
-    [presentToast],
-  );
+  const notify = useCallback((message: string) => {
+    presentToast({ message, duration: 3000, position: 'bottom' }).catch((error: unknown) =>
+      log.severe(`A notice could not be shown: ${message}`, error),
+    );
+  }, []);
 
   const share = useCallback(() => {
     const url = shell.appLink(routeLocation(route.id));

@@ -1,6 +1,6 @@
 // The first screen: signs in, checks the version, reminds of updates,
 // refreshes a stale catalogue, then replaces itself with the home screen.
-import { IonAlert, IonContent, IonPage, useIonToast } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import logoUrl from '../../assets/images/ic_launcher.png';
 import type { RouteData } from '../../model/RouteData.ts';
@@ -20,13 +20,13 @@ import type { VersionState } from '../../logic/version/VersionState.ts';
 import { getLogger } from '../../platform/logging.ts';
 import { FitText } from '../common/FitText.tsx';
 import { useNavigator } from '../common/navigation.ts';
+import { presentToast } from '../common/overlays.ts';
 import { useShell } from '../common/shell.ts';
 import { useTexts } from '../common/texts.ts';
 import { SplashFlow } from './splashFlow.ts';
 import { useSplashBackButton } from './useSplashBackButton.ts';
+import { useUpdateDialog, type UpdateDialog } from './useUpdateDialog.ts';
 import './SplashPage.css';
-
-type UpdateDialog = 'none' | 'forced' | 'recommended';
 
 const log = getLogger('SplashPage');
 
@@ -43,13 +43,12 @@ export function SplashPage(): ReactElement {
   const navigator = useNavigator();
   const shell = useShell();
   const texts = useTexts();
-  const [presentToast] = useIonToast();
   const [dialog, setDialog] = useState<UpdateDialog>('none');
 
   const shownRef = useRef(true);
   const seen = useRef({ auth: false, version: false });
-  const latest = useRef({ texts, presentToast, navigator });
-  latest.current = { texts, presentToast, navigator };
+  const latest = useRef({ texts, navigator });
+  latest.current = { texts, navigator };
 
   // Made once per screen, so that the start runs once.
   const [flow] = useState(
@@ -66,12 +65,12 @@ export function SplashPage(): ReactElement {
           // A shared link opens its screen over home, once the start is done.
           latest.current.navigator.openLaunchLink();
         },
-        notifyRoutesNotUpdated: () =>
-          void latest.current.presentToast({
-            message: latest.current.texts.routesNotUpdated,
-            duration: 4000,
-            position: 'bottom',
-          }),
+        notifyRoutesNotUpdated: () => {
+          const message = latest.current.texts.routesNotUpdated;
+          presentToast({ message, duration: 4000, position: 'bottom' }).catch((error: unknown) =>
+            log.severe(`A notice could not be shown: ${message}`, error),
+          );
+        },
         isShown: () => shownRef.current,
       }),
   );
@@ -122,7 +121,16 @@ export function SplashPage(): ReactElement {
   const refuseBack = useCallback(() => {}, []);
   useSplashBackButton(dialog !== 'none', dialog === 'forced' ? closeApp : refuseBack);
 
-  const forced = dialog === 'forced';
+  useUpdateDialog(dialog, {
+    texts,
+    exitApp: () => shell.exitApp(),
+    openStore: () => shell.openStoreLink(),
+    onClosed: () => {
+      setDialog('none');
+      flow.versionHandled();
+    },
+  });
+
   return (
     <IonPage data-screen="splash" className="splash-page">
       <IonContent fullscreen scrollY={false}>
@@ -131,42 +139,6 @@ export function SplashPage(): ReactElement {
           <FitText className="splash-title" text={texts.splashTitle} fontSize={28} />
           <FitText className="splash-subtitle" text={texts.splashSubtitle} fontSize={22} />
         </div>
-        <IonAlert
-          isOpen={dialog !== 'none'}
-          cssClass="update-reminder"
-          header={texts.updateReminderTitle}
-          message={forced ? texts.forcedUpdateMessage : texts.recommendedUpdateMessage}
-          backdropDismiss={false}
-          data-dialog={dialog}
-          buttons={[
-            {
-              text: texts.notYet,
-              handler: () => {
-                if (forced) {
-                  shell.exitApp();
-                  return false;
-                }
-                return true;
-              },
-            },
-            {
-              text: texts.goNow,
-              handler: () => {
-                if (forced) {
-                  shell.openStoreLink();
-                  return false;
-                }
-                // Closes first; the store opens over the app, which goes on behind it.
-                queueMicrotask(() => shell.openStoreLink());
-                return true;
-              },
-            },
-          ]}
-          onDidDismiss={() => {
-            setDialog('none');
-            flow.versionHandled();
-          }}
-        />
       </IonContent>
     </IonPage>
   );

@@ -1,0 +1,21 @@
+// Ionic's IonRange, made here so that its element's code comes with the screen that uses it.
+import type { Components } from '@ionic/core/components';
+import { IonRange as IonRangeElement, defineCustomElement } from '@ionic/core/components/ion-range.js';
+import type { IonRangeEvents } from '@ionic/react';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React from 'react';
+
+export const IonRange = /*@__PURE__*/ createComponent<IonRangeElement, IonRangeEvents, Components.IonRange>({
+  tagName: 'ion-range',
+  elementClass: IonRangeElement,
+  react: React,
+  events: {
+    onIonChange: 'ionChange',
+    onIonInput: 'ionInput',
+    onIonFocus: 'ionFocus',
+    onIonBlur: 'ionBlur',
+    onIonKnobMoveStart: 'ionKnobMoveStart',
+    onIonKnobMoveEnd: 'ionKnobMoveEnd',
+  } as IonRangeEvents,
+  defineCustomElement,
+});
