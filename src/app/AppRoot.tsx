@@ -3,9 +3,6 @@
 // application-wide container (each made on its first lookup), in this order.
 import { useEffect, useState, type ReactElement } from 'react';
 import { ApiHelper } from '../data/ApiHelper.ts';
-import { GpxRepository } from '../data/gpx/GpxRepository.ts';
-import { LocalGpxDataSource } from '../data/gpx/LocalGpxDataSource.ts';
-import { RemoteGpxDataSource } from '../data/gpx/RemoteGpxDataSource.ts';
 import { KeptPrivacyPolicyRepository } from '../data/KeptPrivacyPolicyRepository.ts';
 import { PictureCacheStorage } from '../data/pictures/PictureCacheStorage.ts';
 import { PreferenceHelper } from '../data/PreferenceHelper.ts';
@@ -22,6 +19,7 @@ import { FilterSettingCubit } from '../logic/filter/FilterSettingCubit.ts';
 import { defaultFilter } from '../logic/filter/RouteFilter.ts';
 import { FavouriteOfflineCopies } from '../logic/liked/FavouriteOfflineCopies.ts';
 import { LikedRoutesCubit } from '../logic/liked/LikedRoutesCubit.ts';
+import type { GpxFiles } from '../logic/gpx/GpxFiles.ts';
 import { TrackSource } from '../logic/gpx/TrackSource.ts';
 import { BaseMapSource } from '../logic/map/BaseMapSource.ts';
 import { PictureHost } from '../logic/pictures/PictureHost.ts';
@@ -39,6 +37,7 @@ import { AnalyticsHelper } from '../services/AnalyticsHelper.ts';
 import { ReviewPrompt } from '../services/review.ts';
 import { AppFrame, type FrameRouting } from './AppFrame.tsx';
 import { crashHooks } from './crashHooks.ts';
+import { onDemandGpxFiles } from './onDemandGpxFiles.ts';
 import type { AppPorts } from './main.ts';
 import { settings, type Settings } from './settings.ts';
 import type { StartupValues } from './startupValues.ts';
@@ -58,7 +57,7 @@ export interface AppRootProps {
 
 interface DataLayer {
   readonly routesRepository: RoutesRepository;
-  readonly gpxRepository: GpxRepository;
+  readonly gpxFiles: GpxFiles;
   readonly versionRepository: VersionRepository;
   /** The privacy page, with the last copy read kept for offline visits. */
   readonly privacyPolicyRepository: KeptPrivacyPolicyRepository;
@@ -83,11 +82,7 @@ function makeDataLayer(props: AppRootProps, config: Settings): DataLayer {
   const localRoutes = new LocalRoutesDataSource(localStoreHelper.routesBox, localStoreHelper.likedRoutesBox);
   const routesRepository = new RoutesRepository(localRoutes, remoteRoutes);
   const files = ports.files;
-  const gpxRepository = new GpxRepository(
-    files,
-    new LocalGpxDataSource(files),
-    new RemoteGpxDataSource(files, config.fileHostBase),
-  );
+  const gpxFiles = onDemandGpxFiles(files, config.fileHostBase);
   const filterCubit = new FilterCubit(defaultFilter);
   const filterSettingCubit = new FilterSettingCubit(filterCubit, defaultFilter);
   const analyticsHelper = onFirstUse(() => new AnalyticsHelper(ports.analytics));
@@ -95,13 +90,13 @@ function makeDataLayer(props: AppRootProps, config: Settings): DataLayer {
   const privacyPolicyRepository = new KeptPrivacyPolicyRepository(new PrivacyPolicyRepository(config), files);
   const offlineCopies = new FavouriteOfflineCopies({
     favourites: () => routesRepository.likedRoutes(),
-    tracks: new TrackSource(gpxRepository),
+    tracks: new TrackSource(gpxFiles),
     pictures: new PictureCacheStorage(),
     host: new PictureHost(config.fileHostBase),
   });
   return {
     routesRepository,
-    gpxRepository,
+    gpxFiles,
     versionRepository,
     privacyPolicyRepository,
     filterCubit,
@@ -122,17 +117,28 @@ export function AppRoot(props: AppRootProps): ReactElement {
     return () => cancelAnimationFrame(frame);
   }, [onFramePainted]);
 
-  const { routesRepository, gpxRepository, filterCubit, filterSettingCubit, analyticsHelper } = layer;
+  const { routesRepository, gpxFiles, filterCubit, filterSettingCubit, analyticsHelper } = layer;
   const { versionRepository, privacyPolicyRepository, offlineCopies } = layer;
   return (
     <MultiProvider
       providers={[
         <RepositoryProvider key="routes" type={RoutesRepository} value={routesRepository} />,
-        <RepositoryProvider key="routeList" type={RouteListSource} create={() => new RouteListSource(routesRepository)} />,
-        <RepositoryProvider key="suggestions" type={RouteSuggestions} create={() => new RouteSuggestions(routesRepository)} />,
-        <RepositoryProvider key="pictures" type={PictureHost} create={() => new PictureHost(config.fileHostBase)} />,
-        <RepositoryProvider key="gpx" type={GpxRepository} value={gpxRepository} />,
-        <RepositoryProvider key="tracks" type={TrackSource} create={() => new TrackSource(gpxRepository)} />,
+        <RepositoryProvider
+          key="routeList"
+          type={RouteListSource}
+          create={() => new RouteListSource(routesRepository)}
+        />,
+        <RepositoryProvider
+          key="suggestions"
+          type={RouteSuggestions}
+          create={() => new RouteSuggestions(routesRepository)}
+        />,
+        <RepositoryProvider
+          key="pictures"
+          type={PictureHost}
+          create={() => new PictureHost(config.fileHostBase)}
+        />,
+        <RepositoryProvider key="tracks" type={TrackSource} create={() => new TrackSource(gpxFiles)} />,
         <RepositoryProvider
           key="baseMap"
           type={BaseMapSource}

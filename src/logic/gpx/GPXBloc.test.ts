@@ -2,14 +2,14 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GpxRepository } from '../../data/gpx/GpxRepository.ts';
-import { LocalGpxDataSource } from '../../data/gpx/LocalGpxDataSource.ts';
-import { RemoteGpxDataSource } from '../../data/gpx/RemoteGpxDataSource.ts';
+import type { GpxRepository } from '../../data/gpx/GpxRepository.ts';
+import { makeGpxRepository } from '../../data/gpx/makeGpxRepository.ts';
 import { ContentScope } from '../../data/testing/contentScope.ts';
 import { NodeFilesPort } from '../../platform/files.node.ts';
 import { BlocState } from '../bloc/BlocState.ts';
 import { type Matcher, runBlocTest, where } from '../bloc/testing/blocTest.ts';
 import { GPXBloc } from './GPXBloc.ts';
+import type { GpxFiles } from './GpxFiles.ts';
 import { GPXBlocEvent } from './GPXBlocEvent.ts';
 
 const track =
@@ -31,7 +31,7 @@ afterEach(async () => {
 
 function repository(): GpxRepository {
   const files = new NodeFilesPort(root);
-  return new GpxRepository(files, new LocalGpxDataSource(files), new RemoteGpxDataSource(files, scope.base));
+  return makeGpxRepository(files, scope.base);
 }
 
 describe('GPXBloc', () => {
@@ -79,7 +79,7 @@ describe('GPXBloc', () => {
         reported.push(error);
       }
     }
-    const failing = { fetchGPX: () => Promise.reject(missing) } as unknown as GpxRepository;
+    const failing: GpxFiles = { fetchGPX: () => Promise.reject(missing) };
     await runBlocTest<GPXBloc, GPXBloc['state']>({
       build: () => new ReportingBloc(failing),
       act: (bloc) => bloc.add(GPXBlocEvent.fetch('A4')),

@@ -1,15 +1,15 @@
-import type { GpxRepository } from '../../data/gpx/GpxRepository.ts';
 import { toError } from '../../model/Result.ts';
 import { Bloc } from '../bloc/Bloc.ts';
 import { BlocState } from '../bloc/BlocState.ts';
 import type { GPXBlocEvent } from './GPXBlocEvent.ts';
+import type { GpxFiles } from './GpxFiles.ts';
 
 /** One route's GPX document for a screen: loaded(text) or error(e); loading until then. */
 export class GPXBloc extends Bloc<GPXBlocEvent, BlocState<string, Error>> {
-  constructor(private readonly repository: GpxRepository) {
+  constructor(private readonly repository: GpxFiles) {
     super(BlocState.loading());
     this.on('fetch', async (event, emit) => {
-      let result: Awaited<ReturnType<GpxRepository['fetchGPX']>>;
+      let result: Awaited<ReturnType<GpxFiles['fetchGPX']>>;
       try {
         result = await this.repository.fetchGPX(event.fileId);
       } catch (error) {

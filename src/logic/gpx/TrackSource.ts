@@ -1,6 +1,6 @@
-import type { GpxRepository } from '../../data/gpx/GpxRepository.ts';
 import type { Result } from '../../model/Result.ts';
 import { GPXBloc } from './GPXBloc.ts';
+import type { GpxFiles } from './GpxFiles.ts';
 
 /**
  * What the screens that draw a route's track need of the GPX files: a
@@ -8,7 +8,7 @@ import { GPXBloc } from './GPXBloc.ts';
  * (to hand it on, e.g. saved for a bike computer). The app root provides it.
  */
 export class TrackSource {
-  constructor(private readonly repository: GpxRepository) {}
+  constructor(private readonly repository: GpxFiles) {}
 
   /** A new container for one screen part; its owner closes it. */
   createBloc(): GPXBloc {

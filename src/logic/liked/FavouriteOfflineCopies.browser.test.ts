@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiHelper } from '../../data/ApiHelper.ts';
 import { gpxCachePath } from '../../data/gpx/gpxCache.ts';
-import { GpxRepository } from '../../data/gpx/GpxRepository.ts';
-import { LocalGpxDataSource } from '../../data/gpx/LocalGpxDataSource.ts';
-import { RemoteGpxDataSource } from '../../data/gpx/RemoteGpxDataSource.ts';
+import { makeGpxRepository } from '../../data/gpx/makeGpxRepository.ts';
 import { PictureCacheStorage } from '../../data/pictures/PictureCacheStorage.ts';
 import { LocalRoutesDataSource } from '../../data/routes/LocalRoutesDataSource.ts';
 import { RemoteRoutesDataSource } from '../../data/routes/RemoteRoutesDataSource.ts';
@@ -76,9 +74,7 @@ async function world(): Promise<World> {
     online: true,
     copies: new FavouriteOfflineCopies({
       favourites: () => repository.likedRoutes(),
-      tracks: new TrackSource(
-        new GpxRepository(files, new LocalGpxDataSource(files), new RemoteGpxDataSource(files, scope.base)),
-      ),
+      tracks: new TrackSource(makeGpxRepository(files, scope.base)),
       pictures,
       host,
       online: () => w.online,
@@ -113,13 +109,9 @@ describe('FavouriteOfflineCopies through the favourites container', () => {
     await w.copies.idle();
 
     expect(await w.kept()).toEqual([map, gallery].sort());
-    const trackAgain = await new TrackSource(
-      new GpxRepository(
-        new OpfsFilesPort(),
-        new LocalGpxDataSource(new OpfsFilesPort()),
-        new RemoteGpxDataSource(new OpfsFilesPort(), w.scope.base),
-      ),
-    ).fetchText(gpxFileId);
+    const trackAgain = await new TrackSource(makeGpxRepository(new OpfsFilesPort(), w.scope.base)).fetchText(
+      gpxFileId,
+    );
     expect(trackAgain.isSuccess() && trackAgain.data).toBe(track);
     expect(await w.scope.requests(download(gpxFileId))).toBe(1);
     expect(await w.scope.requests(view(map))).toBe(1);
