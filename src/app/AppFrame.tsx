@@ -122,7 +122,7 @@ export function AppFrame({
   }, []);
 
   const hooks = useMemo(() => crashHooks(ports.crash), [ports]);
-  const [share] = useState(sharePort);
+  const [share] = useState(() => sharePort(settings.appAddress));
   const uiLocale = resolveUiLocale(languageChoiceOf(locale), languages);
   const uiTexts = useMemo<UiTexts>(
     () => ({

@@ -34,6 +34,26 @@ describe('settings', () => {
       { rawFileBase: 'https://raw.example.com/files/' },
     ],
     ['an empty address', { VITE_FILE_HOST_BASE: '' }, { fileHostBase: 'http://127.0.0.1:8787/' }],
+    ['no app address', {}, { appAddress: '' }],
+    [
+      'an app address',
+      { VITE_APP_ADDRESS: ' https://ride.example.tw/app ' },
+      { appAddress: 'https://ride.example.tw/app/' },
+    ],
+    // A link built on it must open the app, not another place or a script.
+    ...[
+      'javascript:alert(1)',
+      'ride.example.tw',
+      'https://ride.example.tw/?x=1',
+      'https://u:p@ride.example.tw/',
+    ].map(
+      (value) =>
+        ['an app address of the wrong form', { VITE_APP_ADDRESS: value }, { appAddress: '' }] as [
+          string,
+          Record<string, string>,
+          Partial<Settings>,
+        ],
+    ),
   ])('read %s', (_case, env, read) => {
     expect(readSettings(env)).toMatchObject(read);
   });

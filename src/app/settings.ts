@@ -21,6 +21,11 @@ export interface Settings {
   readonly socialHandle: string;
   readonly facebookHost: string;
   readonly instagramHost: string;
+  /**
+   * The published web app's address, ending in "/", at which shared route links open; empty: the
+   * page's own address (the Android app then offers no links, since its page address is its own).
+   */
+  readonly appAddress: string;
   /** The cloud project of sign-in, analytics and crash reports; none means the local identity and the collector. */
   readonly cloud: CloudOptions | undefined;
 }
@@ -44,6 +49,7 @@ export const settingDefaults = {
   VITE_SOCIAL_HANDLE: 'velotrail.demo',
   VITE_FACEBOOK_HOST: 'www.facebook.com',
   VITE_INSTAGRAM_HOST: 'www.instagram.com',
+  VITE_APP_ADDRESS: '',
   VITE_FIREBASE_API_KEY: '',
   VITE_FIREBASE_APP_ID: '',
   VITE_FIREBASE_PROJECT_ID: '',
@@ -79,6 +85,19 @@ function matching(env: Env, key: DefaultedKey, form: RegExp): string {
 const mailAddressForm = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 const socialHandleForm = /^[A-Za-z0-9._]{1,64}$/;
 const hostForm = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
+
+/** An http(s) address with nothing after its path, ending in "/"; anything else is none. */
+function webAddress(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    return '';
+  }
+  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.search !== '' || url.hash !== '') return '';
+  if (url.username !== '' || url.password !== '') return '';
+  return withSlash(url.href);
+}
 
 function adsFrom(value: string): AdsSetting {
   if (value === 'none' || value === '') return { kind: 'none' };
@@ -122,6 +141,7 @@ export function readSettings(env: Env): Settings {
     socialHandle: matching(env, 'VITE_SOCIAL_HANDLE', socialHandleForm),
     facebookHost: matching(env, 'VITE_FACEBOOK_HOST', hostForm),
     instagramHost: matching(env, 'VITE_INSTAGRAM_HOST', hostForm),
+    appAddress: webAddress(textOrEmpty(env, 'VITE_APP_ADDRESS')),
     cloud: cloudFrom(env),
   };
 }

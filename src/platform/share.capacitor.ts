@@ -1,7 +1,7 @@
 // Sharing in the Android app: the system's share sheet through the Share
 // plugin, and a saved file in the public Documents folder through the
 // Filesystem plugin (the web view has no downloads). The clipboard and the
-// app's own link address are the web view's, as in a browser.
+// link address are the web view's port's, which is given the published address.
 import { getLogger } from './logging.ts';
 import { failureText, loadOnce, type PluginLoader } from './pluginLoader.ts';
 import type { SharePort } from './share.ts';

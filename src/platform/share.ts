@@ -24,8 +24,8 @@ export interface SharePort {
   copyText(text: string): Promise<boolean>;
   /** Saves the file where the user keeps downloads; false when it could not. */
   saveTextFile(file: SavedTextFile): Promise<boolean>;
-  /** The absolute address of an in-app location ("/route?routeId=…"). */
-  linkTo(location: string): string;
+  /** The absolute address of an in-app location ("/route?routeId=…"); undefined where no link can open the app. */
+  linkTo(location: string): string | undefined;
 }
 
 interface ShareWindow {
@@ -34,7 +34,11 @@ interface ShareWindow {
   readonly location: Location;
 }
 
-export function webSharePort(win: ShareWindow = window): SharePort {
+/**
+ * `linkBase`: where links to the app open ("https://…/"); undefined: nowhere
+ * another device could reach.
+ */
+export function webSharePort(win: ShareWindow = window, linkBase?: string): SharePort {
   return {
     async share(link) {
       const nav = win.navigator;
@@ -80,7 +84,7 @@ export function webSharePort(win: ShareWindow = window): SharePort {
       }
     },
     linkTo(location) {
-      return new URL(location, win.location.origin).href;
+      return linkBase === undefined ? undefined : new URL(location.replace(/^\/+/, ''), linkBase).href;
     },
   };
 }
@@ -104,6 +108,10 @@ function copyWithCommand(doc: Document, text: string): boolean {
 }
 
 /** The running platform's port: the share sheet and files of the Android app, or the browser's. */
-export function sharePort(): SharePort {
-  return isNative() ? capacitorSharePort(webSharePort()) : webSharePort();
+/** `appAddress`: the published web app's address, or empty for none. */
+export function sharePort(appAddress: string): SharePort {
+  const published = appAddress === '' ? undefined : appAddress;
+  // The Android app's page address is its own (https://localhost): only a published one can be shared.
+  if (isNative()) return capacitorSharePort(webSharePort(window, published));
+  return webSharePort(window, published ?? `${window.location.origin}/`);
 }

@@ -39,12 +39,14 @@ export function RouteHeader({ route, scroller }: RouteHeaderProps): ReactElement
           onClick={() => navigator.pop()}
         />
         <div className="route-header-actions">
-          <RoundIconButton
-            icon={shareSocialOutline}
-            label={texts.shareRoute}
-            size={44}
-            onClick={actions.share}
-          />
+          {actions.share !== undefined && (
+            <RoundIconButton
+              icon={shareSocialOutline}
+              label={texts.shareRoute}
+              size={44}
+              onClick={actions.share}
+            />
+          )}
           <RoundIconButton
             icon={downloadOutline}
             label={texts.exportGpx}

@@ -15,7 +15,8 @@ import { gpxFileName, routeLocation } from './routeLink.ts';
 const log = getLogger('RouteActions');
 
 export interface RouteActions {
-  share(): void;
+  /** Undefined where the app has no address another device could open. */
+  readonly share: (() => void) | undefined;
   exportGpx(): void;
   /** An export is under way. */
   readonly exporting: boolean;
@@ -35,14 +36,15 @@ export function useRouteActions(route: RouteData): RouteActions {
     );
   }, []);
 
+  const url = shell.appLink(routeLocation(route.id));
   const share = useCallback(() => {
-    const url = shell.appLink(routeLocation(route.id));
+    if (url === undefined) return;
     void (async () => {
       const shared = await shell.shareLink({ title: name, url });
       if (shared !== 'unavailable') return;
       notify((await shell.copyText(url)) ? texts.linkCopied : texts.linkNotCopied(url));
     })();
-  }, [shell, route.id, name, notify, texts]);
+  }, [shell, url, name, notify, texts]);
 
   const exportGpx = useCallback(() => {
     if (busy.current) return;
@@ -69,5 +71,5 @@ export function useRouteActions(route: RouteData): RouteActions {
     })();
   }, [tracks, route.gpxFileId, name, shell, notify, texts]);
 
-  return { share, exportGpx, exporting };
+  return { share: url === undefined ? undefined : share, exportGpx, exporting };
 }
