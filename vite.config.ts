@@ -17,6 +17,13 @@ process.env.VITE_APP_BUILD ??= String(pkg.velotrail.build);
 // first chunk; its per-component modules only register when imported.
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 
+// The cloud SDKs' web code runs only in a browser build with a cloud project;
+// without one, installing the app should not download it.
+const cloudSdk = /[\\/]node_modules[\\/](?:firebase|@firebase|@capacitor-firebase)[\\/]/;
+const hasCloudProject = ['VITE_FIREBASE_API_KEY', 'VITE_FIREBASE_APP_ID', 'VITE_FIREBASE_PROJECT_ID'].every(
+  (key) => (process.env[key] ?? '').trim() !== '',
+);
+
 export default defineConfig({
   plugins: [
     react(),
@@ -26,6 +33,7 @@ export default defineConfig({
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{js,mjs,css,html,json,png,svg,webp,woff2}'],
+        globIgnores: hasCloudProject ? [] : ['assets/cloud-*.js'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         // The first visit is already served offline-ready, without a reload.
@@ -56,6 +64,10 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponent.test(id),
+      },
+      output: {
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.some((id) => cloudSdk.test(id)) ? 'assets/cloud-[name]-[hash].js' : 'assets/[name]-[hash].js',
       },
     },
   },
