@@ -1,10 +1,10 @@
 // The routes to choose the base route from, as one scrolling column. Only
 // the entries near the visible part are in the page, so a catalogue of
 // thousands scrolls as smoothly as one of ten.
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactElement } from 'react';
 import type { RouteData } from '../../model/RouteData.ts';
 import { useTexts } from '../common/texts.ts';
+import { useRouteListVirtualizer } from '../common/useRouteListVirtualizer.ts';
 import { BaseRouteEntry } from './BaseRouteEntry.tsx';
 import type { BaseRouteChoice } from './useBaseRouteChoice.ts';
 
@@ -20,13 +20,7 @@ const estimatedEntryHeight = 72;
 export function BaseRouteList({ routes, choice }: BaseRouteListProps): ReactElement {
   const texts = useTexts();
   const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: routes.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => estimatedEntryHeight,
-    getItemKey: (index) => routes[index]?.id ?? index,
-    overscan: 6,
-  });
+  const virtualizer = useRouteListVirtualizer(routes, scroller, estimatedEntryHeight);
   const saving = choice.saving;
 
   return (

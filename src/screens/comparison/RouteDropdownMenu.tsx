@@ -2,10 +2,10 @@
 // each with a divider under it, the chosen one marked. Only the entries near
 // the visible part are in the page, so a large catalogue opens at once.
 // Arrow keys move through it, Enter chooses, Escape closes.
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
 import type { RouteData } from '../../model/RouteData.ts';
 import { useUiTexts } from '../common/texts.ts';
+import { useRouteListVirtualizer } from '../common/useRouteListVirtualizer.ts';
 import { ClampedName } from './ClampedName.tsx';
 
 export interface RouteDropdownMenuProps {
@@ -38,13 +38,7 @@ export function RouteDropdownMenu({
   );
   const [active, setActive] = useState(chosenIndex);
 
-  const virtualizer = useVirtualizer({
-    count: routes.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => estimatedEntryHeight,
-    getItemKey: (index) => routes[index]?.id ?? index,
-    overscan: 6,
-  });
+  const virtualizer = useRouteListVirtualizer(routes, scroller, estimatedEntryHeight);
 
   // Opens at the chosen route, ready for the keyboard.
   useLayoutEffect(() => {
