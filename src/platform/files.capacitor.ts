@@ -2,10 +2,16 @@
 // Directory.Data is that directory on Android (and the Documents directory
 // on iOS); Directory.Documents would be the shared public folder, readable by
 // other apps and out of reach on Android 10 without legacy storage.
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
 import { pathSegments, type FilesPort } from './files.ts';
+import { loadOnce } from './pluginLoader.ts';
 
-const directory = Directory.Data;
+// The plugin's code comes with the first file asked for, not with the first screen.
+const plugin = loadOnce(() => import('@capacitor/filesystem'));
+const filesystem = async (): Promise<{ readonly fs: FilesystemPlugin; readonly directory: Directory }> => {
+  const { Filesystem, Directory } = await plugin();
+  return { fs: Filesystem, directory: Directory.Data };
+};
 
 function base64Of(data: Uint8Array): string {
   let binary = '';
@@ -27,8 +33,9 @@ function checked(path: string): string {
 
 export class CapacitorFilesPort implements FilesPort {
   async exists(path: string): Promise<boolean> {
+    const { fs, directory } = await filesystem();
     try {
-      const stat = await Filesystem.stat({ path: checked(path), directory });
+      const stat = await fs.stat({ path: checked(path), directory: directory });
       return stat.type === 'file';
     } catch (e) {
       // The plugin reports a missing file as a rejected stat.
@@ -39,21 +46,26 @@ export class CapacitorFilesPort implements FilesPort {
 
   async readBytes(path: string): Promise<Uint8Array> {
     // Without an encoding the plugin answers base64 on a device (a Blob on the web).
-    const result = await Filesystem.readFile({ path: checked(path), directory });
+    const { fs, directory } = await filesystem();
+    const result = await fs.readFile({ path: checked(path), directory: directory });
     return typeof result.data === 'string'
       ? bytesOf(result.data)
       : new Uint8Array(await result.data.arrayBuffer());
   }
 
   async writeBytes(path: string, data: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ path: checked(path), directory, data: base64Of(data), recursive: true });
+    const { fs, directory } = await filesystem();
+    await fs.writeFile({ path: checked(path), directory: directory, data: base64Of(data), recursive: true });
   }
 
   async rename(from: string, to: string): Promise<void> {
-    await Filesystem.rename({ from: checked(from), to: checked(to), directory, toDirectory: directory });
+    const { fs, directory } = await filesystem();
+    await fs.rename({ from: checked(from), to: checked(to), directory: directory, toDirectory: directory });
   }
 
   async remove(path: string): Promise<void> {
-    if (await this.exists(path)) await Filesystem.deleteFile({ path: checked(path), directory });
+    if (!(await this.exists(path))) return;
+    const { fs, directory } = await filesystem();
+    await fs.deleteFile({ path: checked(path), directory: directory });
   }
 }
