@@ -156,6 +156,19 @@ describe('ElevationChart', () => {
     await expect.poll(() => [axisDrawnIn(host, light), axisDrawnIn(host, dark)]).toEqual([false, true]);
   });
 
+  it('is drawn as it is put on the page once the chart code is loaded, with no frame of an empty plot', async () => {
+    await show();
+    const { host } = renderOnPage(
+      <ElevationChart profile={profile} selectedIndex={37} onSelect={() => undefined} />,
+    );
+    const over = host.querySelector<HTMLElement>('.u-over');
+    expect(over).not.toBeNull();
+    expect(markerX(host)).toBeCloseTo(
+      (over as HTMLElement).getBoundingClientRect().left + xOf(over as HTMLElement, 37),
+      0,
+    );
+  });
+
   it('says so instead of drawing an empty plot when the track has no elevations', async () => {
     const flat = new TrackProfile(meridianTrack(30, 10, () => undefined));
     const { host } = renderOnPage(

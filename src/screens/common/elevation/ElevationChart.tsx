@@ -7,6 +7,7 @@ import { useTexts } from '../texts.ts';
 import { chartPointOfTrackIndex } from './chartPoints.ts';
 import { ChartPointReadout } from './ChartPointReadout.tsx';
 import { chartPointTexts } from './chartPointTexts.ts';
+import { markChartStart } from './chartTiming.ts';
 import './ElevationChart.css';
 import { ElevationChartView } from './ElevationChartView.ts';
 import { useElementWidth } from './useElementWidth.ts';
@@ -60,6 +61,7 @@ export function ElevationChart({
     const box = plotBox.current;
     if (!drawable || box === null) return;
     const { plotWidth: w, plotHeight: h, selectedIndex: index } = size.current;
+    markChartStart();
     const chart = new ElevationChartView(box, {
       data,
       width: w,

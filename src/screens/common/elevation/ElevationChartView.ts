@@ -12,7 +12,8 @@ import {
   steppedChartPoint,
   type ChartStep,
 } from './chartPoints.ts';
-import { slopeFillRuns } from './slopeFill.ts';
+import { loadChartLibrary, loadedChartLibrary, type ChartLibrary } from './chartLibrary.ts';
+import { linearPositions, slopeFillRuns } from './slopeFill.ts';
 import { capturePointer } from './capturePointer.ts';
 
 export interface ElevationChartViewOptions {
@@ -76,10 +77,26 @@ export class ElevationChartView {
     this.dot.className = 'elevation-chart__dot';
   }
 
-  /** Loads the chart library (its own chunk, fetched with the first chart) and draws. */
-  async init(): Promise<void> {
-    const { default: UPlot } = await import('uplot');
-    if (this.destroyed) return;
+  /**
+   * Draws; the first chart loads the chart library (its own chunk) first.
+   * With the library loaded the chart is drawn before this returns, so that
+   * it shows in the same frame as the screen part it is put in.
+   */
+  init(): Promise<void> {
+    const library = loadedChartLibrary();
+    if (library === undefined)
+      return loadChartLibrary().then((UPlot) => {
+        if (!this.destroyed) this.draw(UPlot);
+      });
+    try {
+      this.draw(library);
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+
+  private draw(UPlot: ChartLibrary): void {
     const plot = new UPlot(
       this.plotOptions(),
       [[...this.options.data.x], [...this.options.data.y]],
@@ -198,9 +215,15 @@ export class ElevationChartView {
   private slopeFill(u: uPlot): CanvasGradient | string {
     const { data } = this.options;
     const { left, width } = u.bbox;
-    const key = `${left} ${width} ${u.scales['x']?.min} ${u.scales['x']?.max}`;
+    const min = u.scales['x']?.min;
+    const max = u.scales['x']?.max;
+    const key = `${left} ${width} ${min} ${max}`;
     if (this.fill?.key === key) return this.fill.gradient;
-    const xs = data.x.map((x) => u.valToPos(x, 'x', true));
+    // The x scale is linear: every point's canvas x in one pass, not a scale lookup per point.
+    const xs =
+      typeof min === 'number' && typeof max === 'number'
+        ? linearPositions(data.x, min, max, left, width)
+        : data.x.map((x) => u.valToPos(x, 'x', true));
     const runs = slopeFillRuns(xs, data.band, window.devicePixelRatio || 1);
     const gradient = u.ctx.createLinearGradient(left, 0, left + width, 0);
     const offset = (x: number): number => (width > 0 ? Math.min(1, Math.max(0, (x - left) / width)) : 0);

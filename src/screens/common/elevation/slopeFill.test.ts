@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SlopeBandIndex } from '../../../metrics/slope.ts';
-import { slopeFillRuns, type SlopeFillRun } from './slopeFill.ts';
+import { linearPositions, slopeFillRuns, type SlopeFillRun } from './slopeFill.ts';
 
 const run = (from: number, to: number, band: SlopeBandIndex): SlopeFillRun => ({ from, to, band });
 
@@ -50,5 +50,16 @@ describe('slopeFillRuns', () => {
     expect(runs[0]?.from).toBe(0);
     expect(runs[runs.length - 1]?.to).toBe(400);
     for (let i = 1; i < runs.length; i++) expect(runs[i]?.from).toBe(runs[i - 1]?.to);
+  });
+});
+
+describe('linearPositions', () => {
+  it.each<[string, number[], [number, number, number, number], number[]]>([
+    ['the ends of the scale at the ends of the span', [2, 52, 102], [2, 102, 10, 200], [10, 110, 210]],
+    ['values outside the scale beyond the span', [0, 112], [2, 102, 10, 200], [6, 230]],
+    ['a scale of one value at the start', [5, 5], [5, 5, 10, 200], [10, 10]],
+    ['nothing for no values', [], [0, 1, 0, 100], []],
+  ])('%s', (_, values, [min, max, start, length], expected) => {
+    expect([...linearPositions(values, min, max, start, length)]).toEqual(expected);
   });
 });

@@ -43,3 +43,20 @@ export function slopeFillRuns(
   close(xs[n - 1] as number);
   return runs;
 }
+
+/**
+ * Where `values` lie along a linear axis whose `min` to `max` spans `length`
+ * pixels from `start`: the chart's x positions of all its points in one pass.
+ */
+export function linearPositions(
+  values: readonly number[],
+  min: number,
+  max: number,
+  start: number,
+  length: number,
+): Float64Array {
+  const positions = new Float64Array(values.length);
+  const scale = max > min ? length / (max - min) : 0;
+  for (let i = 0; i < values.length; i++) positions[i] = start + ((values[i] as number) - min) * scale;
+  return positions;
+}
