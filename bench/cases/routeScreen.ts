@@ -1,17 +1,22 @@
 // Cases 6 and 7, on the route screen of the built app with the large track:
-// the elevation chart drawn (from the track's block appearing to the frame
-// that shows the chart) against bare uPlot with the same columns; a chart
-// selection to the marker moved, over 100 moves; and the map preview drawn
-// after a card is tapped (MapLibre's chunks fetched ahead, as the app does
-// once home shows) against a bare MapLibre map of the same line. Read from
-// the screen's data attributes only.
+// the elevation chart drawn (from the chart's start, after its columns are
+// built, to just after the frame that shows it) against bare uPlot handed the
+// same columns, drawn on the same screen and timed to the same end (and, for
+// information, on a page of its own); a chart selection to the marker
+// moved, over 100 moves; and the map preview drawn after a card is tapped
+// (MapLibre's chunks fetched ahead, as the app does once home shows) against a
+// bare MapLibre map of the same line. Read from the screen's data attributes
+// and the chart's own start mark only.
 import type { Page } from 'playwright';
 import { firstPage, reportPageErrors, withProfile } from '../browser/browser.ts';
 import { markTime } from '../browser/initialAssets.ts';
 import { pageApi } from '../browser/pageCall.ts';
 import { firstCardMark } from '../pages/benchData.ts';
+import { afterFrameName, frameTimingScript } from '../pages/frameTiming.ts';
 import { figureOf, missingRow, row, type Row } from '../report/figures.ts';
+import { elevationChartMark } from '../../src/screens/common/elevation/chartTiming.ts';
 import { startPage } from './appStart.ts';
+import { bareUplotOnScreen, uplotChunkUrl, type ChartColumns } from './routeChartAnchor.ts';
 import { builtApp, pageUrl, profileDir, type BenchContext } from './benchContext.ts';
 
 const selectionMoves = 100;
@@ -22,78 +27,101 @@ interface RouteOpening {
   readonly missing: readonly string[];
   /** From the tap to the frame after the map preview is drawn. */
   readonly mapMs?: number;
-  /** From the track's block appearing to the frame that shows the chart. */
+  /** From the chart's start (the block appearing where the app sets no mark) to just after the frame that shows it. */
   readonly chartMs?: number;
   readonly mapSize?: { width: number; height: number };
   readonly chartSize?: { width: number; height: number };
 }
 
-/** Watches the route screen from the tap on the first card until its chart and map are drawn. */
+/**
+ * Watches the route screen from the tap on the first card until its chart and map are drawn.
+ * Only parts made after the watch starts count: the screen left just before may still be in
+ * the page, and its chart and map are already there.
+ */
 async function openFirstRoute(page: Page): Promise<RouteOpening> {
-  await page.evaluate((timeoutMs) => {
-    const state = globalThis as unknown as { benchRoute?: Promise<unknown> };
-    const afterPaint = (): Promise<number> =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now());
-          channel.port2.postMessage(null);
-        }),
+  await page.evaluate(frameTimingScript);
+  await page.evaluate(
+    ({ timeoutMs, chartMark, frameTiming }) => {
+      const state = globalThis as unknown as { benchRoute?: Promise<unknown> };
+      const before = new Set(
+        document.querySelectorAll('[data-elevation="track"], .route-map--preview [data-drawn-style]'),
       );
-    const route = (): Element | null => document.querySelector('[data-screen="route"]:not(.ion-page-hidden)');
-    let tapped = 0;
-    document.addEventListener('click', (event) => (tapped ||= event.timeStamp), {
-      capture: true,
-      once: true,
-    });
-    const when = (test: () => Element | null | undefined): Promise<Element | undefined> =>
-      new Promise((resolve) => {
-        const found = test();
-        if (found) return resolve(found);
-        const observer = new MutationObserver(() => {
-          const hit = test();
-          if (hit) {
-            observer.disconnect();
-            resolve(hit);
-          }
-        });
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-        setTimeout(() => {
-          observer.disconnect();
-          resolve(undefined);
-        }, timeoutMs);
+      const fresh = (selector: string): Element | undefined =>
+        [...document.querySelectorAll(`[data-screen="route"]:not(.ion-page-hidden) ${selector}`)].find(
+          (e) => !before.has(e),
+        );
+      // Just after the next frame is painted, for the map, as its anchor times it.
+      const afterPaint = (): Promise<number> =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now());
+            channel.port2.postMessage(null);
+          }),
+        );
+      const afterFrame = (globalThis as unknown as Record<string, (() => Promise<number>) | undefined>)[
+        frameTiming
+      ];
+      if (afterFrame === undefined) throw new Error('the page has no frame timing');
+      let tapped = 0;
+      document.addEventListener('click', (event) => (tapped ||= event.timeStamp), {
+        capture: true,
+        once: true,
       });
-    const sizeOf = (e: Element | undefined) => {
-      const rect = e?.getBoundingClientRect();
-      return rect === undefined
-        ? undefined
-        : { width: Math.round(rect.width), height: Math.round(rect.height) };
-    };
-    const block = when(() => route()?.querySelector('[data-elevation="track"]')).then((e) => ({
-      e,
-      at: performance.now(),
-    }));
-    const chart = block.then(async ({ e, at }) => {
-      if (e === undefined) return { missing: 'track block' };
-      const canvas = await when(() => e.querySelector('.elevation-chart__plot canvas'));
-      if (canvas === undefined) return { missing: 'elevation chart' };
-      return {
-        ms: (await afterPaint()) - at,
-        size: sizeOf(e.querySelector('.elevation-chart__plot') ?? undefined),
+      // Found and timed in the observer's own callback, before any other microtask runs.
+      const when = (test: () => Element | null | undefined): Promise<{ e?: Element; at: number }> =>
+        new Promise((resolve) => {
+          const found = test();
+          if (found) return resolve({ e: found, at: performance.now() });
+          const observer = new MutationObserver(() => {
+            const hit = test();
+            if (hit) {
+              const at = performance.now();
+              observer.disconnect();
+              resolve({ e: hit, at });
+            }
+          });
+          observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+          setTimeout(() => {
+            observer.disconnect();
+            resolve({ at: performance.now() });
+          }, timeoutMs);
+        });
+      const sizeOf = (e: Element | undefined) => {
+        const rect = e?.getBoundingClientRect();
+        return rect === undefined
+          ? undefined
+          : { width: Math.round(rect.width), height: Math.round(rect.height) };
       };
-    });
-    const map = when(() => route()?.querySelector('.route-map--preview [data-drawn-style]')).then(
-      async (e) => {
+      const armed = performance.now();
+      const chart = when(() => fresh('[data-elevation="track"]')).then(async ({ e, at }) => {
+        if (e === undefined) return { missing: 'track block' };
+        const canvas = await when(() => e.querySelector('.elevation-chart__plot canvas'));
+        if (canvas.e === undefined) return { missing: 'elevation chart' };
+        const end = await afterFrame();
+        // From the chart's own start (its columns built) where the app marks it, else from the block.
+        const started = performance
+          .getEntriesByName(chartMark, 'mark')
+          .map((m) => m.startTime)
+          .filter((t) => t >= armed)
+          .pop();
+        return {
+          ms: end - (started ?? at),
+          size: sizeOf(e.querySelector('.elevation-chart__plot') ?? undefined),
+        };
+      });
+      const map = when(() => fresh('.route-map--preview [data-drawn-style]')).then(async ({ e }) => {
         if (e === undefined) return { missing: 'map preview' };
         return { ms: (await afterPaint()) - tapped, size: sizeOf(e) };
-      },
-    );
-    state.benchRoute = Promise.all([chart, map]).then(([c, m]) => ({
-      missing: [c.missing, m.missing].filter((x) => x !== undefined),
-      ...('ms' in c ? { chartMs: c.ms, chartSize: c.size } : {}),
-      ...('ms' in m ? { mapMs: m.ms, mapSize: m.size } : {}),
-    }));
-  }, screenTimeoutMs);
+      });
+      state.benchRoute = Promise.all([chart, map]).then(([c, m]) => ({
+        missing: [c.missing, m.missing].filter((x) => x !== undefined),
+        ...('ms' in c ? { chartMs: c.ms, chartSize: c.size } : {}),
+        ...('ms' in m ? { mapMs: m.ms, mapSize: m.size } : {}),
+      }));
+    },
+    { timeoutMs: screenTimeoutMs, chartMark: elevationChartMark, frameTiming: afterFrameName },
+  );
   await page.locator('[data-testid="route-grid"] .route-card-open').first().click();
   return (await page.evaluate(
     () => (globalThis as unknown as { benchRoute: Promise<RouteOpening> }).benchRoute,
@@ -140,12 +168,16 @@ async function selections(page: Page, count: number): Promise<number[]> {
 
 type UplotBench = {
   load(): Promise<number>;
+  chartColumns(): ChartColumns;
   draw(width: number, height: number): Promise<number>;
   moves(width: number, height: number, count: number): Promise<number[]>;
 };
 type MaplibreBench = { load(): Promise<number>; draw(width: number, height: number): Promise<number> };
 
 interface Anchors {
+  /** Bare uPlot on the route screen. */
+  readonly onScreen: number[];
+  /** Bare uPlot on a page of its own. */
   readonly draws: number[];
   readonly cursor: number[];
   readonly maps: number[];
@@ -155,7 +187,8 @@ export async function routeScreenRows(context: BenchContext): Promise<Row[]> {
   const app = builtApp(context);
   const openings: RouteOpening[] = [];
   let moves: number[] | undefined;
-  const anchors: Anchors = { draws: [], cursor: [], maps: [] };
+  const anchors: Anchors = { onScreen: [], draws: [], cursor: [], maps: [] };
+  const uplotChunk = uplotChunkUrl(app);
   await withProfile(profileDir(context, 'app-small'), async (appBrowser) => {
     const page = await firstPage(appBrowser);
     reportPageErrors(page, 'app');
@@ -180,25 +213,36 @@ export async function routeScreenRows(context: BenchContext): Promise<Row[]> {
       await uplotPage.goto(pageUrl(context, 'anchors/uplot'));
       const uplot = pageApi<UplotBench>(uplotPage, 'benchUplot');
       await uplot.load();
+      const columns = await uplot.chartColumns();
       const mapPage = await anchorBrowser.newPage();
       reportPageErrors(mapPage, 'MapLibre anchor');
       await mapPage.goto(pageUrl(context, 'anchors/maplibre'));
       const maplibre = pageApi<MaplibreBench>(mapPage, 'benchMaplibre');
       await maplibre.load();
+      // A page behind another gets about one frame a second: each anchor is timed in front, as the app is.
+      const inFront = async <T>(anchorPage: Page, work: () => Promise<T>): Promise<T> => {
+        await anchorPage.bringToFront();
+        return work();
+      };
+      const chartDrawn = () => inFront(uplotPage, () => uplot.draw(chartSize.width, chartSize.height));
+      const mapDrawn = () => inFront(mapPage, () => maplibre.draw(mapSize.width, mapSize.height));
       // Each anchor's first drawing starts its code (MapLibre its workers), as the app's first opening did: untimed.
-      await uplot.draw(chartSize.width, chartSize.height);
-      await maplibre.draw(mapSize.width, mapSize.height);
+      await chartDrawn();
+      await mapDrawn();
       // The app and its anchors in turns, so that each sees the same load of a shared machine.
       for (let run = 0; run < context.runs; run++) {
         const opening = await openFirstRoute(page);
         openings.push(opening);
         if (opening.missing.length > 0) return;
+        anchors.onScreen.push(await bareUplotOnScreen(page, uplotChunk, columns, chartSize));
         if (run === context.runs - 1) moves = await selections(page, selectionMoves);
         await back();
-        anchors.draws.push(await uplot.draw(chartSize.width, chartSize.height));
-        anchors.maps.push(await maplibre.draw(mapSize.width, mapSize.height));
+        anchors.draws.push(await chartDrawn());
+        anchors.maps.push(await mapDrawn());
       }
-      anchors.cursor.push(...(await uplot.moves(chartSize.width, chartSize.height, selectionMoves)));
+      anchors.cursor.push(
+        ...(await inFront(uplotPage, () => uplot.moves(chartSize.width, chartSize.height, selectionMoves))),
+      );
     });
   });
   const missing = new Set(openings.flatMap((o) => o.missing));
@@ -214,7 +258,7 @@ export async function routeScreenRows(context: BenchContext): Promise<Row[]> {
     missing.has('track block') ||
     missing.has('elevation chart') ||
     chartTimes.length === 0 ||
-    anchors.draws.length === 0
+    anchors.onScreen.length === 0
   ) {
     rows.push(notBuilt(6, chartLabel, 'elevation chart'), notBuilt(6, selectLabel, 'elevation chart'));
   } else {
@@ -223,11 +267,20 @@ export async function routeScreenRows(context: BenchContext): Promise<Row[]> {
         caseNo: 6,
         label: chartLabel,
         figure: figureOf(chartTimes, 'ms'),
-        anchorLabel: 'bare uPlot, same columns',
-        anchor: figureOf(anchors.draws, 'ms'),
+        anchorLabel: 'bare uPlot on the screen, same columns',
+        anchor: figureOf(anchors.onScreen, 'ms'),
         budget: { kind: 'ratioAtMost', value: 2 },
       }),
     );
+    if (anchors.draws.length > 0)
+      rows.push(
+        row({
+          caseNo: 6,
+          label: '  bare uPlot, same columns, on a page of its own',
+          figure: figureOf(anchors.draws, 'ms'),
+          budget: { kind: 'info' },
+        }),
+      );
     rows.push(
       moves === undefined
         ? notBuilt(6, selectLabel, 'elevation chart')

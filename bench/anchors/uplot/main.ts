@@ -1,8 +1,11 @@
 // Anchor of the elevation chart: bare uPlot drawing the same columns at the
-// same size, with its defaults; and its own cursor moved along the line.
+// same size, with its defaults, on a page of its own (the columns are handed
+// on for the same bare uPlot drawn on the route screen); and its own cursor
+// moved along the line.
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import type { ElevationChartData } from '../../../src/metrics/elevationChart.ts';
+import { afterFrame } from '../../pages/frameTiming.ts';
 import { afterPaint } from '../../pages/pageTiming.ts';
 import { largeTrackChart } from '../trackData.ts';
 
@@ -29,14 +32,20 @@ function options(width: number, height: number, cursor: boolean): uPlot.Options 
   };
 }
 
-/** Milliseconds from making the chart to the frame that shows it. */
+/** The columns, for the same bare uPlot drawn on the route screen. */
+function chartColumns(): { x: number[]; y: number[] } {
+  const [x, y] = columns() as [number[], number[]];
+  return { x, y };
+}
+
+/** Milliseconds from making the chart to just after the frame that shows it. */
 async function draw(width: number, height: number): Promise<number> {
   const host = document.createElement('div');
   document.body.append(host);
   const aligned = columns();
   const start = performance.now();
   const plot = new uPlot(options(width, height, false), aligned, host);
-  const end = await afterPaint();
+  const end = await afterFrame();
   plot.destroy();
   host.remove();
   return end - start;
@@ -62,4 +71,4 @@ async function moves(width: number, height: number, count: number): Promise<numb
   return times;
 }
 
-Object.assign(globalThis, { benchUplot: { load, draw, moves } });
+Object.assign(globalThis, { benchUplot: { load, chartColumns, draw, moves } });
