@@ -16,6 +16,11 @@ export interface HeartAnimationHandle {
   readonly play: (liked: boolean) => void;
 }
 
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 50);
+}
+
 const reducedMotion = (): boolean =>
   typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
@@ -37,9 +42,12 @@ export function useHeartAnimation(liked: boolean): HeartAnimationHandle {
     });
     animation.current = heart;
     loadHeartPlayer().then(
-      (player) => {
-        if (!gone && container.current !== null) heart.init(container.current, player);
-      },
+      // Building the animation is the dearest part of a new card: it waits
+      // until the cards are painted and the page is idle.
+      (player) =>
+        whenIdle(() => {
+          if (!gone && container.current !== null) heart.init(container.current, player);
+        }),
       (error: unknown) => {
         if (!gone) log.severe('Could not load the heart animation; the static heart stays', error);
       },

@@ -8,8 +8,9 @@ import { getLogger } from '../../platform/logging.ts';
 
 const log = getLogger('LikeButton');
 
-/** What the last tap asked for, until its operation settles; valid only under the flip it was made in. */
+/** What the last tap asked for, until its operation settles; valid only for its route, under the flip it was made in. */
 interface Tapped {
+  readonly id: string;
   readonly liked: boolean;
   readonly flip: boolean;
   readonly tap: number;
@@ -28,13 +29,17 @@ export function useLikedRoute(route: RouteData): LikedRoute {
   // Every flip of the favourites re-renders the heart with the stored answer.
   const flip = useBlocState(LikedRoutesCubit);
   const [tapped, setTapped] = useState<Tapped | undefined>(undefined);
-  const liked = tapped !== undefined && tapped.flip === flip ? tapped.liked : cubit.isLiked(route.id);
+  // A heart drawn again for another route does not show the last one's tap.
+  const liked =
+    tapped !== undefined && tapped.flip === flip && tapped.id === route.id
+      ? tapped.liked
+      : cubit.isLiked(route.id);
 
   const toggle = (): boolean => {
     const next = !liked;
     taps += 1;
     const tap = taps;
-    setTapped({ liked: next, flip, tap });
+    setTapped({ id: route.id, liked: next, flip, tap });
     const operation = next ? cubit.like(route, false) : cubit.unlike(route.id, false);
     // Once the store has answered, the heart shows what is stored: the new
     // look when the operation went through, the old one when it failed.
