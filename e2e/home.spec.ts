@@ -48,12 +48,18 @@ async function picturesSettled(page: Page): Promise<void> {
   await expect(home(page).locator('.image-widget-loading')).toHaveCount(0);
 }
 
-/** The names on the cards, in the grid's order (row by row). */
+/** The names on the cards in view, in the grid's order (row by row). */
 async function namesInGrid(page: Page): Promise<string[]> {
   return grid(page)
     .locator('.route-grid-cell')
     .evaluateAll((cells) =>
       cells
+        .filter((cell) => {
+          // Cards just past the view may or may not be in the page yet.
+          const view = cell.closest('[data-testid="route-grid"]')?.getBoundingClientRect();
+          const box = cell.getBoundingClientRect();
+          return view !== undefined && box.bottom > view.top && box.top < view.bottom;
+        })
         .map((cell) => ({
           top: cell.getBoundingClientRect().top,
           left: cell.getBoundingClientRect().left,
@@ -347,12 +353,10 @@ test('a card whose picture id is a javascript: address shows the broken-picture 
   expect(dialogs).toEqual([]);
 });
 
-test('10 000 routes: scrolling keeps a few dozen cards in the page, and the cards in view never move', async ({
-  page,
-}) => {
-  test.slow();
+/** The demo's routes over and over, numbered r00000 to r09999 (the number ends each name too). */
+function tenThousandRoutes(): CatalogueRoute[] {
   const template = byId.map((route) => ({ ...route, info_description: '', info_images: [] }));
-  const routes = Array.from({ length: 10_000 }, (_, i) => {
+  return Array.from({ length: 10_000 }, (_, i) => {
     const base = template[i % template.length] as CatalogueRoute;
     const number = String(i).padStart(5, '0');
     return {
@@ -362,34 +366,73 @@ test('10 000 routes: scrolling keeps a few dozen cards in the page, and the card
       info_name_en: `${String(base.info_name_en)} ${number}`,
     };
   });
-  await scope.fault({ path: paths.routes, body: JSON.stringify(routes), contentType: 'application/json' });
-  await startAtHome(page);
+}
 
-  const scroller = grid(page);
-  for (const fraction of [0, 0.25, 0.5, 0.999]) {
-    await scroller.evaluate((element, f) => {
-      element.scrollTop = (element.scrollHeight - element.clientHeight) * f;
-    }, fraction);
-    await expect(cards(page).first()).toBeVisible();
-    await picturesSettled(page);
-    expect(await cards(page).count()).toBeLessThanOrEqual(40);
-    // Two frames later every card in view is where it was.
-    const places = (): Promise<string[]> =>
-      scroller
-        .locator('.route-grid-cell')
-        .evaluateAll((cells) =>
-          cells.map(
-            (cell) =>
-              `${cell.querySelector('.route-card-open')?.textContent ?? ''}@${cell.getBoundingClientRect().top}`,
-          ),
-        );
-    const before = await places();
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
-    expect(await places()).toEqual(before);
-  }
-  await expect(cardNames(page).filter({ hasText: '09999' })).toBeVisible();
+test.describe('10 000 routes', () => {
+  const routes = tenThousandRoutes();
+
+  test.beforeEach(async ({ page }) => {
+    test.slow();
+    await scope.fault({ path: paths.routes, body: JSON.stringify(routes), contentType: 'application/json' });
+    await startAtHome(page);
+  });
+
+  test('scrolling keeps a few dozen cards in the page, and the cards in view never move', async ({
+    page,
+  }) => {
+    const scroller = grid(page);
+    // Jumps down the grid, the last one to its very end.
+    for (const fraction of [0, 0.25, 0.5, 1]) {
+      await scroller.evaluate((element, f) => {
+        element.scrollTop = (element.scrollHeight - element.clientHeight) * f;
+      }, fraction);
+      await expect(cards(page).first()).toBeVisible();
+      await picturesSettled(page);
+      expect(await cards(page).count()).toBeLessThanOrEqual(40);
+      // Two frames later every card in view is where it was.
+      const places = (): Promise<string[]> =>
+        scroller
+          .locator('.route-grid-cell')
+          .evaluateAll((cells) =>
+            cells.map(
+              (cell) =>
+                `${cell.querySelector('.route-card-open')?.textContent ?? ''}@${cell.getBoundingClientRect().top}`,
+            ),
+          );
+      const before = await places();
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      expect(await places()).toEqual(before);
+    }
+    await expect(cardNames(page).filter({ hasText: '09999' })).toBeVisible();
+  });
+
+  test('a text in hundreds of names fills the box a few rows at a time, and scrolling it reaches the last', async ({
+    page,
+  }) => {
+    const matching = routes.filter((route) => route.info_name.includes('99'));
+    await field(page).pressSequentially('99');
+    const rows = box(page).locator('li');
+    await expect(rows.first()).toContainText('00099');
+    // Each row is numbered against the whole answer, though only a few are in the page.
+    await expect(rows.first()).toHaveAttribute('aria-setsize', String(matching.length));
+    await expect(rows.nth(1)).toHaveAttribute('aria-posinset', '2');
+    expect(await rows.count()).toBeLessThanOrEqual(40);
+
+    // Scrolled to its end again and again, the box comes to the last match.
+    await box(page).evaluate(async (element) => {
+      for (let i = 0; i < 500 && !(element.textContent ?? '').includes('09999'); i += 1) {
+        element.scrollTop = element.scrollHeight;
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      }
+    });
+    expect(await rows.count()).toBe(matching.length);
+    const last = box(page).getByRole('button', { name: /09999/ });
+    await last.scrollIntoViewIfNeeded();
+    await last.click();
+    await expect(page).toHaveURL(/\/route\?routeId=r09999$/);
+  });
 });
 
 for (const [language, locale] of [

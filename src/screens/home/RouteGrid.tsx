@@ -1,14 +1,14 @@
 // The routes as a two-column masonry grid: each card goes into the column
 // that is shorter at that moment. Only the cards near the visible part are
 // in the page, so thousands of routes scroll as smoothly as ten.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import type { RouteData } from '../../model/RouteData.ts';
 import { useElementWidth } from '../common/elevation/useElementWidth.ts';
 import { useNavigator } from '../common/navigation.ts';
 import { useUiTexts } from '../common/texts.ts';
 import { RouteCard } from './RouteCard.tsx';
-import { estimatedCardHeight, gridGap, gridLanes, listGeneration, sameIds } from './routeGridLayout.ts';
+import { estimatedCardHeight, gridGap, gridLanes, gridOverscan } from './routeGridLayout.ts';
+import { useMasonryGrid } from './useMasonryGrid.ts';
 import './RouteGrid.css';
 
 export interface RouteGridProps {
@@ -18,6 +18,8 @@ export interface RouteGridProps {
 
 /** The mark the start-up benchmark reads: the first card is on screen. */
 export const firstCardMark = 'first-card';
+
+const routeKey = (route: RouteData): string => route.id;
 
 function rootFontPx(): number {
   return parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
@@ -29,41 +31,23 @@ export function RouteGrid({ routes, baseRoute }: RouteGridProps): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
   const cells = useRef<HTMLDivElement>(null);
   const width = useElementWidth(scroller);
-  const generation = listGeneration(routes);
   // Read once per width, not on every scroll step.
-  const estimate = useMemo(() => estimatedCardHeight(width, rootFontPx(), isEnglish), [width, isEnglish]);
-  // Positions are kept per list: a card that stays on screen keeps its
-  // element, but takes its place in the new list's columns. (A new key
-  // function makes the grid lay out every item again, so it is made once per list.)
-  const getItemKey = useCallback((index: number) => `${generation}:${routes[index]?.id ?? index}`, [generation, routes]);
-
-  const virtualizer = useVirtualizer({
-    count: routes.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => estimate,
-    getItemKey,
+  const fontPx = useMemo(() => (width > 0 ? rootFontPx() : 16), [width]);
+  const estimate = estimatedCardHeight(width, fontPx, isEnglish);
+  const grid = useMasonryGrid({
+    scroller,
+    cells,
+    items: routes,
+    keyOf: routeKey,
+    estimate,
+    // A card's height follows the column's width, the text size and the language.
+    settings: width > 0 ? `${width}:${fontPx}:${isEnglish ? 'en' : 'zh'}` : '',
     lanes: gridLanes,
-    laneAssignmentMode: 'measured',
     gap: gridGap,
-    paddingStart: gridGap,
-    paddingEnd: gridGap,
-    overscan: 3,
+    overscan: gridOverscan,
   });
 
-  // A new list: the cards kept from the last one stand for new items now,
-  // so measure them under their new keys before this frame is painted; a
-  // list of other routes starts at its top.
-  const shown = useRef(routes);
-  useLayoutEffect(() => {
-    const before = shown.current;
-    shown.current = routes;
-    if (before === routes) return;
-    for (const cell of Array.from(cells.current?.children ?? [])) virtualizer.measureElement(cell as HTMLElement);
-    if (!sameIds(before, routes)) virtualizer.scrollToOffset(0);
-  }, [routes, virtualizer]);
-
-  const items = virtualizer.getVirtualItems();
-  const hasCards = items.length > 0;
+  const hasCards = width > 0 && grid.cells.length > 0;
   useEffect(() => {
     if (!hasCards || performance.getEntriesByName(firstCardMark, 'mark').length > 0) return;
     // The frame that follows this commit is the one that paints the card.
@@ -77,22 +61,19 @@ export function RouteGrid({ routes, baseRoute }: RouteGridProps): ReactElement {
 
   return (
     <div ref={scroller} className="route-grid-scroller" data-testid="route-grid">
-      <div ref={cells} className="route-grid" style={{ height: virtualizer.getTotalSize() }}>
-        {items.map((item) => {
-          const route = routes[item.index];
-          if (route === undefined) return null;
-          return (
+      <div ref={cells} className="route-grid" style={{ height: grid.totalHeight }}>
+        {width > 0 &&
+          grid.cells.map(({ item, key, slot, lane, top }) => (
             <div
-              key={route.id}
-              ref={virtualizer.measureElement}
-              data-index={item.index}
-              className={item.lane === 0 ? 'route-grid-cell' : 'route-grid-cell route-grid-cell-end'}
-              style={{ transform: `translateY(${item.start}px)` }}
+              key={slot}
+              ref={grid.measure}
+              data-key={key}
+              className={lane === 0 ? 'route-grid-cell' : 'route-grid-cell route-grid-cell-end'}
+              style={{ transform: `translateY(${top}px)` }}
             >
-              <RouteCard route={route} baseRoute={baseRoute} onOpen={open} />
+              <RouteCard route={item} baseRoute={baseRoute} onOpen={open} />
             </div>
-          );
-        })}
+          ))}
       </div>
     </div>
   );

@@ -1,11 +1,14 @@
 // The box under the search field: a progress area while a request runs,
-// then the matching routes, or one row saying that nothing matched.
+// then the matching routes, or one row saying that nothing matched. A long
+// answer comes into the page a few rows at a time, as the box is scrolled.
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { bicycleOutline, searchOutline } from 'ionicons/icons';
+import { searchOutline } from 'ionicons/icons';
 import type { MouseEvent, ReactElement } from 'react';
 import { listDistanceText } from '../../metrics/routeSummary.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { useUiTexts } from '../common/texts.ts';
+import { BicycleIcon } from './BicycleIcon.tsx';
+import { useRowWindow } from './useRowWindow.ts';
 import type { SuggestionsState } from './useSuggestions.ts';
 
 export interface SuggestionBoxProps {
@@ -17,16 +20,26 @@ export interface SuggestionBoxProps {
 // A press inside the box must not take the focus from the field first:
 // that would close the box before the row hears its tap.
 const keepFocus = (event: MouseEvent): void => event.preventDefault();
+const noRoutes: readonly RouteData[] = [];
 
 export function SuggestionBox({ id, state, onChoose }: SuggestionBoxProps): ReactElement {
   const { texts, languageTag } = useUiTexts();
+  const routes = state.kind === 'shown' ? state.routes : noRoutes;
+  const rows = useRowWindow(routes);
   return (
-    <div id={id} className="suggestion-box" role="region" aria-label={texts.searchSuggestions} onMouseDown={keepFocus}>
+    <div
+      id={id}
+      className="suggestion-box"
+      role="region"
+      aria-label={texts.searchSuggestions}
+      onMouseDown={keepFocus}
+      onScroll={rows.onScroll}
+    >
       {state.kind === 'loading' ? (
         <div className="suggestion-progress" aria-label={texts.loadingRoutes} role="progressbar">
           <IonSpinner name="circular" aria-hidden="true" />
         </div>
-      ) : state.routes.length === 0 ? (
+      ) : routes.length === 0 ? (
         <div className="suggestion-row suggestion-none">
           <IonIcon icon={searchOutline} aria-hidden="true" className="suggestion-icon" />
           <div className="suggestion-text">
@@ -36,10 +49,11 @@ export function SuggestionBox({ id, state, onChoose }: SuggestionBoxProps): Reac
         </div>
       ) : (
         <ul className="suggestion-list">
-          {state.routes.map((route) => (
-            <li key={route.id}>
+          {routes.slice(0, rows.shown).map((route, i) => (
+            // Numbered against the whole answer, so that a reader hears how many there are.
+            <li key={route.id} aria-posinset={i + 1} aria-setsize={routes.length}>
               <button type="button" className="suggestion-row" onClick={() => onChoose(route)}>
-                <IonIcon icon={bicycleOutline} aria-hidden="true" className="suggestion-icon" />
+                <BicycleIcon className="suggestion-icon" />
                 <span className="suggestion-text">
                   <span className="suggestion-title">{route.localizedName(languageTag)}</span>
                   <span className="suggestion-subtitle">

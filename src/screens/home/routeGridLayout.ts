@@ -3,6 +3,8 @@
 
 export const gridGap = 16;
 export const gridLanes = 2;
+/** How far above and below the visible part cards are put into the page (once a new list is on screen). */
+export const gridOverscan = 400;
 
 /** A column's width in a grid `width` wide: half of it less the three gaps. */
 export function columnWidth(width: number): number {
@@ -21,28 +23,4 @@ export function estimatedCardHeight(width: number, rootFontPx: number, english: 
   const line = 14 * 1.35 * scale;
   const lines = english ? 5 : 3;
   return Math.round(picture + 20 + 11 + 60 * scale + lines * line);
-}
-
-const generations = new WeakMap<readonly unknown[], number>();
-let lists = 0;
-
-/**
- * A number for each list the grid is given. Card positions are kept per
- * list, so a new list (a new filter's answer) is laid out afresh.
- */
-export function listGeneration(list: readonly unknown[]): number {
-  let generation = generations.get(list);
-  if (generation === undefined) {
-    lists += 1;
-    generation = lists;
-    generations.set(list, generation);
-  }
-  return generation;
-}
-
-/** Whether two lists hold the same routes in the same order. */
-export function sameIds(a: readonly { readonly id: string }[], b: readonly { readonly id: string }[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i += 1) if (a[i]?.id !== b[i]?.id) return false;
-  return true;
 }

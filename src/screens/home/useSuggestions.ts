@@ -1,6 +1,7 @@
 // The search field's suggestions: a request once the text has rested for
 // 500 ms, the edited filter's name set from it on the way, and only the
-// answer of the latest request shown.
+// answer of the latest request shown. The progress area comes only for an
+// answer that takes a moment: a quick one would merely flash it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBloc, useRepository } from '../../logic/bloc/react.tsx';
 import { FilterCubit } from '../../logic/filter/FilterCubit.ts';
@@ -13,6 +14,8 @@ import { getLogger } from '../../platform/logging.ts';
 
 /** How long the text must rest before it is looked up. */
 export const suggestionPauseMs = 500;
+/** How long a request runs before the box says it is loading. */
+export const progressDelayMs = 150;
 
 export type SuggestionsState =
   /** Nothing asked yet. */
@@ -49,8 +52,11 @@ export function useSuggestions(): Suggestions {
       if (text === '') filterCubit.setFilter(edited);
       latest.current += 1;
       const request = latest.current;
-      setState(loading);
+      const slow = setTimeout(() => {
+        if (request === latest.current) setState(loading);
+      }, progressDelayMs);
       const shown = (routes: readonly RouteData[]): void => {
+        clearTimeout(slow);
         if (request === latest.current) setState({ kind: 'shown', routes });
       };
       source.forText(text, edited, localeCubit.state ?? LocaleSetting.zhtw).then(

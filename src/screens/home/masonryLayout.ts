@@ -1,0 +1,234 @@
+// Masonry in numbers: items stacked in lanes (the home grid's two columns),
+// each new item into the lane that is shortest when its turn comes, with the
+// same gap between items as before the first and after the last. An item
+// may be held to a lane it already has, so that a card once on screen never
+// jumps to the other column when a card before it turns out taller or
+// shorter than it was thought to be. No DOM here: heights come in as numbers.
+
+export interface MasonryInput {
+  readonly count: number;
+  readonly lanes: number;
+  readonly gap: number;
+  readonly heightOf: (index: number) => number;
+  /** A lane the item must keep, if it has one. */
+  readonly heldLaneOf?: (index: number) => number | undefined;
+}
+
+export interface MasonryLayout {
+  readonly count: number;
+  readonly lane: Uint8Array;
+  readonly top: Float64Array;
+  readonly height: Float64Array;
+  /** The indices in each lane, top to bottom. */
+  readonly byLane: readonly Int32Array[];
+  /** From the top of the first gap to the end of the last. */
+  readonly totalHeight: number;
+}
+
+function shortestLane(bottoms: readonly number[]): number {
+  let best = 0;
+  for (let lane = 1; lane < bottoms.length; lane += 1)
+    if ((bottoms[lane] ?? 0) < (bottoms[best] ?? 0)) best = lane;
+  return best;
+}
+
+export function layOutMasonry({ count, lanes, gap, heightOf, heldLaneOf }: MasonryInput): MasonryLayout {
+  const lane = new Uint8Array(count);
+  const top = new Float64Array(count);
+  const height = new Float64Array(count);
+  const bottoms = Array.from({ length: lanes }, () => gap);
+  const members = Array.from({ length: lanes }, () => new Int32Array(count));
+  const sizes = Array.from({ length: lanes }, () => 0);
+  for (let index = 0; index < count; index += 1) {
+    const held = heldLaneOf?.(index);
+    const chosen = held !== undefined && held >= 0 && held < lanes ? held : shortestLane(bottoms);
+    const size = Math.max(0, heightOf(index));
+    const at = bottoms[chosen] ?? gap;
+    lane[index] = chosen;
+    top[index] = at;
+    height[index] = size;
+    bottoms[chosen] = at + size + gap;
+    const list = members[chosen];
+    const filled = sizes[chosen] ?? 0;
+    if (list !== undefined) list[filled] = index;
+    sizes[chosen] = filled + 1;
+  }
+  return {
+    count,
+    lane,
+    top,
+    height,
+    byLane: members.map((list, l) => list.subarray(0, sizes[l] ?? 0)),
+    totalHeight: count === 0 ? 0 : Math.max(...bottoms),
+  };
+}
+
+/** The first position in `members` (tops rising) whose item ends after `start`. */
+function firstEndingAfter(layout: MasonryLayout, members: Int32Array, start: number): number {
+  let low = 0;
+  let high = members.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    const index = members[middle] ?? 0;
+    if ((layout.top[index] ?? 0) + (layout.height[index] ?? 0) > start) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
+
+/** The indices, ascending, of the items that reach into [start, end). */
+export function itemsBetween(layout: MasonryLayout, start: number, end: number): number[] {
+  const found: number[] = [];
+  if (end <= start) return found;
+  for (const members of layout.byLane) {
+    for (let at = firstEndingAfter(layout, members, start); at < members.length; at += 1) {
+      const index = members[at] ?? 0;
+      if ((layout.top[index] ?? 0) >= end) break;
+      found.push(index);
+    }
+  }
+  return found.sort((a, b) => a - b);
+}
+
+/**
+ * The item to hold still while the layout changes under it: the first one,
+ * by index, that starts at or below `offset` (the top of the view), or else
+ * the first that reaches into it.
+ */
+export function anchorItem(
+  layout: MasonryLayout,
+  shown: readonly number[],
+  offset: number,
+): number | undefined {
+  let reaching: number | undefined;
+  for (const index of shown) {
+    const top = layout.top[index] ?? 0;
+    if (top >= offset) return index;
+    if (reaching === undefined && top + (layout.height[index] ?? 0) > offset) reaching = index;
+  }
+  return reaching;
+}
+
+/** Whether two lists hold the same keys in the same order. */
+export function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * What a grid remembers between frames: the heights measured so far (by
+ * key, kept across lists while the settings they were measured under hold),
+ * the lanes of the items that have been shown (kept while the list holds
+ * the same keys), and the layout made from both.
+ */
+export class MasonryMemory {
+  private settings: string | undefined;
+  private readonly heights = new Map<string, number>();
+  private readonly held = new Map<string, number>();
+  /** Keys measured since the list came: a new list may say other things on the same cards. */
+  private readonly measuredNow = new Set<string>();
+  private keys: readonly string[] = [];
+  private estimate = 0;
+  private made: MasonryLayout | undefined;
+
+  constructor(
+    private readonly lanes: number,
+    private readonly gap: number,
+  ) {}
+
+  /**
+   * The layout of `keys`, each item not measured yet at `estimate`.
+   * `settings` names what heights depend on (width, text size, language):
+   * when it changes nothing measured or held carries over.
+   */
+  layoutFor(keys: readonly string[], estimate: number, settings: string): MasonryLayout {
+    if (settings !== this.settings) {
+      this.settings = settings;
+      this.heights.clear();
+      this.held.clear();
+      this.measuredNow.clear();
+      this.made = undefined;
+    }
+    if (keys !== this.keys) {
+      if (!sameKeys(keys, this.keys)) this.held.clear();
+      this.keys = keys;
+      this.measuredNow.clear();
+      this.made = undefined;
+    }
+    if (estimate !== this.estimate) {
+      this.estimate = estimate;
+      this.made = undefined;
+    }
+    return this.current();
+  }
+
+  /** The layout of the keys last asked for, with what has been measured since. */
+  current(): MasonryLayout {
+    const { keys, estimate } = this;
+    this.made ??= layOutMasonry({
+      count: keys.length,
+      lanes: this.lanes,
+      gap: this.gap,
+      heightOf: (index) => this.heights.get(keys[index] ?? '') ?? estimate,
+      heldLaneOf: (index) => this.held.get(keys[index] ?? ''),
+    });
+    return this.made;
+  }
+
+  /** Whether `key` has been measured since its list came. */
+  isMeasured(key: string): boolean {
+    return this.measuredNow.has(key);
+  }
+
+  /** Takes in measured heights; true when one differs from what the layout used. */
+  record(measured: Iterable<readonly [string, number]>): boolean {
+    let changed = false;
+    for (const [key, height] of measured) {
+      this.measuredNow.add(key);
+      const before = this.heights.get(key) ?? this.estimate;
+      this.heights.set(key, height);
+      if (before !== height) changed = true;
+    }
+    if (changed) this.made = undefined;
+    return changed;
+  }
+
+  /** Keeps the lanes of the items at `indices` in `layout` (they are on screen now). */
+  hold(layout: MasonryLayout, indices: readonly number[]): void {
+    for (const index of indices) {
+      const key = this.keys[index];
+      if (key !== undefined) this.held.set(key, layout.lane[index] ?? 0);
+    }
+  }
+}
+
+/** Whether two lists of indices are the same. */
+export function sameIndices(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((index, i) => index === b[i]);
+}
+
+/**
+ * The slot (a reusable place in the page) of each of `keys`: a key that had
+ * one in `before` keeps it, a new key takes the lowest one let go.
+ */
+export function slotsFor(keys: readonly string[], before: ReadonlyMap<string, number>): Map<string, number> {
+  const slots = new Map<string, number>();
+  const taken = new Set<number>();
+  for (const key of keys) {
+    const slot = before.get(key);
+    if (slot !== undefined && !taken.has(slot)) {
+      slots.set(key, slot);
+      taken.add(slot);
+    }
+  }
+  let next = 0;
+  for (const key of keys) {
+    if (slots.has(key)) continue;
+    while (taken.has(next)) next += 1;
+    slots.set(key, next);
+    taken.add(next);
+  }
+  return slots;
+}

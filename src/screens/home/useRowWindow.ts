@@ -1,0 +1,27 @@
+// How many rows of a long list of suggestions are in the page: a little
+// more than the box shows at once, more each time the box is scrolled (or
+// moved by the focus) near the end of what is there, until every row is.
+import { useState, type UIEvent } from 'react';
+
+/** Rows put into the page at first (a little more than the box shows), and added at a time. */
+export const rowsAtATime = 12;
+/** How close to the end of the rows the box may come before more are added. */
+const nearEndPx = 600;
+
+export interface RowWindow {
+  readonly shown: number;
+  /** For the scrolling element. */
+  readonly onScroll: (event: UIEvent<HTMLElement>) => void;
+}
+
+export function useRowWindow(list: readonly unknown[]): RowWindow {
+  const [grown, setGrown] = useState({ list, shown: rowsAtATime });
+  // Each new list starts with its first rows.
+  const shown = Math.min(list.length, grown.list === list ? grown.shown : rowsAtATime);
+  const onScroll = (event: UIEvent<HTMLElement>): void => {
+    const box = event.currentTarget;
+    if (shown >= list.length || box.scrollTop + box.clientHeight < box.scrollHeight - nearEndPx) return;
+    setGrown({ list, shown: shown + rowsAtATime });
+  };
+  return { shown, onScroll };
+}
