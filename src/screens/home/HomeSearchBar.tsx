@@ -125,9 +125,11 @@ export function HomeSearchBar(): ReactElement {
           </button>
         </form>
       </IonToolbar>
-      {boxShown && (
-        <SuggestionBox id={boxId} state={suggestions.state} onChoose={onChoose} />
-      )}
+      {/* A plain holder that stays: the box comes and goes inside it, not
+          among the header component's own children, which cost more to change. */}
+      <div>
+        {boxShown && <SuggestionBox id={boxId} state={suggestions.state} onChoose={onChoose} />}
+      </div>
     </>
   );
 }
