@@ -29,7 +29,7 @@ import { ThemeCubit } from '../logic/settings/ThemeCubit.ts';
 import type { AdsPort } from '../platform/ads.ts';
 import { sharePort } from '../platform/share.ts';
 import { BannerAdsContext, type BannerAds } from '../screens/common/bannerAds.ts';
-import { prefetchMapAfterMark } from '../screens/common/map/mapLibrary.ts';
+import { prefetchMap } from '../screens/common/map/mapLibrary.ts';
 import { ShellContext, type Shell } from '../screens/common/shell.ts';
 import { UiTextsContext, type UiTexts } from '../screens/common/texts.ts';
 import { AnalyticsHelper } from '../services/AnalyticsHelper.ts';
@@ -104,12 +104,12 @@ export function AppFrame({
     [themeCubit, preferences, ports],
   );
 
-  // The map's code is fetched while the browser is idle, once home has painted its first card.
-  useEffect(() => prefetchMapAfterMark(firstCardMark), []);
-  // So are the other screens' pages and the side menu's content.
+  // The map's code, the other screens' pages and the side menu's content are fetched
+  // while the browser and the user are idle, once home has painted its first card.
   useEffect(
     () =>
       whenMarkedAndIdle(firstCardMark, () => {
+        prefetchMap();
         preloadScreens();
         void aboutDrawer.preload();
       }),

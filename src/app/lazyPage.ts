@@ -39,26 +39,62 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   };
 }
 
-/** Runs `task` in idle time once the named performance mark is set. */
-export function whenMarkedAndIdle(markName: string, task: () => void): () => void {
+export interface QuietOptions {
+  /** How long the user must leave the screen alone first. */
+  readonly quietMs?: number;
+  /** Where the user's input is heard. */
+  readonly target?: EventTarget;
+}
+
+const inputEvents = ['pointerdown', 'keydown', 'input', 'wheel', 'touchstart'] as const;
+
+/**
+ * Runs `task` in idle time once the named performance mark is set and the
+ * user has not touched or typed for a while: the modules it evaluates take
+ * the main thread for a while, which must not land in the middle of a tap or
+ * a search. Returns the stop, for a caller that leaves first.
+ */
+export function whenMarkedAndIdle(
+  markName: string,
+  task: () => void,
+  { quietMs = 1500, target = window }: QuietOptions = {},
+): () => void {
   if (typeof performance === 'undefined' || typeof PerformanceObserver === 'undefined')
     return () => undefined;
-  let done = false;
-  const run = (): void => {
-    if (done) return;
-    done = true;
+  let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let observer: PerformanceObserver | undefined;
+  const later = (): void => {
+    clearTimeout(timer);
+    timer = setTimeout(run, quietMs);
+  };
+  const stopWatching = (): void => {
+    observer?.disconnect();
+    clearTimeout(timer);
+    for (const name of inputEvents) target.removeEventListener(name, later, { capture: true });
+  };
+  function run(): void {
+    stopWatching();
+    if (stopped) return;
+    stopped = true;
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task());
     else setTimeout(task, 200);
-  };
-  if (performance.getEntriesByName(markName, 'mark').length > 0) {
-    run();
-    return () => undefined;
   }
-  const observer = new PerformanceObserver((list) => {
-    if (list.getEntriesByName(markName, 'mark').length === 0) return;
-    observer.disconnect();
-    run();
-  });
-  observer.observe({ type: 'mark' });
-  return () => observer.disconnect();
+  const marked = (): void => {
+    for (const name of inputEvents) target.addEventListener(name, later, { capture: true, passive: true });
+    later();
+  };
+  if (performance.getEntriesByName(markName, 'mark').length > 0) marked();
+  else {
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName(markName, 'mark').length === 0) return;
+      observer?.disconnect();
+      marked();
+    });
+    observer.observe({ type: 'mark' });
+  }
+  return () => {
+    stopped = true;
+    stopWatching();
+  };
 }

@@ -92,24 +92,3 @@ export function prefetchMap(): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 5000 });
   else setTimeout(start, 1000);
 }
-
-/**
- * Starts `prefetchMap` once the performance mark `markName` is set (at once
- * when it already is), e.g. the home screen's first card. Returns the stop
- * of the watch, for a caller that leaves first.
- */
-export function prefetchMapAfterMark(markName: string): () => void {
-  if (typeof performance === 'undefined' || typeof PerformanceObserver === 'undefined')
-    return () => undefined;
-  if (performance.getEntriesByName(markName, 'mark').length > 0) {
-    prefetchMap();
-    return () => undefined;
-  }
-  const observer = new PerformanceObserver((list) => {
-    if (list.getEntriesByName(markName, 'mark').length === 0) return;
-    observer.disconnect();
-    prefetchMap();
-  });
-  observer.observe({ type: 'mark' });
-  return () => observer.disconnect();
-}
