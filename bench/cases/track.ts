@@ -35,7 +35,10 @@ export async function trackRows(context: BenchContext): Promise<Row[]> {
     const first: number[] = [];
     for (let run = 0; run < context.runs; run++) {
       const page = await browser.newPage();
-      first.push((await (await trackPage(context, page)).readOnce('app')).ms);
+      const bench = await trackPage(context, page);
+      // A new page's renderer runs at background priority until it is shown: timed in front, as the warm reads were.
+      await page.bringToFront();
+      first.push((await bench.readOnce('app')).ms);
       await page.close();
     }
     const warm = figureOf(reads.app, 'ms');
