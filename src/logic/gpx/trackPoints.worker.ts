@@ -1,5 +1,5 @@
-// Reads GPX track points off the page's thread: a 5 MB track takes the
-// reader some 50 ms, three frames the page would otherwise stand still.
+// Reads GPX track points off the page's thread: a 5 MB track still takes the
+// reader a frame or two on a mid-range phone, and more on its first read.
 import { readTrackPoints } from '../../data/gpx/trackPoints.ts';
 import {
   responseOf,
