@@ -9,6 +9,7 @@
 // the Android app is built; its native half answers under the name "AdMob",
 // so the app reaches it through Capacitor's registry with the part of its
 // interface written out here.
+import { registerPlugin } from '@capacitor/core';
 import { AdLoadError, type AdsPort } from './ads.ts';
 import type { Banner, BannerListener, BannerSize } from '../model/bannerAd.ts';
 import { getLogger } from './logging.ts';
@@ -43,8 +44,11 @@ export interface AdMobPlugin {
   ): Promise<ListenerHandle>;
 }
 
+// Registered once: Capacitor refuses a second registration of one name. Its
+// core is in the first chunk anyway, so the registry is reached directly.
+let registered: AdMobPlugin | undefined;
 export const admobPlugin: PluginLoader<AdMobPlugin> = () =>
-  import('@capacitor/core').then(({ registerPlugin }) => registerPlugin<AdMobPlugin>('AdMob'));
+  Promise.resolve((registered ??= registerPlugin<AdMobPlugin>('AdMob')));
 
 const sizes: readonly (readonly [width: number, height: number, name: AdMobBannerSize])[] = [
   [320, 50, 'BANNER'],
