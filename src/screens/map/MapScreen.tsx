@@ -29,10 +29,8 @@ export function MapScreen({ onRetry }: MapScreenProps): ReactElement {
   const body =
     view.kind === 'loaded' ? (
       <MapLayout profile={view.profile} selectedIndex={selectedIndex} showLocation={showLocation} />
-    ) : view.kind === 'loading' ? (
-      <MapStatusView status={{ kind: 'loading' }} />
     ) : (
-      <MapStatusView status={{ kind: 'message', message: view.message, onRetry }} />
+      <MapStatusView view={view} onRetry={onRetry} />
     );
 
   return (

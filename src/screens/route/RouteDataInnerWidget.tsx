@@ -3,7 +3,6 @@
 // selected point (a touch on the chart moves the map's marker). While the
 // file comes, a progress box holds its place; a failed fetch says what
 // failed and offers "Try again"; a file without a track says so.
-import { IonSpinner } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState, useRepository } from '../../logic/bloc/react.tsx';
 import { GPXBloc } from '../../logic/gpx/GPXBloc.ts';
@@ -18,7 +17,7 @@ import { ElevationExtremes } from '../common/elevation/ElevationExtremes.tsx';
 import { RouteMapWidget } from '../common/map/RouteMapWidget.tsx';
 import { useTexts } from '../common/texts.ts';
 import { useTrackView } from '../common/useTrackView.ts';
-import { ScreenMessage } from '../common/ScreenMessage.tsx';
+import { TrackStatus } from '../common/TrackStatus.tsx';
 import './RouteDataInnerWidget.css';
 
 export function RouteDataInnerWidget({ route }: { readonly route: RouteData }): ReactElement {
@@ -49,22 +48,11 @@ function ElevationBlock({
   readonly route: RouteData;
   readonly retry: () => void;
 }): ReactElement {
-  const texts = useTexts();
   const view = useTrackView();
   if (view.kind === 'loaded') return <ElevationCard route={route} profile={view.profile} />;
   return (
     <div className="route-elevation-box" data-elevation={view.kind}>
-      {view.kind === 'loading' ? (
-        <IonSpinner name="circular" aria-label={texts.loadingTrack} />
-      ) : (
-        <ScreenMessage
-          size="block"
-          icon={view.message.icon}
-          title={view.message.title}
-          advice={view.message.advice}
-          {...(view.message.retry ? { action: { label: texts.tryAgain, onClick: retry, busy: false } } : {})}
-        />
-      )}
+      <TrackStatus view={view} onRetry={retry} />
     </div>
   );
 }
