@@ -3,6 +3,7 @@
 // (and the idle time after the first home paint fetches them all), so a
 // page is almost always ready when it is drawn; until then it suspends.
 import { createElement, use, type ComponentType, type ReactElement } from 'react';
+import { loadOnce } from '../model/loadOnce.ts';
 
 export interface LazyPage<P extends object> {
   readonly page: ComponentType<P>;
@@ -11,31 +12,18 @@ export interface LazyPage<P extends object> {
 }
 
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const fetch = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // A failed fetch (a flaky connection) is tried again next time.
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  // A failed fetch (a flaky connection) is tried again next time.
+  const component = loadOnce(load);
   function Page(props: P): ReactElement {
-    return createElement(loaded ?? use(fetch()), props);
+    return createElement(component.current() ?? use(component()), props);
   }
   return {
     page: Page,
     preload: () =>
-      loaded !== undefined
-        ? Promise.resolve()
-        : fetch().then(
-            () => undefined,
-            () => undefined,
-          ),
+      component().then(
+        () => undefined,
+        () => undefined,
+      ),
   };
 }
 

@@ -5,20 +5,7 @@
 /** Gives the plugin, loading it on first use. */
 export type PluginLoader<T> = () => Promise<T>;
 
-/** Loads once and shares the answer; a failed load is tried again by the next caller. */
-export function loadOnce<T>(load: PluginLoader<T>): PluginLoader<T> {
-  let loaded: Promise<T> | undefined;
-  return () => {
-    if (loaded === undefined) {
-      const attempt = load();
-      loaded = attempt;
-      attempt.catch(() => {
-        if (loaded === attempt) loaded = undefined;
-      });
-    }
-    return loaded;
-  };
-}
+export { loadOnce } from '../model/loadOnce.ts';
 
 /** The error's own words, for a log line. */
 export function failureText(error: unknown): string {

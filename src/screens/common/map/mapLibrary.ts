@@ -3,6 +3,7 @@
 // browser is idle.
 import type { FeatureCollection } from 'geojson';
 import type { TileSource } from '../../../logic/map/tileSource.ts';
+import { loadOnce, type OnceLoaded } from '../../../model/loadOnce.ts';
 import { getLogger } from '../../../platform/logging.ts';
 
 export type MapLibrary = typeof import('maplibre-gl');
@@ -15,58 +16,30 @@ export interface MapParts {
 
 const log = getLogger('RouteMapWidget');
 
-let library: Promise<MapLibrary> | undefined;
-let base: Promise<FeatureCollection> | undefined;
-let pmtiles: Promise<void> | undefined;
+const loadLibrary = loadOnce(async (): Promise<MapLibrary> => {
+  const [maplibre, worker] = await Promise.all([
+    import('maplibre-gl'),
+    import('maplibre-gl/dist/maplibre-gl-worker.mjs?url'),
+    import('maplibre-gl/dist/maplibre-gl.css'),
+  ]);
+  // MapLibre 6 ships its worker as a module of its own and must be told where it is.
+  maplibre.setWorkerUrl(worker.default);
+  return maplibre;
+});
 
-/** A load that failed is forgotten, so that the next attempt tries again. */
-function once<T>(current: Promise<T> | undefined, start: () => Promise<T>, forget: () => void): Promise<T> {
-  if (current !== undefined) return current;
-  const started = start();
-  started.catch(forget);
-  return started;
-}
+const loadBase = loadOnce(
+  async (): Promise<FeatureCollection> =>
+    JSON.parse((await import('../../../assets/mapbase/taiwanLand.geojson?raw')).default) as FeatureCollection,
+);
 
-function loadLibrary(): Promise<MapLibrary> {
-  library = once(
-    library,
-    async () => {
-      const [maplibre, worker] = await Promise.all([
-        import('maplibre-gl'),
-        import('maplibre-gl/dist/maplibre-gl-worker.mjs?url'),
-        import('maplibre-gl/dist/maplibre-gl.css'),
-      ]);
-      // MapLibre 6 ships its worker as a module of its own and must be told where it is.
-      maplibre.setWorkerUrl(worker.default);
-      return maplibre;
-    },
-    () => (library = undefined),
-  );
-  return library;
-}
-
-function loadBase(): Promise<FeatureCollection> {
-  base = once(
-    base,
-    async () =>
-      JSON.parse(
-        (await import('../../../assets/mapbase/taiwanLand.geojson?raw')).default,
-      ) as FeatureCollection,
-    () => (base = undefined),
-  );
-  return base;
-}
-
+// Made once with the library: the archive protocol is added to it once.
+let pmtiles: OnceLoaded<void> | undefined;
 function loadPmtiles(maplibre: MapLibrary): Promise<void> {
-  pmtiles = once(
-    pmtiles,
-    async () => {
-      const { Protocol } = await import('pmtiles');
-      maplibre.addProtocol('pmtiles', new Protocol({ metadata: true }).tile);
-    },
-    () => (pmtiles = undefined),
-  );
-  return pmtiles;
+  pmtiles ??= loadOnce(async () => {
+    const { Protocol } = await import('pmtiles');
+    maplibre.addProtocol('pmtiles', new Protocol({ metadata: true }).tile);
+  });
+  return pmtiles();
 }
 
 /** MapLibre, the offline base and, for an archive, its reader. */
@@ -82,7 +55,7 @@ export async function loadMapParts(tiles: TileSource): Promise<MapParts> {
  * first screen has painted; calling it again does nothing more.
  */
 export function prefetchMap(): void {
-  if (library !== undefined) return;
+  if (loadLibrary.current() !== undefined) return;
   const start = (): void => {
     Promise.all([loadLibrary(), loadBase()]).catch((e: unknown) => {
       // Only a head start: the map loads (and reports) again when it is opened.
