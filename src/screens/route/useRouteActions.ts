@@ -58,7 +58,11 @@ export function useRouteActions(route: RouteData): RouteActions {
           return;
         }
         const fileName = gpxFileName(name);
-        const saved = await shell.saveTextFile({ name: fileName, mimeType: 'application/gpx+xml', text: gpx.data });
+        const saved = await shell.saveTextFile({
+          name: fileName,
+          mimeType: 'application/gpx+xml',
+          text: gpx.data,
+        });
         notify(saved ? texts.gpxSaved(fileName) : texts.gpxNotSaved);
       } catch (error) {
         // No documents directory on this platform: the cache cannot be read.
