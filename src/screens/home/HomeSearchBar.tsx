@@ -10,6 +10,7 @@ import { FilterCubit } from '../../logic/filter/FilterCubit.ts';
 import { FilterSettingCubit } from '../../logic/filter/FilterSettingCubit.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { getLogger } from '../../platform/logging.ts';
+import { aboutMenuId } from '../common/aboutMenuId.ts';
 import { useNavigator } from '../common/navigation.ts';
 import { useTexts } from '../common/texts.ts';
 import { MenuArrowIcon } from './MenuArrowIcon.tsx';
@@ -17,9 +18,6 @@ import { SuggestionBox } from './SuggestionBox.tsx';
 import { useKeyboardHidden } from './useKeyboardHidden.ts';
 import { useSuggestions } from './useSuggestions.ts';
 import './HomeSearchBar.css';
-
-/** The side menu the app frame mounts. */
-export const aboutMenuId = 'about';
 
 const log = getLogger('HomeSearchBar');
 
