@@ -150,7 +150,8 @@ describe('RoutesRepository.getRoutes', () => {
     const w = await world();
     const slow = [route('s1'), route('s2'), route('s3')];
     const quick = [route('q1'), route('q2')];
-    await serve(w, catalogue(...slow), { delayMs: 300 });
+    // Long enough for the quick download to be stored first on a loaded machine, short of the 2 s time-out.
+    await serve(w, catalogue(...slow), { delayMs: 1200 });
     const first = w.repository.getRoutes(true, allRoutes);
     // The quick answer may only be set once the slow request holds its own.
     await vi.waitFor(async () => expect(await w.scope.requests(routesPath)).toBe(1), { interval: 10 });
