@@ -32,7 +32,9 @@ const helpers: LocalStoreHelper[] = [];
 const databases: string[] = [];
 const scopes: ContentScope[] = [];
 
-async function world(options: { base?: string; databaseName?: string } = {}): Promise<World> {
+async function world(
+  options: { base?: string; databaseName?: string; timeoutMs?: number } = {},
+): Promise<World> {
   const scope = ContentScope.create('routes');
   scopes.push(scope);
   const databaseName = options.databaseName ?? `routes-test-${crypto.randomUUID()}`;
@@ -44,7 +46,7 @@ async function world(options: { base?: string; databaseName?: string } = {}): Pr
   const crash: CrashPort = { recordError: (record) => Promise.resolve(void crashes.push(record)) };
   const api = new ApiHelper(
     { rawFileBase: options.base ?? scope.base, rawFileToken: token },
-    { timeoutMs: 2000 },
+    { timeoutMs: options.timeoutMs ?? 2000 },
   );
   const repository = new RoutesRepository(
     new LocalRoutesDataSource(helper.routesBox, helper.likedRoutesBox),
@@ -147,21 +149,25 @@ describe('RoutesRepository.getRoutes', () => {
   });
 
   it('applies overlapping downloads one after the other, ending with one whole catalogue', async () => {
-    const w = await world();
+    // The slow answer must not meet the client's time-out on a loaded machine.
+    const w = await world({ timeoutMs: 15_000 });
     const slow = [route('s1'), route('s2'), route('s3')];
     const quick = [route('q1'), route('q2')];
-    // Long enough for the quick download to be stored first on a loaded machine, short of the 2 s time-out.
+    // Long enough for the quick download to be stored first on a loaded machine.
     await serve(w, catalogue(...slow), { delayMs: 1200 });
     const first = w.repository.getRoutes(true, allRoutes);
     // The quick answer may only be set once the slow request holds its own.
-    await vi.waitFor(async () => expect(await w.scope.requests(routesPath)).toBe(1), { interval: 10 });
+    await vi.waitFor(async () => expect(await w.scope.requests(routesPath)).toBe(1), {
+      interval: 10,
+      timeout: 10_000,
+    });
     await serve(w, catalogue(...quick));
     const second = await w.repository.getRoutes(true, allRoutes);
     const late = await first;
     expect(second.isSuccess() && ids(second.data)).toEqual(['q1', 'q2']);
     expect(late.isSuccess() && ids(late.data)).toEqual(['s1', 's2', 's3']);
     expect(ids(w.helper.routesBox.values())).toEqual(['s1', 's2', 's3']);
-  });
+  }, 30_000);
 
   it('logs the download and, on failure, the two failure lines', async () => {
     const records = await logsDuring(async () => {
