@@ -207,6 +207,8 @@ test('deleting two favourites queues two notices; Restore in each appends both i
 
   // Stored again: the next opening lists them in id order.
   await pressBack(page);
+  // The screen has finished leaving before it is opened again.
+  await expect(screen(page)).toHaveCount(0);
   await openFavourites(page);
   await expect(names(page)).toHaveText([first, second, third]);
 });
@@ -227,6 +229,7 @@ test('deleting the last favourite shows the empty view; a notice outlives the sc
   await pressBack(page);
   // Back returns to the menu the screen was opened from; back again closes it.
   await expect(menu(page)).toHaveClass(/show-menu/);
+  await expect(screen(page)).toHaveCount(0);
   await pressBack(page);
   await expect(menu(page)).not.toHaveClass(/show-menu/);
   const homeHeart = home(page).getByRole('button', { name: `Favorite: ${first}` });
