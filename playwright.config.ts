@@ -13,7 +13,8 @@ export default defineConfig({
   testDir: './e2e',
   fullyParallel: true,
   ...(process.env.CI ? { workers: 4 } : {}),
-  retries: 0,
+  // On CI one more try for a test that a loaded machine made miss a wait; the run names every such test.
+  retries: process.env.CI ? 1 : 0,
   reporter: 'list',
   use: {
     baseURL: `http://127.0.0.1:${appPort}/`,

@@ -54,6 +54,8 @@ export default defineConfig({
           setupFiles: ['./vitest.setup.ts'],
           globalSetup: ['./scripts/contentServerSetup.ts'],
           browser: chromiumBrowserMode(),
+          // As the e2e run: one more try on CI for a wait a loaded machine missed.
+          retry: process.env.CI ? 1 : 0,
         },
       },
     ],

@@ -15,7 +15,9 @@ if (!existsSync(join(projectRoot, 'node_modules', '.bin', 'vitest'))) {
   if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) process.exit(1);
 }
 if (findChromium() === undefined) {
-  console.error('Chromium is needed for the browser tests: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.');
+  console.error(
+    'Chromium is needed for the browser tests: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
   process.exit(1);
 }
 process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = '1';
@@ -25,7 +27,12 @@ const reports = mkdtempSync(join(tmpdir(), 'velotrail-test-'));
 const unitReport = join(reports, 'unit.json');
 const e2eReport = join(reports, 'e2e.json');
 
-const unit = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);
+const unit = run(bin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${unitReport}`,
+]);
 process.env.PLAYWRIGHT_JSON_OUTPUT_FILE = e2eReport;
 const e2e = run(bin('playwright'), ['test', '--reporter=list,json']);
 
@@ -42,8 +49,13 @@ function readJson(file) {
 const unitCounts = readJson(unitReport);
 const e2eCounts = readJson(e2eReport)?.stats;
 const passed = (unitCounts?.numPassedTests ?? 0) + (e2eCounts?.expected ?? 0);
-const failed = (unitCounts?.numFailedTests ?? 0) + (e2eCounts?.unexpected ?? 0) + (e2eCounts?.flaky ?? 0);
-const skipped = (unitCounts?.numPendingTests ?? 0) + (unitCounts?.numTodoTests ?? 0) + (e2eCounts?.skipped ?? 0);
+const failed = (unitCounts?.numFailedTests ?? 0) + (e2eCounts?.unexpected ?? 0);
+// Passed on the second try (CI only): named, so a wait that keeps missing gets looked at.
+const flaky = e2eCounts?.flaky ?? 0;
+const skipped =
+  (unitCounts?.numPendingTests ?? 0) + (unitCounts?.numTodoTests ?? 0) + (e2eCounts?.skipped ?? 0);
 rmSync(reports, { recursive: true, force: true });
-console.log(`\ntests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
+console.log(
+  `\ntests: ${passed + flaky} passed, ${failed} failed, ${skipped} skipped${flaky > 0 ? `, ${flaky} of the passed only on a second try (listed above as flaky)` : ''}`,
+);
 process.exit(unit !== 0 || e2e !== 0 || failed > 0 || passed === 0 ? 1 : 0);

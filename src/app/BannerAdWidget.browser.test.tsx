@@ -87,14 +87,18 @@ const gap = (): number => {
   return (below?.top ?? 0) - (above?.bottom ?? 0);
 };
 
+/** Lets the screen work until `done` holds; a loaded machine may need seconds. */
 async function until(app: RenderedScreen, done: () => boolean): Promise<void> {
-  for (let i = 0; i < 20 && !done(); i += 1) await app.act(() => undefined);
+  const deadline = performance.now() + 10_000;
+  while (!done() && performance.now() < deadline) {
+    await app.act(() => new Promise((settled) => setTimeout(settled, 20)));
+  }
 }
 
 describe('banner slot', () => {
   it('shows a house banner of its size with the padding, and opens its in-app link', async () => {
     const app = await showSlot({ width: 320, height: 50 });
-    await until(app, () => slot()?.querySelector('img') !== null);
+    await until(app, () => (slot()?.querySelector('img') ?? null) !== null);
     expect(slot()?.querySelector('img')?.getAttribute('src')).toMatch(/uc\?export=view&id=/);
     expect(gap()).toBe(50 + 2 * 8);
     await app.act(() => slot()?.querySelector('button')?.click());

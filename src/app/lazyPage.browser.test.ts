@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { whenMarkedAndIdle } from './lazyPage.ts';
+import { idleTimeoutMs, whenMarkedAndIdle } from './lazyPage.ts';
 
 const quietMs = 500;
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
-const idle = () => new Promise((done) => requestIdleCallback(done));
 
 function watch(): {
   readonly mark: () => void;
@@ -35,21 +34,18 @@ describe('work ahead of need', () => {
       w.type();
       expect(w.runs()).toBe(0);
     }
-    await pause(quietMs * 2);
-    await idle();
+    await expect.poll(w.runs, { timeout: quietMs + idleTimeoutMs + 5000 }).toBe(1);
     w.type();
-    await pause(quietMs * 2);
-    await idle();
+    await pause(quietMs + idleTimeoutMs);
     expect(w.runs()).toBe(1);
     w.stop();
-  });
+  }, 30_000);
 
   it('never runs once stopped', async () => {
     const w = watch();
     w.stop();
     w.mark();
-    await pause(quietMs * 2);
-    await idle();
+    await pause(quietMs + idleTimeoutMs);
     expect(w.runs()).toBe(0);
   });
 });

@@ -34,6 +34,9 @@ export interface QuietOptions {
   readonly target?: EventTarget;
 }
 
+/** A busy or hidden page may have no idle time for long; the work still comes by then. */
+export const idleTimeoutMs = 2000;
+
 const inputEvents = ['pointerdown', 'keydown', 'input', 'wheel', 'touchstart'] as const;
 
 /**
@@ -65,7 +68,8 @@ export function whenMarkedAndIdle(
     stopWatching();
     if (stopped) return;
     stopped = true;
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task());
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => task(), { timeout: idleTimeoutMs });
     else setTimeout(task, 200);
   }
   const marked = (): void => {
