@@ -18,7 +18,9 @@ type CatalogueRoute = Record<string, unknown> & {
   readonly info_gpx_file_id: string;
   readonly info_images: readonly string[];
 };
-const catalogue = JSON.parse(readFileSync(new URL('../demo/build/routes.json', import.meta.url), 'utf8')) as CatalogueRoute[];
+const catalogue = JSON.parse(
+  readFileSync(new URL('../demo/build/routes.json', import.meta.url), 'utf8'),
+) as CatalogueRoute[];
 const files = JSON.parse(readFileSync(new URL('../demo/build/files.json', import.meta.url), 'utf8')) as {
   readonly id: string;
   readonly path: string;
@@ -49,11 +51,13 @@ async function openByLink(page: Page, r: CatalogueRoute): Promise<void> {
   await expect(screen(page).locator('.route-title-fill')).toHaveText(r.info_name_en);
 }
 
-/** The elevation block is drawn: the chart, and the preview map with its camera on the track. */
+/** The elevation block is drawn: the chart, and the preview map (started once on screen) with its camera on the track. */
 async function mapDrawn(page: Page): Promise<void> {
   const block = elevation(page, 'track');
   await expect(block.locator('.elevation-chart')).toBeVisible();
-  await expect(block.locator('[data-camera-fitted="true"][data-drawn-style]')).toBeAttached({ timeout: 15_000 });
+  await expect(block.locator('[data-camera-fitted="true"][data-drawn-style]')).toBeAttached({
+    timeout: 15_000,
+  });
 }
 
 /** What Android's back button sends the page. */
@@ -116,12 +120,11 @@ test('a route opened from home shows its name, place, distance, update date and 
   // Four banner slots: three banners and a large one below the slope block.
   const banners = detail.locator('.banner-ad img');
   await expect(banners).toHaveCount(4);
-  expect(await banners.evaluateAll((images) => images.map((image) => `${image.getAttribute('width')}x${image.getAttribute('height')}`))).toEqual([
-    '320x50',
-    '320x50',
-    '320x50',
-    '320x100',
-  ]);
+  expect(
+    await banners.evaluateAll((images) =>
+      images.map((image) => `${image.getAttribute('width')}x${image.getAttribute('height')}`),
+    ),
+  ).toEqual(['320x50', '320x50', '320x50', '320x100']);
   // The elevation block draws the track: the map preview and the chart.
   await expect(elevation(page, 'track').locator('.route-map--preview')).toBeVisible();
   await expect(elevation(page, 'track').locator('.elevation-chart')).toBeVisible();
@@ -129,7 +132,9 @@ test('a route opened from home shows its name, place, distance, update date and 
   await expect(home(page)).toBeVisible();
 });
 
-test('the comparison buttons open the base-route screen and the comparison with both routes', async ({ page }) => {
+test('the comparison buttons open the base-route screen and the comparison with both routes', async ({
+  page,
+}) => {
   await openByLink(page, baguashan);
   await screen(page).getByRole('button', { name: 'Compare routes' }).click();
   await expect.poll(() => new URL(page.url()).searchParams.get('routeAId')).toBe(baguashan.id);
@@ -174,7 +179,9 @@ test('the gallery wraps around with two pictures and stays put with one', async 
   await expect(gallery(page)).toHaveAttribute('data-selected', '0');
   await expect(gallery(page).locator('.route-gallery-dot')).toHaveCount(0);
   // The one page settles back where it started.
-  await expect.poll(async () => (await gallery(page).locator('.route-gallery-page').boundingBox())?.x).toBe(0);
+  await expect
+    .poll(async () => (await gallery(page).locator('.route-gallery-page').boundingBox())?.x)
+    .toBe(0);
 });
 
 test('a picture that cannot be loaded shows the broken-picture box and is logged', async ({ page }) => {
@@ -200,7 +207,9 @@ test('a failed track download says what failed while the summary works, and "Try
   await expect(failed).toContainText('The file host answered with error 500.');
   await expect(screen(page).locator('[data-summary="distance"]')).toHaveText('Distance: 15 km');
   await screen(page).getByRole('button', { name: 'Navigate to starting point' }).click();
-  await expect.poll(() => scope.external).toContain('https://www.google.com/maps/search/?api=1&query=24.078%2C120.548');
+  await expect
+    .poll(() => scope.external)
+    .toContain('https://www.google.com/maps/search/?api=1&query=24.078%2C120.548');
 
   await scope.clear();
   await failed.getByRole('button', { name: 'Try again' }).click();
@@ -308,10 +317,12 @@ test('share uses the share sheet where there is one', async ({ page }) => {
   });
   await openByLink(page, coastline);
   await screen(page).getByRole('button', { name: 'Share route' }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { shared?: ShareData }).shared)).toEqual({
-    title: coastline.info_name_en,
-    url: new URL(link(coastline), page.url()).href,
-  });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared?: ShareData }).shared))
+    .toEqual({
+      title: coastline.info_name_en,
+      url: new URL(link(coastline), page.url()).href,
+    });
   await expect(page.locator('ion-toast')).toHaveCount(0);
 });
 
@@ -331,7 +342,9 @@ for (const [theme, stored] of [
     await seedPreferences(page, { pref_theme_setting: stored });
     await openByLink(page, wuling);
     await expect(screen(page).locator('.image-widget-loading')).toHaveCount(0);
-    await mapDrawn(page);
+    // The preview below the fold has not started its map: the opening does not wait for it.
+    await expect(elevation(page, 'track').locator('.elevation-chart')).toBeVisible();
+    await expect(elevation(page, 'track').locator('.route-map--preview [data-drawn-style]')).toHaveCount(0);
     await page.screenshot({ path: `${shotsDir}/route-${theme}-top.png` });
     // The elevation card just under the pinned bar.
     await screen(page)
@@ -342,11 +355,15 @@ for (const [theme, stored] of [
         scroller.scrollTop += block.getBoundingClientRect().top - scroller.getBoundingClientRect().top - 64;
       });
     await expect(screen(page).locator('.route-header')).toHaveAttribute('data-collapsed', 'true');
+    await mapDrawn(page);
     // A touch on the profile: its point read out, the map's marker there.
     const plot = elevation(page, 'track').locator('.elevation-chart__plot');
     const box = await plot.boundingBox();
     if (box !== null) await page.mouse.click(box.x + box.width * 0.6, box.y + box.height * 0.5);
-    await expect(elevation(page, 'track').locator('.route-map--preview')).not.toHaveAttribute('data-marker-index', '0');
+    await expect(elevation(page, 'track').locator('.route-map--preview')).not.toHaveAttribute(
+      'data-marker-index',
+      '0',
+    );
     await page.screenshot({ path: `${shotsDir}/route-${theme}-charts.png` });
   });
 }
@@ -359,7 +376,6 @@ test.describe('screenshot in Chinese', () => {
     await expect(screen(page).locator('.route-title-fill')).toHaveText(String(wuling.info_name));
     await expect(screen(page).locator('[data-summary="distance"]')).toHaveText('距離：104.41 km');
     await expect(screen(page).locator('.image-widget-loading')).toHaveCount(0);
-    await mapDrawn(page);
     await page.screenshot({ path: `${shotsDir}/route-zh-top.png` });
   });
 });

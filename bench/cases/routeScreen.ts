@@ -3,7 +3,7 @@
 // built, to just after the frame that shows it) against bare uPlot handed the
 // same columns, drawn on the same screen and timed to the same end (and, for
 // information, on a page of its own); a chart selection to the marker
-// moved, over 100 moves; and the map preview drawn after a card is tapped
+// moved, over 100 moves; and the map preview drawn once it is scrolled onto the screen
 // (MapLibre's chunks fetched ahead, as the app does once home shows) against a
 // bare MapLibre map of the same line. Read from the screen's data attributes
 // and the chart's own start mark only.
@@ -25,7 +25,7 @@ const screenTimeoutMs = 30_000;
 interface RouteOpening {
   /** Screen parts that never came (the screen is not built yet): chart, map. */
   readonly missing: readonly string[];
-  /** From the tap to the frame after the map preview is drawn. */
+  /** From the preview scrolled onto the screen to the frame after its map is drawn. */
   readonly mapMs?: number;
   /** From the chart's start (the block appearing where the app sets no mark) to just after the frame that shows it. */
   readonly chartMs?: number;
@@ -63,11 +63,6 @@ async function openFirstRoute(page: Page): Promise<RouteOpening> {
         frameTiming
       ];
       if (afterFrame === undefined) throw new Error('the page has no frame timing');
-      let tapped = 0;
-      document.addEventListener('click', (event) => (tapped ||= event.timeStamp), {
-        capture: true,
-        once: true,
-      });
       // Found and timed in the observer's own callback, before any other microtask runs.
       const when = (test: () => Element | null | undefined): Promise<{ e?: Element; at: number }> =>
         new Promise((resolve) => {
@@ -110,10 +105,22 @@ async function openFirstRoute(page: Page): Promise<RouteOpening> {
           size: sizeOf(e.querySelector('.elevation-chart__plot') ?? undefined),
         };
       });
-      const map = when(() => fresh('.route-map--preview [data-drawn-style]')).then(async ({ e }) => {
-        if (e === undefined) return { missing: 'map preview' };
-        return { ms: (await afterPaint()) - tapped, size: sizeOf(e) };
-      });
+      // The preview starts its map once it is on screen: scrolled to as soon as it is there, and
+      // timed from that scroll.
+      const map = when(() => fresh('.route-map--preview'))
+        .then(({ e }) => {
+          if (e === undefined) return undefined;
+          e.scrollIntoView({ block: 'center' });
+          const scrolled = performance.now();
+          return when(() => fresh('.route-map--preview [data-drawn-style]')).then((drawn) => ({
+            ...drawn,
+            scrolled,
+          }));
+        })
+        .then(async (drawn) => {
+          if (drawn?.e === undefined) return { missing: 'map preview' };
+          return { ms: (await afterPaint()) - drawn.scrolled, size: sizeOf(drawn.e) };
+        });
       state.benchRoute = Promise.all([chart, map]).then(([c, m]) => ({
         missing: [c.missing, m.missing].filter((x) => x !== undefined),
         ...('ms' in c ? { chartMs: c.ms, chartSize: c.size } : {}),
@@ -249,7 +256,7 @@ export async function routeScreenRows(context: BenchContext): Promise<Row[]> {
 
   const chartLabel = 'elevation chart of the 20 000-point track drawn';
   const selectLabel = `chart selection to the marker moved (${selectionMoves} moves)`;
-  const mapLabel = 'map preview drawn after the route opens';
+  const mapLabel = 'map preview drawn once scrolled to on the opened route';
   const notBuilt = (caseNo: number, label: string, part: string): Row =>
     missingRow(caseNo, label, { kind: 'info' }, 'not built', `not built (no ${part} on the route screen)`);
   const rows: Row[] = [];

@@ -14,6 +14,7 @@ import { getLogger } from '../../../platform/logging.ts';
 import { useNavigator } from '../navigation.ts';
 import { useShell } from '../shell.ts';
 import { useTexts } from '../texts.ts';
+import { useOnScreen } from '../useOnScreen.ts';
 import { loadMapParts, type MapParts } from './mapLibrary.ts';
 import { composeMapStyle } from './mapStyle.ts';
 import { TrackMap } from './TrackMap.ts';
@@ -40,7 +41,8 @@ export type RouteMapWidgetProps = CommonProps &
   );
 
 type Loaded = { readonly parts: MapParts; readonly starts: readonly MapPosition[] };
-type Phase = { readonly kind: 'loading' } | ({ readonly kind: 'ready' } & Loaded) | { readonly kind: 'failed' };
+type Phase =
+  { readonly kind: 'loading' } | ({ readonly kind: 'ready' } & Loaded) | { readonly kind: 'failed' };
 
 const log = getLogger('RouteMapWidget');
 
@@ -61,8 +63,13 @@ export function RouteMapWidget(props: RouteMapWidgetProps): ReactElement {
   const canvas = useRef<HTMLDivElement>(null);
   const map = useRef<TrackMap | undefined>(undefined);
   const line = useMemo(() => trackLine(profile), [profile]);
+  const frame = useRef<HTMLDivElement>(null);
+  // The preview sits below the fold: MapLibre's start would hold up the screen's opening.
+  const onScreen = useOnScreen(frame);
+  const wanted = mode === 'full' || onScreen;
 
   useEffect(() => {
+    if (!wanted) return undefined;
     let current = true;
     Promise.all([loadMapParts(baseMap.tiles), baseMap.routeStarts()]).then(
       ([parts, starts]) => {
@@ -76,12 +83,17 @@ export function RouteMapWidget(props: RouteMapWidgetProps): ReactElement {
     return () => {
       current = false;
     };
-  }, [baseMap, attempt]);
+  }, [baseMap, attempt, wanted]);
 
   const style = useMemo(
     () =>
       phase.kind === 'ready'
-        ? composeMapStyle(styleText, { tiles: baseMap.tiles, base: phase.parts.base, routeStarts: phase.starts, line })
+        ? composeMapStyle(styleText, {
+            tiles: baseMap.tiles,
+            base: phase.parts.base,
+            routeStarts: phase.starts,
+            line,
+          })
         : undefined,
     [phase, styleText, baseMap, line],
   );
@@ -155,7 +167,12 @@ export function RouteMapWidget(props: RouteMapWidgetProps): ReactElement {
     ) : (
       <>
         {/* The preview is one button over the map: the map's own controls cannot be touched there, nor reached by keyboard. */}
-        <div ref={canvas} className="route-map__canvas" data-testid="route-map-canvas" inert={mode === 'preview'} />
+        <div
+          ref={canvas}
+          className="route-map__canvas"
+          data-testid="route-map-canvas"
+          inert={mode === 'preview'}
+        />
         {phase.kind === 'loading' && (
           <div className="route-map__message">
             <IonSpinner aria-label={texts.mapLoading} />
@@ -167,7 +184,13 @@ export function RouteMapWidget(props: RouteMapWidgetProps): ReactElement {
   if (props.mode === 'preview') {
     const { gpxFileId } = props;
     return (
-      <div className="route-map route-map--preview" data-look={styleName} data-map-kind={kind} data-marker-index={markerIndex}>
+      <div
+        ref={frame}
+        className="route-map route-map--preview"
+        data-look={styleName}
+        data-map-kind={kind}
+        data-marker-index={markerIndex}
+      >
         {content}
         <button
           type="button"
