@@ -4,6 +4,7 @@
 // page is almost always ready when it is drawn; until then it suspends.
 import { createElement, use, type ComponentType, type ReactElement } from 'react';
 import { loadOnce } from '../model/loadOnce.ts';
+import { whenIdle } from '../model/whenIdle.ts';
 
 export interface LazyPage<P extends object> {
   readonly page: ComponentType<P>;
@@ -68,9 +69,7 @@ export function whenMarkedAndIdle(
     stopWatching();
     if (stopped) return;
     stopped = true;
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => task(), { timeout: idleTimeoutMs });
-    else setTimeout(task, 200);
+    whenIdle(task, idleTimeoutMs);
   }
   const marked = (): void => {
     for (const name of inputEvents) target.addEventListener(name, later, { capture: true, passive: true });

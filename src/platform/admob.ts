@@ -13,7 +13,8 @@ import { registerPlugin } from '@capacitor/core';
 import { AdLoadError, type AdsPort } from './ads.ts';
 import type { Banner, BannerListener, BannerSize } from '../model/bannerAd.ts';
 import { getLogger } from './logging.ts';
-import { failureText, loadOnce, type PluginLoader } from './pluginLoader.ts';
+import { loadOnce } from '../model/loadOnce.ts';
+import { failureText, type PluginLoader } from './pluginLoader.ts';
 
 export type AdMobBannerSize = 'BANNER' | 'LARGE_BANNER' | 'MEDIUM_RECTANGLE' | 'FULL_BANNER' | 'LEADERBOARD';
 

@@ -4,6 +4,7 @@
 // Android app's AdMob banners are in admob.ts). The house provider fills
 // slots with our own banners listed by the content server.
 import type { Banner, BannerContent, BannerListener, BannerService, BannerSize } from '../model/bannerAd.ts';
+import { loadOnce } from '../model/loadOnce.ts';
 
 export interface AdsPort extends BannerService {
   initialize(): Promise<void>;
@@ -102,19 +103,14 @@ export interface HouseAdsOptions {
 export function houseAds(options: HouseAdsOptions): AdsPort {
   const doFetch = options.fetch ?? ((input, init) => fetch(input, init));
   const pick = options.pick ?? ((fitting) => fitting[0]);
-  let list: Promise<readonly HouseAd[]> | undefined;
-  const loadList = (): Promise<readonly HouseAd[]> => {
-    list ??= (async () => {
-      const response = await doFetch(options.listUrl, { signal: AbortSignal.timeout(10_000) });
-      if (!response.ok) throw new AdLoadError(internalError, `House-ad list answered ${response.status}`);
-      const value: unknown = await response.json();
-      if (!Array.isArray(value)) throw new AdLoadError(internalError, 'House-ad list is not a list');
-      return value.filter(isHouseAd).filter((ad) => isWebAddress(ad.image) && (isAppLocation(ad.link) || isWebAddress(ad.link)));
-    })();
-    // A failed fetch is tried again by the next slot.
-    list.catch(() => (list = undefined));
-    return list;
-  };
+  // A failed fetch is tried again by the next slot.
+  const loadList = loadOnce(async (): Promise<readonly HouseAd[]> => {
+    const response = await doFetch(options.listUrl, { signal: AbortSignal.timeout(10_000) });
+    if (!response.ok) throw new AdLoadError(internalError, `House-ad list answered ${response.status}`);
+    const value: unknown = await response.json();
+    if (!Array.isArray(value)) throw new AdLoadError(internalError, 'House-ad list is not a list');
+    return value.filter(isHouseAd).filter((ad) => isWebAddress(ad.image) && (isAppLocation(ad.link) || isWebAddress(ad.link)));
+  });
 
   return {
     initialize: () => Promise.resolve(),

@@ -4,7 +4,8 @@
 // with the build's options; the Android app's native SDK starts itself from
 // the options file of the Android project (google-services.json).
 import { getLogger } from './logging.ts';
-import { failureText, loadOnce, type PluginLoader } from './pluginLoader.ts';
+import { loadOnce } from '../model/loadOnce.ts';
+import { failureText, type PluginLoader } from './pluginLoader.ts';
 
 export interface CloudPlatformPort {
   /** Sets up the default application; done before analytics and crash reports are used. */

@@ -4,7 +4,7 @@
 // other apps and out of reach on Android 10 without legacy storage.
 import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
 import { pathSegments, type FilesPort } from './files.ts';
-import { loadOnce } from './pluginLoader.ts';
+import { loadOnce } from '../model/loadOnce.ts';
 
 // The plugin's code comes with the first file asked for, not with the first screen.
 const plugin = loadOnce(() => import('@capacitor/filesystem'));
@@ -35,7 +35,7 @@ export class CapacitorFilesPort implements FilesPort {
   async exists(path: string): Promise<boolean> {
     const { fs, directory } = await filesystem();
     try {
-      const stat = await fs.stat({ path: checked(path), directory: directory });
+      const stat = await fs.stat({ path: checked(path), directory });
       return stat.type === 'file';
     } catch (e) {
       // The plugin reports a missing file as a rejected stat.
@@ -47,7 +47,7 @@ export class CapacitorFilesPort implements FilesPort {
   async readBytes(path: string): Promise<Uint8Array> {
     // Without an encoding the plugin answers base64 on a device (a Blob on the web).
     const { fs, directory } = await filesystem();
-    const result = await fs.readFile({ path: checked(path), directory: directory });
+    const result = await fs.readFile({ path: checked(path), directory });
     return typeof result.data === 'string'
       ? bytesOf(result.data)
       : new Uint8Array(await result.data.arrayBuffer());
@@ -55,17 +55,17 @@ export class CapacitorFilesPort implements FilesPort {
 
   async writeBytes(path: string, data: Uint8Array): Promise<void> {
     const { fs, directory } = await filesystem();
-    await fs.writeFile({ path: checked(path), directory: directory, data: base64Of(data), recursive: true });
+    await fs.writeFile({ path: checked(path), directory, data: base64Of(data), recursive: true });
   }
 
   async rename(from: string, to: string): Promise<void> {
     const { fs, directory } = await filesystem();
-    await fs.rename({ from: checked(from), to: checked(to), directory: directory, toDirectory: directory });
+    await fs.rename({ from: checked(from), to: checked(to), directory, toDirectory: directory });
   }
 
   async remove(path: string): Promise<void> {
     if (!(await this.exists(path))) return;
     const { fs, directory } = await filesystem();
-    await fs.deleteFile({ path: checked(path), directory: directory });
+    await fs.deleteFile({ path: checked(path), directory });
   }
 }

@@ -3,7 +3,8 @@
 // The event names and parameters pass unchanged, as they do to the collector.
 import type { AnalyticsParameters, AnalyticsPort } from './analytics.ts';
 import { getLogger } from './logging.ts';
-import { failureText, loadOnce, type PluginLoader } from './pluginLoader.ts';
+import { loadOnce } from '../model/loadOnce.ts';
+import { failureText, type PluginLoader } from './pluginLoader.ts';
 
 /** The part of the plugin's interface used here. */
 export interface AnalyticsPlugin {

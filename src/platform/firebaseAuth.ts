@@ -9,7 +9,8 @@ import {
   type UserListener,
 } from '../model/UserCredential.ts';
 import { getLogger } from './logging.ts';
-import { failureText, loadOnce, type PluginLoader } from './pluginLoader.ts';
+import { loadOnce } from '../model/loadOnce.ts';
+import { failureText, type PluginLoader } from './pluginLoader.ts';
 
 export interface PluginUser {
   readonly uid: string;

@@ -5,7 +5,8 @@
 // as keys of the report.
 import type { CrashPort, CrashRecord } from './crash.ts';
 import { getLogger } from './logging.ts';
-import { failureText, loadOnce, type PluginLoader } from './pluginLoader.ts';
+import { loadOnce } from '../model/loadOnce.ts';
+import { failureText, type PluginLoader } from './pluginLoader.ts';
 
 export interface StackFrame {
   functionName?: string;

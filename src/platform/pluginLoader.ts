@@ -5,8 +5,6 @@
 /** Gives the plugin, loading it on first use. */
 export type PluginLoader<T> = () => Promise<T>;
 
-export { loadOnce } from '../model/loadOnce.ts';
-
 /** The error's own words, for a log line. */
 export function failureText(error: unknown): string {
   if (error instanceof Error) return error.message === '' ? error.name : `${error.name}: ${error.message}`;

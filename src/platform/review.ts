@@ -3,7 +3,8 @@
 // such service. The store listing is a link, opened by the app's shell
 // (src/app/storeListing.ts) with the package name.
 import { getLogger } from './logging.ts';
-import { failureText, loadOnce, type PluginLoader } from './pluginLoader.ts';
+import { loadOnce } from '../model/loadOnce.ts';
+import { failureText, type PluginLoader } from './pluginLoader.ts';
 
 export interface ReviewPort {
   isAvailable(): Promise<boolean>;

@@ -3,7 +3,8 @@
 // Filesystem plugin (the web view has no downloads). The clipboard and the
 // link address are the web view's port's, which is given the published address.
 import { getLogger } from './logging.ts';
-import { failureText, loadOnce, type PluginLoader } from './pluginLoader.ts';
+import { loadOnce } from '../model/loadOnce.ts';
+import { failureText, type PluginLoader } from './pluginLoader.ts';
 import type { SharePort } from './share.ts';
 
 /** The part of the Share plugin's interface used here. */

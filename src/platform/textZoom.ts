@@ -3,7 +3,8 @@
 // the system's font scale, past any limit the app sets. There the scale is
 // read from the system, and the web view's own zoom is taken off so that
 // the app's capped scale is the only one applied.
-import { loadOnce, type PluginLoader } from './pluginLoader.ts';
+import { loadOnce } from '../model/loadOnce.ts';
+import { type PluginLoader } from './pluginLoader.ts';
 
 export interface TextZoomPort {
   /** The system's font scale (1 is the normal size); undefined where the page's own default font size tells it. */

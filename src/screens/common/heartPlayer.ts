@@ -1,6 +1,8 @@
 // The heart's animation player and file, fetched on first use so that neither
 // weighs on the first paint of the route grid.
 import type { LottiePlayer } from 'lottie-web';
+import { loadOnce } from '../../model/loadOnce.ts';
+import { whenIdle } from '../../model/whenIdle.ts';
 
 export interface HeartPlayer {
   readonly lottie: LottiePlayer;
@@ -8,30 +10,17 @@ export interface HeartPlayer {
   readonly animationData: unknown;
 }
 
-let loading: Promise<HeartPlayer> | undefined;
-
-/** After the page has painted what it is showing: the static hearts serve until then. */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 100);
-  });
-}
-
-/** One download for every heart; after a failure the next heart asks again. */
-export function loadHeartPlayer(): Promise<HeartPlayer> {
-  if (loading !== undefined) return loading;
-  const started = afterPaint()
+/**
+ * One download for every heart, once the page has painted what it shows (the
+ * static hearts serve until then); after a failure the next heart asks again.
+ */
+export const loadHeartPlayer: () => Promise<HeartPlayer> = loadOnce(() =>
+  new Promise<void>((resolve) => whenIdle(resolve, 2000))
     .then(() =>
       Promise.all([
         import('lottie-web/build/player/lottie_light'),
         import('../../assets/lottie/94181-like.json'),
       ]),
     )
-    .then(([player, file]): HeartPlayer => ({ lottie: player.default, animationData: file.default }));
-  loading = started;
-  started.catch(() => {
-    if (loading === started) loading = undefined;
-  });
-  return started;
-}
+    .then(([player, file]): HeartPlayer => ({ lottie: player.default, animationData: file.default })),
+);

@@ -1,7 +1,15 @@
 // Floating notices and dialogs, made through Ionic's controllers. Each
 // element's code is fetched the first time it is needed: most starts show
 // neither, and the first screen should not carry them.
-import { alertController, toastController, type AlertOptions, type ToastOptions } from '@ionic/core/components';
+import {
+  alertController,
+  toastController,
+  type AlertOptions,
+  type ToastOptions,
+} from '@ionic/core/components';
+import { getLogger } from '../../platform/logging.ts';
+
+const log = getLogger('Notice');
 
 async function defineToast(): Promise<void> {
   (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
@@ -22,6 +30,13 @@ export async function presentToast(options: ToastOptions): Promise<HTMLIonToastE
   const toast = await createToast(options);
   await toast.present();
   return toast;
+}
+
+/** A short notice at the bottom; one that cannot be shown is logged, and nothing waits for it. */
+export function showNotice(message: string, durationMs: number): void {
+  presentToast({ message, duration: durationMs, position: 'bottom' }).catch((error: unknown) =>
+    log.severe(`A notice could not be shown: ${message}`, error),
+  );
 }
 
 /** Shows a dialog; the answer comes once it is on screen. */

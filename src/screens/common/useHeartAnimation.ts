@@ -2,6 +2,7 @@
 // kept at the look of `liked` and played on taps. Until it is ready (or when
 // it cannot be fetched) the button shows the static heart.
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { whenIdle } from '../../model/whenIdle.ts';
 import { getLogger } from '../../platform/logging.ts';
 import { HeartAnimation } from './heartAnimation.ts';
 import { loadHeartPlayer } from './heartPlayer.ts';
@@ -14,11 +15,6 @@ export interface HeartAnimationHandle {
   readonly ready: boolean;
   /** Plays the stretch that leads to `liked`. */
   readonly play: (liked: boolean) => void;
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 50);
 }
 
 const reducedMotion = (): boolean =>
@@ -47,7 +43,7 @@ export function useHeartAnimation(liked: boolean): HeartAnimationHandle {
       (player) =>
         whenIdle(() => {
           if (!gone && container.current !== null) heart.init(container.current, player);
-        }),
+        }, 1000),
       (error: unknown) => {
         if (!gone) log.severe('Could not load the heart animation; the static heart stays', error);
       },

@@ -32,9 +32,12 @@ export function RouteDropdownMenu({
   const { languageTag } = useUiTexts();
   const listId = useId();
   const scroller = useRef<HTMLDivElement>(null);
-  const chosenIndex = Math.max(
-    0,
-    routes.findIndex((route) => route.id === chosenId),
+  // Needed only as the list opens.
+  const [chosenIndex] = useState(() =>
+    Math.max(
+      0,
+      routes.findIndex((route) => route.id === chosenId),
+    ),
   );
   const [active, setActive] = useState(chosenIndex);
 

@@ -109,8 +109,8 @@ export function anchorItem(
   return reaching;
 }
 
-/** Whether two lists hold the same keys in the same order. */
-export function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+/** Whether two lists hold the same items (keys, indices) in the same order. */
+export function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
   if (a === b) return true;
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
@@ -152,7 +152,7 @@ export class MasonryMemory {
       this.made = undefined;
     }
     if (keys !== this.keys) {
-      if (!sameKeys(keys, this.keys)) this.held.clear();
+      if (!sameItems(keys, this.keys)) this.held.clear();
       this.keys = keys;
       this.measuredNow.clear();
       this.made = undefined;
@@ -202,11 +202,6 @@ export class MasonryMemory {
       if (key !== undefined) this.held.set(key, layout.lane[index] ?? 0);
     }
   }
-}
-
-/** Whether two lists of indices are the same. */
-export function sameIndices(a: readonly number[], b: readonly number[]): boolean {
-  return a.length === b.length && a.every((index, i) => index === b[i]);
 }
 
 /**

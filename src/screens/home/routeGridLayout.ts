@@ -7,7 +7,7 @@ export const gridLanes = 2;
 export const gridOverscan = 400;
 
 /** A column's width in a grid `width` wide: half of it less the three gaps. */
-export function columnWidth(width: number): number {
+function columnWidth(width: number): number {
   return Math.max(0, (width - (gridLanes + 1) * gridGap) / gridLanes);
 }
 

@@ -11,8 +11,7 @@ import {
   anchorItem,
   itemsBetween,
   MasonryMemory,
-  sameIndices,
-  sameKeys,
+  sameItems,
   slotsFor,
   type MasonryLayout,
 } from './masonryLayout.ts';
@@ -97,7 +96,7 @@ export function useMasonryGrid<T>(options: MasonryGridOptions<T>): MasonryGrid<T
     margin,
     slots: new Map<string, number>(),
   });
-  const restart = committed.current.keys !== keys && !sameKeys(committed.current.keys, keys);
+  const restart = committed.current.keys !== keys && !sameItems(committed.current.keys, keys);
   const layout = memory.layoutFor(keys, estimate, settings);
   const shown = itemsIn(
     layout,
@@ -201,7 +200,7 @@ export function useMasonryGrid<T>(options: MasonryGridOptions<T>): MasonryGrid<T
       read();
       const now = committed.current;
       // Drawn in the frame that paints the scroll.
-      if (!sameIndices(itemsIn(memory.current(), now.keys, view.current, now.margin), now.shown))
+      if (!sameItems(itemsIn(memory.current(), now.keys, view.current, now.margin), now.shown))
         flushSync(redraw);
     };
     const sizes = new ResizeObserver(() => {

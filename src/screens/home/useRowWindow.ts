@@ -4,7 +4,7 @@
 import { useState, type UIEvent } from 'react';
 
 /** Rows put into the page at first (a little more than the box shows), and added at a time. */
-export const rowsAtATime = 10;
+const rowsAtATime = 10;
 /** How close to the end of the rows the box may come before more are added. */
 const nearEndPx = 600;
 

@@ -15,7 +15,7 @@ import { getLogger } from '../../platform/logging.ts';
 /** How long the text must rest before it is looked up. */
 export const suggestionPauseMs = 500;
 /** How long a request runs before the box says it is loading. */
-export const progressDelayMs = 150;
+const progressDelayMs = 150;
 
 export type SuggestionsState =
   /** Nothing asked yet. */

@@ -7,7 +7,7 @@ import { useRepository } from '../../logic/bloc/react.tsx';
 import { TrackSource } from '../../logic/gpx/TrackSource.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { getLogger } from '../../platform/logging.ts';
-import { presentToast } from '../common/overlays.ts';
+import { showNotice } from '../common/overlays.ts';
 import { useShell } from '../common/shell.ts';
 import { useUiTexts } from '../common/texts.ts';
 import { gpxFileName, routeLocation } from './routeLink.ts';
@@ -30,11 +30,7 @@ export function useRouteActions(route: RouteData): RouteActions {
   const busy = useRef(false);
   const name = route.localizedName(languageTag);
 
-  const notify = useCallback((message: string) => {
-    presentToast({ message, duration: 3000, position: 'bottom' }).catch((error: unknown) =>
-      log.severe(`A notice could not be shown: ${message}`, error),
-    );
-  }, []);
+  const notify = useCallback((message: string) => showNotice(message, 3000), []);
 
   const url = shell.appLink(routeLocation(route.id));
   const share = useCallback(() => {

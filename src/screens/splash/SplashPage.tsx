@@ -20,7 +20,7 @@ import type { VersionState } from '../../logic/version/VersionState.ts';
 import { getLogger } from '../../platform/logging.ts';
 import { FitText } from '../common/FitText.tsx';
 import { useNavigator } from '../common/navigation.ts';
-import { presentToast } from '../common/overlays.ts';
+import { showNotice } from '../common/overlays.ts';
 import { useShell } from '../common/shell.ts';
 import { useTexts } from '../common/texts.ts';
 import { SplashFlow } from './splashFlow.ts';
@@ -65,12 +65,7 @@ export function SplashPage(): ReactElement {
           // A shared link opens its screen over home, once the start is done.
           latest.current.navigator.openLaunchLink();
         },
-        notifyRoutesNotUpdated: () => {
-          const message = latest.current.texts.routesNotUpdated;
-          presentToast({ message, duration: 4000, position: 'bottom' }).catch((error: unknown) =>
-            log.severe(`A notice could not be shown: ${message}`, error),
-          );
-        },
+        notifyRoutesNotUpdated: () => showNotice(latest.current.texts.routesNotUpdated, 4000),
         isShown: () => shownRef.current,
       }),
   );

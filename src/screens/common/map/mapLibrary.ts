@@ -4,6 +4,7 @@
 import type { FeatureCollection } from 'geojson';
 import type { TileSource } from '../../../logic/map/tileSource.ts';
 import { loadOnce, type OnceLoaded } from '../../../model/loadOnce.ts';
+import { whenIdle } from '../../../model/whenIdle.ts';
 import { getLogger } from '../../../platform/logging.ts';
 
 export type MapLibrary = typeof import('maplibre-gl');
@@ -62,6 +63,5 @@ export function prefetchMap(): void {
       log.fine(`map prefetch failed: ${String(e)}`);
     });
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 5000 });
-  else setTimeout(start, 1000);
+  whenIdle(start, 5000);
 }
