@@ -4,7 +4,7 @@ import { Result } from '../../model/Result.ts';
 import { gpxCachePath, gpxPartialPath } from './gpxCache.ts';
 import { gpxErrorLine } from './gpxErrorText.ts';
 import { gpxTextOf } from './gpxText.ts';
-import { readTrackPoints } from './trackPoints.ts';
+import { readsAsGpx } from './trackPoints.ts';
 
 export class GpxDownloadError extends Error {
   override readonly name = 'GpxDownloadError';
@@ -80,9 +80,7 @@ export class RemoteGpxDataSource {
       if (bytes.length === 0) throw new GpxEmptyDownloadError();
       const text = gpxTextOf(bytes);
       // Only a body the track reader takes for GPX is kept; anything else is fetched again next time.
-      const reading = readTrackPoints(text);
-      if (reading.kind === 'noTrack' && reading.reason === 'notGpx')
-        throw new GpxNotGpxDownloadError(contentType);
+      if (!readsAsGpx(text)) throw new GpxNotGpxDownloadError(contentType);
       partial = gpxPartialPath(target);
       await this.files.writeBytes(partial, bytes);
       await this.files.rename(partial, target);

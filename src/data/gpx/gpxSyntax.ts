@@ -4,8 +4,8 @@
 // where the syntax cannot be stepped over.
 import { isSpace, numberIn } from './gpxNumber.ts';
 
-export const GT = 62; // >
-export const LT = 60; // <
+const GT = 62; // >
+const LT = 60; // <
 export const SLASH = 47;
 export const BANG = 33;
 export const QUESTION = 63;

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { parseGpxNumber } from './gpxNumber.ts';
 import {
   NoTrack,
-  parseGpxNumber,
+  readsAsGpx,
   readTrackPoints,
   Track,
   TrackPoint,
@@ -206,6 +207,8 @@ describe('readTrackPoints on small documents', () => {
             reading.kind === 'track' ? reading.skippedPoints : 0,
           );
     expectSameReading(reading, wanted);
+    // The check made before a download is kept tells GPX from anything else as the reading does.
+    expect(readsAsGpx(text)).toBe(!(reading instanceof NoTrack && reading.reason === 'notGpx'));
     // The general parser agrees, except where it refuses the document outright.
     const reference = referenceRead(text);
     if (!(reference instanceof NoTrack && reference.reason === 'malformed'))

@@ -41,29 +41,74 @@ import {
 } from './gpxSyntax.ts';
 import { readSegment } from './trackSegment.ts';
 
-export { parseGpxNumber } from './gpxNumber.ts';
 export { NoTrack, Track, TrackPoint, type NoTrackReason, type TrackReading };
 
 /** Depths of the elements on the way to the segment: the root `gpx` is depth 1. */
 const TRK = 2;
 const SEG = 3;
 
+/** The document's first element, after any prolog (comments, processing instructions, declarations). */
+type RootTag =
+  | { readonly kind: 'element'; readonly isGpx: boolean; readonly selfClosing: boolean; readonly end: number }
+  /** Text with no element at all. */
+  | { readonly kind: 'none' }
+  /** Syntax the scanner cannot step over before the first element. */
+  | { readonly kind: 'malformed' };
+
+function rootTag(text: string): RootTag {
+  let pos = text.indexOf('<', byteOrderMarkLength(text));
+  while (pos >= 0) {
+    const next = text.charCodeAt(pos + 1);
+    let end: number;
+    if (next === SLASH) return { kind: 'malformed' };
+    if (next === BANG) end = markupEnd(text, pos);
+    else if (next === QUESTION) end = closeOf(text, '?>', pos + 2);
+    else {
+      const nameEnd = nameEndOf(text, pos + 1);
+      if (nameEnd === pos + 1) return { kind: 'malformed' };
+      const gt = tagEndOf(text, nameEnd);
+      if (gt < 0) return { kind: 'malformed' };
+      return {
+        kind: 'element',
+        isGpx: localNameIs(text, pos + 1, nameEnd, 'gpx'),
+        selfClosing: text.charCodeAt(gt - 1) === SLASH,
+        end: gt + 1,
+      };
+    }
+    if (end < 0) return { kind: 'malformed' };
+    pos = text.indexOf('<', end);
+  }
+  return { kind: 'none' };
+}
+
+/**
+ * Whether `readTrackPoints` takes the text for GPX at all (it may still hold
+ * no track), decided from its first element without reading the track.
+ */
+export function readsAsGpx(text: string): boolean {
+  const root = rootTag(text);
+  return root.kind === 'malformed' || (root.kind === 'element' && root.isGpx);
+}
+
 /** Reads the first segment of the first track. Never throws. */
 export function readTrackPoints(text: string): TrackReading {
+  const root = rootTag(text);
+  if (root.kind === 'malformed') return new NoTrack('malformed');
+  if (root.kind === 'none' || !root.isGpx) return new NoTrack('notGpx');
+  if (root.selfClosing) return new NoTrack('noTrack');
   const quotes = new Quotes(text);
-  let depth = 0;
-  let rootSeen = false;
-  let trkSeen = false;
+  let depth = 1;
+  // Set when the first `trk` opens; the reading ends when that element does.
   let inTrk = false;
-  let pos = text.indexOf('<', byteOrderMarkLength(text));
+  let pos = text.indexOf('<', root.end);
   while (pos >= 0) {
     const next = text.charCodeAt(pos + 1);
     let end: number;
     if (next === SLASH) {
       const gt = text.indexOf('>', pos + 2);
-      if (gt < 0 || depth === 0) break;
+      if (gt < 0) break;
       if (depth === TRK && inTrk) return new NoTrack('noSegment');
-      if (depth === 1) return new NoTrack(trkSeen ? 'noSegment' : 'noTrack');
+      if (depth === 1) return new NoTrack('noTrack');
       depth--;
       end = gt + 1;
     } else if (next === BANG) {
@@ -73,22 +118,17 @@ export function readTrackPoints(text: string): TrackReading {
     } else {
       const opened = depth + 1;
       let gt: number;
-      if (opened === 1 || (opened === TRK && !trkSeen) || (opened === SEG && inTrk)) {
+      if (opened === TRK || (opened === SEG && inTrk)) {
         const nameEnd = nameEndOf(text, pos + 1);
         if (nameEnd === pos + 1) break;
         gt = tagEndOf(text, nameEnd);
         if (gt < 0) break;
-        const selfClosing = text.charCodeAt(gt - 1) === SLASH;
-        if (opened === 1) {
-          rootSeen = true;
-          if (!localNameIs(text, pos + 1, nameEnd, 'gpx')) return new NoTrack('notGpx');
-        } else if (opened === TRK) {
-          if (localNameIs(text, pos + 1, nameEnd, 'trk')) {
-            trkSeen = true;
-            inTrk = true;
-          }
+        if (opened === TRK) {
+          if (localNameIs(text, pos + 1, nameEnd, 'trk')) inTrk = true;
         } else if (localNameIs(text, pos + 1, nameEnd, 'trkseg')) {
-          return selfClosing ? new NoTrack('noPoints') : readSegment(text, gt + 1, quotes);
+          return text.charCodeAt(gt - 1) === SLASH
+            ? new NoTrack('noPoints')
+            : readSegment(text, gt + 1, quotes);
         }
       } else {
         gt = startTagEnd(text, pos, quotes);
@@ -99,15 +139,14 @@ export function readTrackPoints(text: string): TrackReading {
       if (text.charCodeAt(gt - 1) === SLASH) {
         // Closed at once: as if its end tag followed.
         if (opened === TRK && inTrk) return new NoTrack('noSegment');
-        if (opened === 1) return new NoTrack('noTrack');
         depth--;
       }
     }
     if (end < 0) break;
     pos = text.indexOf('<', end);
   }
-  // Every closed root has decided the outcome already.
-  return new NoTrack(pos < 0 && !rootSeen ? 'notGpx' : 'malformed');
+  // The root is open: the text ended, or broke, inside it.
+  return new NoTrack('malformed');
 }
 
 /** A byte-order mark, also as its three bytes read one character per byte. */

@@ -25,7 +25,7 @@ function point(i: number): string {
 
 /** 3 000 points (about 800 000 characters), every `every`-th written by `other`. */
 function track(other: (point: string) => string, every: number): string {
-  const points = Array.from({ length: 3000 }, (_, i) => (i % every === 7 ? other(point(i)) : point(i)));
+  const points = Array.from({ length: 3000 }, (_, i) => (i % every === 7 % every ? other(point(i)) : point(i)));
   return `<?xml version="1.0" encoding="UTF-8"?>
 <gpx version="1.1" xmlns="http://www.topografix.com/GPX/1/1" xmlns:g="urn:x">
  <trk>
