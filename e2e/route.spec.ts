@@ -344,7 +344,9 @@ for (const [theme, stored] of [
     await expect(screen(page).locator('.image-widget-loading')).toHaveCount(0);
     // The preview below the fold has not started its map: the opening does not wait for it.
     await expect(elevation(page, 'track').locator('.elevation-chart')).toBeVisible();
-    await expect(elevation(page, 'track').locator('.route-map--preview [data-drawn-style]')).toHaveCount(0);
+    const preview = elevation(page, 'track').locator('.route-map--preview');
+    await expect(preview).toHaveAttribute('data-map-started', 'false');
+    await expect(preview.locator('.maplibregl-canvas')).toHaveCount(0);
     await page.screenshot({ path: `${shotsDir}/route-${theme}-top.png` });
     // The elevation card just under the pinned bar.
     await screen(page)

@@ -12,7 +12,7 @@ import { firstPage, reportPageErrors, withProfile } from '../browser/browser.ts'
 import { markTime } from '../browser/initialAssets.ts';
 import { pageApi } from '../browser/pageCall.ts';
 import { firstCardMark } from '../pages/benchData.ts';
-import { afterFrameName, frameTimingScript } from '../pages/frameTiming.ts';
+import { afterFrameName, afterPaintName, frameTimingScript } from '../pages/frameTiming.ts';
 import { figureOf, missingRow, row, type Row } from '../report/figures.ts';
 import { elevationChartMark } from '../../src/screens/common/elevation/chartTiming.ts';
 import { startPage } from './appStart.ts';
@@ -41,28 +41,23 @@ interface RouteOpening {
 async function openFirstRoute(page: Page): Promise<RouteOpening> {
   await page.evaluate(frameTimingScript);
   await page.evaluate(
-    ({ timeoutMs, chartMark, frameTiming }) => {
+    ({ timeoutMs, chartMark, frameTiming, paintTiming }) => {
       const state = globalThis as unknown as { benchRoute?: Promise<unknown> };
       const before = new Set(
-        document.querySelectorAll('[data-elevation="track"], .route-map--preview [data-drawn-style]'),
+        document.querySelectorAll(
+          '[data-elevation="track"], .route-map--preview, .route-map--preview [data-drawn-style]',
+        ),
       );
       const fresh = (selector: string): Element | undefined =>
         [...document.querySelectorAll(`[data-screen="route"]:not(.ion-page-hidden) ${selector}`)].find(
           (e) => !before.has(e),
         );
+      const timing = globalThis as unknown as Record<string, (() => Promise<number>) | undefined>;
+      const afterFrame = timing[frameTiming];
       // Just after the next frame is painted, for the map, as its anchor times it.
-      const afterPaint = (): Promise<number> =>
-        new Promise((resolve) =>
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now());
-            channel.port2.postMessage(null);
-          }),
-        );
-      const afterFrame = (globalThis as unknown as Record<string, (() => Promise<number>) | undefined>)[
-        frameTiming
-      ];
-      if (afterFrame === undefined) throw new Error('the page has no frame timing');
+      const afterPaint = timing[paintTiming];
+      if (afterFrame === undefined || afterPaint === undefined)
+        throw new Error('the page has no frame timing');
       // Found and timed in the observer's own callback, before any other microtask runs.
       const when = (test: () => Element | null | undefined): Promise<{ e?: Element; at: number }> =>
         new Promise((resolve) => {
@@ -105,9 +100,10 @@ async function openFirstRoute(page: Page): Promise<RouteOpening> {
           size: sizeOf(e.querySelector('.elevation-chart__plot') ?? undefined),
         };
       });
-      // The preview starts its map once it is on screen: scrolled to as soon as it is there, and
-      // timed from that scroll.
-      const map = when(() => fresh('.route-map--preview'))
+      // The preview starts its map once it is on screen: scrolled to once the chart is timed (the
+      // scroll and the map's start must not fall in the chart's figure), and timed from that scroll.
+      const map = chart
+        .then(() => when(() => fresh('.route-map--preview')))
         .then(({ e }) => {
           if (e === undefined) return undefined;
           e.scrollIntoView({ block: 'center' });
@@ -127,7 +123,12 @@ async function openFirstRoute(page: Page): Promise<RouteOpening> {
         ...('ms' in m ? { mapMs: m.ms, mapSize: m.size } : {}),
       }));
     },
-    { timeoutMs: screenTimeoutMs, chartMark: elevationChartMark, frameTiming: afterFrameName },
+    {
+      timeoutMs: screenTimeoutMs,
+      chartMark: elevationChartMark,
+      frameTiming: afterFrameName,
+      paintTiming: afterPaintName,
+    },
   );
   await page.locator('[data-testid="route-grid"] .route-card-open').first().click();
   return (await page.evaluate(

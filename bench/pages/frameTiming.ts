@@ -4,6 +4,8 @@
 // the tasks the page had queued (on the app's route screen, the map being
 // made), which a message posted there would wait for.
 
+import { afterPaint } from './pageTiming.ts';
+
 type PostTask = (task: () => void, options: { priority: 'user-blocking' }) => unknown;
 
 /** Resolves just after the next frame has been painted, with the time then. */
@@ -25,8 +27,12 @@ export function afterFrame(): Promise<number> {
   );
 }
 
-/** The page-side name of `afterFrame` in a page it was put in with `frameTimingScript`. */
+/** The page-side names of `afterFrame` and `afterPaint` in a page they were put in with `frameTimingScript`. */
 export const afterFrameName = 'benchAfterFrame';
+export const afterPaintName = 'benchAfterPaint';
 
-/** A script that puts `afterFrame` on a page (the app's) as `globalThis[afterFrameName]`. */
-export const frameTimingScript = `globalThis.${afterFrameName} = ${afterFrame.toString()};`;
+/**
+ * A script that puts `afterFrame` and `afterPaint` (the anchors' end) on a page (the app's) as
+ * `globalThis[afterFrameName]` and `globalThis[afterPaintName]`.
+ */
+export const frameTimingScript = `globalThis.${afterFrameName} = ${afterFrame.toString()}; globalThis.${afterPaintName} = ${afterPaint.toString()};`;

@@ -190,6 +190,7 @@ export function RouteMapWidget(props: RouteMapWidgetProps): ReactElement {
         data-look={styleName}
         data-map-kind={kind}
         data-marker-index={markerIndex}
+        data-map-started={wanted}
       >
         {content}
         <button
