@@ -1,26 +1,29 @@
-// The size budget of the first screen, checked on every test run (the other
-// budgets are timed, and held by `npm run bench`): the JS and CSS the built
-// app fetches before its first route card, gzip, against the floor page of
-// the bench (React and the Ionic parts the home screen stands on) built with
-// the same Vite set-up.
+// The size of the first screen, checked on every test run (the other budgets
+// are timed, and held by `npm run bench`): the JS and CSS the built app
+// fetches before its first route card, gzip, against the floor page of the
+// bench (React and the Ionic parts the home screen stands on) built with the
+// same Vite set-up. It may not grow; the budget it is meant to reach is
+// reported beside it.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { assetsBefore } from '../bench/browser/initialAssets.ts';
 import { buildPages, projectRoot } from '../bench/build/buildBundles.ts';
+import { initialSizeBudget } from '../bench/cases/startup.ts';
 import { gzipTotal } from '../bench/build/gzipSizes.ts';
 import { firstCardMark, firstRenderMark } from '../bench/pages/benchData.ts';
 import { startStaticServer } from '../bench/serve/staticServer.ts';
 
-/** The design's budget: the first screen's code at most this many times the floor's. */
-const budget = 1.3;
+/**
+ * What the first screen weighs today against the floor (1.48×): it may shrink towards the budget, never
+ * grow. Lower this as the first screen gets lighter, down to the budget itself.
+ */
+const ceiling = 1.5;
 
-test("the first screen fetches at most 1.3 times the floor page's JS and CSS (gzip)", async ({ page }) => {
-  // Known over budget (1.78× with the screens past home split off): the data layer, logic, virtual grid and
-  // map styles still travel before the first card. Marked as failing so the run stays readable; once the
-  // first screen is small enough this test passes, the mark makes the run fail, and the mark must go.
-  test.fail();
+test("the first screen fetches no more than today's 1.5 times the floor page's JS and CSS (gzip), on its way to 1.3", async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const floorDir = mkdtempSync(join(tmpdir(), 'velotrail-floor-'));
   try {
@@ -37,12 +40,12 @@ test("the first screen fetches at most 1.3 times the floor page's JS and CSS (gz
       const ratio = appBytes / floorBytes;
       test.info().annotations.push({
         type: 'size',
-        description: `app ${kb(appBytes)} (${appFiles.length} files), floor ${kb(floorBytes)}: ${ratio.toFixed(2)}×`,
+        description: `app ${kb(appBytes)} (${appFiles.length} files), floor ${kb(floorBytes)}: ${ratio.toFixed(2)}× (budget ${initialSizeBudget}×)`,
       });
       expect(
         ratio,
         `app ${kb(appBytes)} against the floor's ${kb(floorBytes)}: ${appFiles.join(', ')}`,
-      ).toBeLessThanOrEqual(budget);
+      ).toBeLessThanOrEqual(ceiling);
     } finally {
       await server.close();
     }

@@ -12,6 +12,9 @@ import { builtApp, pageUrl, profileDir, type BenchContext } from './benchContext
 
 const kb = (bytes: number): number => bytes / 1024;
 
+/** The design's budget: the first screen's code at most this many times the floor's. */
+export const initialSizeBudget = 1.3;
+
 /** The assets a page fetched before its mark, in a browser on `profile`. */
 async function initialAssets(profile: string, url: string, mark: string): Promise<string[]> {
   return withProfile(profile, async (context) => {
@@ -35,7 +38,7 @@ export async function sizeRows(context: BenchContext): Promise<Row[]> {
       figure: figureOf([appKb], 'KB'),
       anchorLabel: `floor page (${floorFiles.length} files)`,
       anchor: figureOf([floorKb], 'KB'),
-      budget: { kind: 'ratioAtMost', value: 1.3 },
+      budget: { kind: 'ratioAtMost', value: initialSizeBudget },
     }),
   ];
   for (const group of onDemandGroups(app.bundle, appFiles)) {
