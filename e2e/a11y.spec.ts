@@ -137,7 +137,7 @@ test.describe('keyboard focus', () => {
         if (stop !== null && stop.name === stops[0]?.name) break;
         if (stop !== null) stops.push(stop);
       }
-      expect(stops.length).toBeGreaterThan(0);
+      expect(stops.length, stops.map((stop) => stop.name).join(' | ')).toBeGreaterThanOrEqual(screen.focusStops ?? 3);
       expect(stops.filter((stop) => !stop.ring).map((stop) => stop.name), 'stops without a visible focus').toEqual([]);
       // Down the screen, or on to the next column: never back up by more than a line in the same column.
       // Home's masonry grid puts each card under the shorter column, so its order is the list's; the

@@ -10,24 +10,15 @@ import {
   tarokoWuling,
   wufenshan,
 } from './comparisonScreens.ts';
+import { settled } from './animations.ts';
 import { paths, versionControl, type ContentScope } from './contentScope.ts';
 
 export interface ScreenCase {
   readonly name: string;
   /** Opens the screen; the locator is the part that must stay on the page (the whole screen, a dialog). */
   readonly open: (page: Page, scope: ContentScope) => Promise<Locator>;
-}
-
-/** Every finite animation has ended; one that Ionic cancels (its page transitions) counts as ended too. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  /** How many keyboard stops it has at least (three unless it holds fewer controls). */
+  readonly focusStops?: number;
 }
 
 const menu = (page: Page): Locator => page.locator('ion-menu[menu-id="about"]');
@@ -186,6 +177,8 @@ export const screenCases: readonly ScreenCase[] = [
   },
   {
     name: 'favourites empty',
+    // Back and the banner.
+    focusStops: 2,
     open: async (page) => {
       const screen = await byLink(page, '/liked-routes', 'liked-routes');
       await expect(screen.locator('[data-list-view="empty"]')).toBeVisible();
@@ -200,6 +193,10 @@ export const screenCases: readonly ScreenCase[] = [
       return screen;
     },
   },
-  { name: 'forced update dialog', open: (page, scope) => updateDialog(page, scope, true) },
-  { name: 'recommended update dialog', open: (page, scope) => updateDialog(page, scope, false) },
+  { name: 'forced update dialog', open: (page, scope) => updateDialog(page, scope, true), focusStops: 2 },
+  {
+    name: 'recommended update dialog',
+    open: (page, scope) => updateDialog(page, scope, false),
+    focusStops: 2,
+  },
 ];

@@ -14,12 +14,12 @@ import {
   looks,
   openFromMenu,
   pressBack,
-  settled,
   shotsDir,
   startAtHome,
   tarokoWuling,
   wufenshan,
 } from './comparisonScreens.ts';
+import { settled } from './animations.ts';
 import { ContentScope } from './contentScope.ts';
 import { seedPreferences, storedPreference } from './storedPreferences.ts';
 

@@ -15,12 +15,12 @@ import {
   looks,
   openFromMenu,
   pressBack,
-  settled,
   shotsDir,
   startAtHome,
   tarokoWuling,
   wufenshan,
 } from './comparisonScreens.ts';
+import { settled } from './animations.ts';
 import { ContentScope, paths } from './contentScope.ts';
 import { seedPreferences } from './storedPreferences.ts';
 

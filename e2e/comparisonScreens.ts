@@ -60,18 +60,6 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
-/** Every animation that ends (the page's entry, above all) has ended; endless ones such as spinners run on. */
-export async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished),
-    ),
-  );
-}
-
 /** The two languages and two themes the screenshots are taken in, as stored preferences. */
 export const looks = [
   ['en', 'i:0'],

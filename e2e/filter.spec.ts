@@ -4,6 +4,7 @@
 // screen in both languages and both themes go to test-results/screenshots.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { settled } from './animations.ts';
 import { ContentScope } from './contentScope.ts';
 import { seedPreferences } from './storedPreferences.ts';
 
@@ -38,19 +39,6 @@ const dots = (page: Page): Locator => screen(page).getByTestId('active-dot');
 const districtHeader = (page: Page): Locator => card(page, 'district').locator('.district-header');
 const chip = (page: Page, name: string): Locator => card(page, 'district').getByRole('button', { name, exact: true });
 const pressedChips = (page: Page): Locator => card(page, 'district').locator('.district-chip[aria-pressed="true"]');
-
-/** Every running animation and transition (the page's entry, the fold, the knobs) has finished. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        // A cancelled one (Ionic cancels its page animations) is over too.
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-}
 
 async function openFilters(page: Page): Promise<void> {
   await home(page).locator('.home-filter-button').click();

@@ -5,6 +5,7 @@
 // empty view in both themes go to test-results/screenshots.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { settled } from './animations.ts';
 import { ContentScope } from './contentScope.ts';
 import { seedPreferences } from './storedPreferences.ts';
 
@@ -84,13 +85,6 @@ async function deleteRow(page: Page, name: string): Promise<void> {
   const target = row(page, name);
   await swipeOpen(page, target);
   await target.getByRole('button', { name: 'Delete' }).click();
-}
-
-/** Every running animation (overlays, rows) has finished, for a picture of the resting look. */
-async function animationsDone(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
-  );
 }
 
 /** What Android's back button sends the page. */
@@ -333,11 +327,11 @@ for (const [theme, themeIndex] of [
     await page.mouse.move(380, 5);
     await page.screenshot({ path: `${shotsDir}/favourites-list-${theme}.png` });
     await swipeOpen(page, row(page, second));
-    await animationsDone(page);
+    await settled(page);
     await page.screenshot({ path: `${shotsDir}/favourites-delete-${theme}.png` });
     await row(page, second).getByRole('button', { name: 'Delete' }).click();
     await expect(notice(page, 'removed')).toBeVisible();
-    await animationsDone(page);
+    await settled(page);
     await page.screenshot({ path: `${shotsDir}/favourites-notice-${theme}.png` });
     await deleteRow(page, first);
     await deleteRow(page, third);
