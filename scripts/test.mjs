@@ -26,12 +26,15 @@ const bin = (name) => join(projectRoot, 'node_modules', '.bin', name);
 const reports = mkdtempSync(join(tmpdir(), 'velotrail-test-'));
 const unitReport = join(reports, 'unit.json');
 const e2eReport = join(reports, 'e2e.json');
+const unitRetried = join(reports, 'unit-retried.json');
+process.env.VELOTRAIL_RETRIED_FILE = unitRetried;
 
 const unit = run(bin('vitest'), [
   'run',
   '--reporter=default',
   '--reporter=json',
   `--outputFile.json=${unitReport}`,
+  `--reporter=${join(projectRoot, 'scripts', 'retriedTestsReporter.mjs')}`,
 ]);
 process.env.PLAYWRIGHT_JSON_OUTPUT_FILE = e2eReport;
 const e2e = run(bin('playwright'), ['test', '--reporter=list,json']);
@@ -50,12 +53,15 @@ const unitCounts = readJson(unitReport);
 const e2eCounts = readJson(e2eReport)?.stats;
 const passed = (unitCounts?.numPassedTests ?? 0) + (e2eCounts?.expected ?? 0);
 const failed = (unitCounts?.numFailedTests ?? 0) + (e2eCounts?.unexpected ?? 0);
-// Passed on the second try (CI only): named, so a wait that keeps missing gets looked at.
-const flaky = e2eCounts?.flaky ?? 0;
+// Passed on the second try (CI only): named, so a wait that keeps missing gets looked at. Vitest
+// counts its own among the passed; Playwright keeps them apart.
+const retriedUnits = readJson(unitRetried) ?? [];
+for (const name of retriedUnits) console.log(`passed only on a second try: ${name}`);
+const flaky = retriedUnits.length + (e2eCounts?.flaky ?? 0);
 const skipped =
   (unitCounts?.numPendingTests ?? 0) + (unitCounts?.numTodoTests ?? 0) + (e2eCounts?.skipped ?? 0);
 rmSync(reports, { recursive: true, force: true });
 console.log(
-  `\ntests: ${passed + flaky} passed, ${failed} failed, ${skipped} skipped${flaky > 0 ? `, ${flaky} of the passed only on a second try (listed above as flaky)` : ''}`,
+  `\ntests: ${passed + (e2eCounts?.flaky ?? 0)} passed, ${failed} failed, ${skipped} skipped${flaky > 0 ? `, ${flaky} of the passed only on a second try (named above)` : ''}`,
 );
 process.exit(unit !== 0 || e2e !== 0 || failed > 0 || passed === 0 ? 1 : 0);
