@@ -4,9 +4,10 @@ import { loadEnvDefaults } from './scripts/envDefaults.mjs';
 
 loadEnvDefaults();
 const executablePath = findChromium();
-// Ports of their own, so a running `npm start` does not collide with the tests.
-const contentPort = 8797;
-const appPort = 4179;
+// Ports of their own, so a running `npm start` does not collide with the tests;
+// E2E_CONTENT_PORT and E2E_APP_PORT move them, for two checkouts testing side by side.
+const contentPort = Number(process.env.E2E_CONTENT_PORT ?? 8797);
+const appPort = Number(process.env.E2E_APP_PORT ?? 4179);
 const content = `http://127.0.0.1:${contentPort}/`;
 
 export default defineConfig({

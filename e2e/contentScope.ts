@@ -5,7 +5,7 @@
 // refused (and remembered, e.g. the store's web page).
 import type { BrowserContext } from '@playwright/test';
 
-export const contentBase = 'http://127.0.0.1:8797/';
+export const contentBase = `http://127.0.0.1:${process.env.E2E_CONTENT_PORT ?? 8797}/`;
 
 export interface Fault {
   readonly path: string;
