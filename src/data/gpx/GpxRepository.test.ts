@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { mkdtemp, readdir, readFile, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -89,6 +89,10 @@ describe('GpxRepository', () => {
       'a success whose body is a JSON error',
       { status: 200, body: '{"error":{"code":403,"message":"quota"}}' },
     ],
+    [
+      'a success whose body ends inside a point',
+      { status: 200, body: track.slice(0, track.indexOf('<ele>') + 7) },
+    ],
   ])('%s: an error, nothing cached, and the next fetch downloads again', async (_name, fault) => {
     await scope.fault({ path: downloadPath('cut'), body: track, ...fault });
     const repository = repositoryAt(root);
@@ -160,6 +164,19 @@ describe('GpxRepository', () => {
     const result = await repositoryAt(root).fetchGPX(id);
     expect(result.isSuccess()).toBe(false);
     expect(await cachedNames()).toEqual([]);
+  });
+
+  it.each<[string, BufferEncoding | 'utf16be', readonly number[]]>([
+    ['UTF-16 little-endian with its byte-order mark', 'utf16le', [0xff, 0xfe]],
+    ['UTF-16 big-endian with its byte-order mark', 'utf16be', [0xfe, 0xff]],
+    ['UTF-16 without a mark', 'utf16le', []],
+  ])('reads a cached file written in %s as the same text', async (_name, encoding, mark) => {
+    const little = Buffer.from(track, 'utf16le');
+    const bytes = encoding === 'utf16be' ? Buffer.from(little).swap16() : little;
+    await mkdir(join(root, 'gpxFiles'), { recursive: true });
+    await writeFile(join(root, 'gpxFiles', 'utf16'), Buffer.concat([Buffer.from(mark), bytes]));
+    const read = await repositoryAt(root).fetchGPX('utf16');
+    expect(read.isSuccess() && read.data).toBe(track);
   });
 
   it('serves a file that starts with a byte-order mark as the same text, downloaded or cached', async () => {

@@ -4,7 +4,7 @@ import { Result } from '../../model/Result.ts';
 import { gpxCachePath, gpxPartialPath } from './gpxCache.ts';
 import { gpxErrorLine } from './gpxErrorText.ts';
 import { gpxTextOf } from './gpxText.ts';
-import { readsAsGpx } from './trackPoints.ts';
+import { readsAsGpx, readsAsWholeGpx } from './trackPoints.ts';
 
 export class GpxDownloadError extends Error {
   override readonly name = 'GpxDownloadError';
@@ -44,6 +44,14 @@ export class GpxNotGpxDownloadError extends Error {
   }
 }
 
+/** A GPX document whose end never came: kept, the track would stay cut for ever. */
+export class GpxCutDownloadError extends Error {
+  override readonly name = 'GpxCutDownloadError';
+  constructor() {
+    super('GPX download ended before the document did');
+  }
+}
+
 export class GpxDownloadStalledError extends Error {
   override readonly name = 'GpxDownloadStalledError';
   constructor(readonly idleTimeoutMs: number) {
@@ -79,8 +87,9 @@ export class RemoteGpxDataSource {
       const { bytes, contentType } = await this.download(fileId);
       if (bytes.length === 0) throw new GpxEmptyDownloadError();
       const text = gpxTextOf(bytes);
-      // Only a body the track reader takes for GPX is kept; anything else is fetched again next time.
-      if (!readsAsGpx(text)) throw new GpxNotGpxDownloadError(contentType);
+      // Only a whole GPX document is kept; anything else is fetched again next time.
+      if (!readsAsWholeGpx(text))
+        throw readsAsGpx(text) ? new GpxCutDownloadError() : new GpxNotGpxDownloadError(contentType);
       partial = gpxPartialPath(target);
       await this.files.writeBytes(partial, bytes);
       await this.files.rename(partial, target);

@@ -5,6 +5,7 @@ import { parseGpxNumber } from './gpxNumber.ts';
 import {
   NoTrack,
   readsAsGpx,
+  readsAsWholeGpx,
   readTrackPoints,
   Track,
   TrackPoint,
@@ -36,27 +37,32 @@ describe('readTrackPoints over the real GPX files', () => {
     }
   });
 
-  // Outcomes checked by hand against the files, so that both readers cannot be wrong together.
-  it.each<[string, number | NoTrackReason]>([
-    ['Friday-Evening-Run.gpx', 4],
+  // Outcomes checked by hand against the files (points, and pieces: segments
+  // that hold points), so that both readers cannot be wrong together.
+  it.each<[string, readonly [number, number] | NoTrackReason]>([
+    ['Friday-Evening-Run.gpx', [17, 3]],
     ['bad.gpx', 'noPoints'],
-    ['blue_hills.gpx', 95],
-    ['cerknicko-jezero-without-elevations.gpx', 'noPoints'],
-    ['demo.gpx', 9890],
-    ['garmin_sample_file.gpx', 260],
-    ['garmin_with_extensions.gpx', 35],
-    ['korita-zbevnica.gpx', 'noPoints'],
-    ['opencpn.gpx', 'noTrack'],
-    ['osm.gpx', 60],
-    ['track-with-empty-segment.gpx', 9],
+    ['blue_hills.gpx', [1243, 14]],
+    // Its first segment is empty; seven later ones hold the points.
+    ['cerknicko-jezero-without-elevations.gpx', [296, 7]],
+    ['demo.gpx', [9890, 1]],
+    ['garmin_sample_file.gpx', [260, 1]],
+    ['garmin_with_extensions.gpx', [35 + 3505, 2]],
+    ['korita-zbevnica.gpx', [871, 3]],
+    // A route and no track: its route points.
+    ['opencpn.gpx', [16, 1]],
+    ['osm.gpx', [420, 3]],
+    ['track-with-empty-segment.gpx', [9, 1]],
     ['unicode_with_bom.gpx', 'noTrack'],
     ['wpt.gpx', 'noTrack'],
-    ['with_power_2.gpx', 80],
+    ['with_power_2.gpx', [80, 1]],
   ])('%s gives %s', (name, expected) => {
     const reading = readTrackPoints(readFileSync(gpxDir + name, 'utf8'));
-    if (typeof expected === 'number')
-      expect(reading.kind === 'track' ? reading.points.length : reading.toString()).toBe(expected);
-    else expect(reading).toEqual(new NoTrack(expected));
+    if (typeof expected === 'string') expect(reading).toEqual(new NoTrack(expected));
+    else
+      expect(
+        reading.kind === 'track' ? [reading.points.length, reading.pieceStarts.length] : reading.toString(),
+      ).toEqual(expected);
   });
 
   it('reads lon-before-lat and elevations as written', () => {
@@ -69,7 +75,10 @@ describe('readTrackPoints over the real GPX files', () => {
 
 const doc = (body: string, root = 'gpx') => `<?xml version="1.0"?>\n<${root} version="1.1">${body}</${root}>`;
 const seg = (points: string) => doc(`<trk><trkseg>${points}</trkseg></trk>`);
-type Expected = ReadonlyArray<readonly [number, number, number | null]> | NoTrackReason;
+type Point = readonly [number, number, number | null];
+/** The points of one piece, or of several (a list of pieces), or no track. */
+type Expected =
+  ReadonlyArray<Point> | { readonly pieces: ReadonlyArray<ReadonlyArray<Point>> } | NoTrackReason;
 
 describe('readTrackPoints on small documents', () => {
   it.each<[string, string, Expected]>([
@@ -162,31 +171,63 @@ describe('readTrackPoints on small documents', () => {
       [[1, 2, null]],
     ],
     [
-      'only the first segment of the first track',
+      'every segment of every track, each a piece',
       doc(
-        `<trk><trkseg><trkpt lat="1" lon="2"/></trkseg><trkseg><trkpt lat="3" lon="4"/></trkseg></trk><trk><trkseg><trkpt lat="5" lon="6"/></trkseg></trk>`,
+        `<trk><trkseg><trkpt lat="1" lon="2"/></trkseg><trkseg><trkpt lat="3" lon="4"/><trkpt lat="3" lon="5"/></trkseg></trk><trk><trkseg><trkpt lat="5" lon="6"/></trkseg></trk>`,
       ),
-      [[1, 2, null]],
+      {
+        pieces: [
+          [[1, 2, null]],
+          [
+            [3, 4, null],
+            [3, 5, null],
+          ],
+          [[5, 6, null]],
+        ],
+      },
     ],
     [
       'a trk inside another element is not the track',
       doc(`<extensions><trk><trkseg><trkpt lat="1" lon="2"/></trkseg></trk></extensions>`),
       'noTrack',
     ],
+    ['waypoints only', doc(`<wpt lat="1" lon="2"/><wpt lat="3" lon="4"/>`), 'noTrack'],
     [
-      'waypoints and routes only',
-      doc(`<wpt lat="1" lon="2"/><rte><rtept lat="1" lon="2"/></rte>`),
-      'noTrack',
+      'routes only: their points, each route a piece, waypoints left out',
+      doc(
+        `<wpt lat="9" lon="9"/><rte><name>a</name><rtept lat="1" lon="2"><ele>3</ele><name>x</name></rtept></rte><rte><rtept lat='4' lon='5'/></rte>`,
+      ),
+      { pieces: [[[1, 2, 3]], [[4, 5, null]]] },
     ],
+    [
+      'a track and a route: the track',
+      doc(`<rte><rtept lat="9" lon="9"/></rte><trk><trkseg><trkpt lat="1" lon="2"/></trkseg></trk>`),
+      [[1, 2, null]],
+    ],
+    ['tracks without segment, and no route', doc(`<trk><name>x</name></trk><trk/>`), 'noSegment'],
     [
       'a first track without segment',
       doc(`<trk><name>x</name></trk><trk><trkseg><trkpt lat="1" lon="2"/></trkseg></trk>`),
-      'noSegment',
+      [[1, 2, null]],
     ],
     [
-      'an empty first segment',
-      doc(`<trk><trkseg/><trkseg><trkpt lat="1" lon="2"/></trkseg></trk>`),
-      'noPoints',
+      'an empty first segment, points in the next',
+      doc(`<trk><trkseg/><trkseg></trkseg><trkseg><trkpt lat="1" lon="2"/></trkseg></trk>`),
+      [[1, 2, null]],
+    ],
+    ['only empty segments', doc(`<trk><trkseg/><trkseg></trkseg></trk>`), 'noPoints'],
+    [
+      'elevations no place on earth has count as missing',
+      seg(
+        `<trkpt lat="1" lon="2"><ele>1e308</ele></trkpt><trkpt lat="1" lon="2"><ele>-1e308</ele></trkpt><trkpt lat="1" lon="2"><ele>-32768</ele></trkpt><trkpt lat="1" lon="2"><ele>8848.9</ele></trkpt><trkpt lat="1" lon="2"><ele>-430</ele></trkpt>`,
+      ),
+      [
+        [1, 2, null],
+        [1, 2, null],
+        [1, 2, null],
+        [1, 2, 8848.9],
+        [1, 2, -430],
+      ],
     ],
     ['every point unreadable', seg(`<trkpt lat="y" lon="x"/>`), 'noPoints'],
     ['another root element', doc(`<trk><trkseg><trkpt lat="1" lon="2"/></trkseg></trk>`, 'kml'), 'notGpx'],
@@ -195,20 +236,32 @@ describe('readTrackPoints on small documents', () => {
     ['an empty text', '', 'notGpx'],
     ['text that is not XML', 'not a gpx file', 'notGpx'],
     ['text ending inside the first segment', seg(`<trkpt lat="1" lon="2"/>`).slice(0, -20), 'malformed'],
+    // A download cut after a whole segment must not pass for the whole track.
+    [
+      'text ending after a segment, before the root closes',
+      seg(`<trkpt lat="1" lon="2"/>`).slice(0, -6),
+      'malformed',
+    ],
+    [
+      'broken syntax after the first segment',
+      seg(`<trkpt lat="1" lon="2"/>`).replace('</trk>', '</trk><broken <<'),
+      'malformed',
+    ],
     ['an unterminated comment', doc(`<!-- <trk>`), 'malformed'],
     ['an unterminated attribute value', seg(`<trkpt lat="1 lon="2"/>`), 'malformed'],
   ])('%s', (_name, text, expected) => {
     const reading = readTrackPoints(text);
+    const pieces = typeof expected === 'string' ? [] : 'pieces' in expected ? expected.pieces : [expected];
+    const starts = pieces.map((_, i) => pieces.slice(0, i).reduce((n, piece) => n + piece.length, 0));
     const wanted =
       typeof expected === 'string'
         ? new NoTrack(expected)
         : new Track(
-            expected.map(([lat, lon, ele]) => new TrackPoint(lat, lon, ele)),
+            pieces.flat().map(([lat, lon, ele]) => new TrackPoint(lat, lon, ele)),
             reading.kind === 'track' ? reading.skippedPoints : 0,
+            starts,
           );
     expectSameReading(reading, wanted);
-    // The check made before a download is kept tells GPX from anything else as the reading does.
-    expect(readsAsGpx(text)).toBe(!(reading instanceof NoTrack && reading.reason === 'notGpx'));
     // The general parser agrees, except where it refuses the document outright.
     const reference = referenceRead(text);
     if (!(reference instanceof NoTrack && reference.reason === 'malformed'))
@@ -219,11 +272,28 @@ describe('readTrackPoints on small documents', () => {
     const reading = readTrackPoints(seg(`<trkpt lat="y" lon="2"/><trkpt lat="1" lon="2"/><trkpt/>`));
     expect(reading).toEqual(new Track([new TrackPoint(1, 2, null)], 2));
   });
+});
 
-  it('stops at the end of the first segment, whatever follows', () => {
-    expect(readTrackPoints(seg(`<trkpt lat="1" lon="2"/>`).replace('</trk>', '</trk><broken <<')).kind).toBe(
-      'track',
-    );
+describe('the check made before a download is kept', () => {
+  const whole = seg(`<trkpt lat="1" lon="2"/>`);
+  it.each<[string, string, boolean, boolean]>([
+    ['a whole document', whole, true, true],
+    [
+      'a whole document, then white space, a comment and a processing instruction',
+      `${whole}\n<!-- end --> <?x y?>\n`,
+      true,
+      true,
+    ],
+    ['a root closed at once', '<gpx version="1.1"/>', true, true],
+    ['a prefixed root', '<g:gpx xmlns:g="u"><g:trk/></g:gpx >', true, true],
+    ['cut inside a point', whole.slice(0, whole.indexOf('lon=')), true, false],
+    ['cut after the segment', whole.slice(0, -6), true, false],
+    ['another element closing last', `${whole.slice(0, -6)}</trk>`, true, false],
+    ['a sign-in page', '<!DOCTYPE html><html><body>Sign in</body></html>', false, false],
+    ['JSON', '{"error": "quota"}', false, false],
+    ['nothing', '', false, false],
+  ])('%s', (_name, text, gpx, wholeGpx) => {
+    expect([readsAsGpx(text), readsAsWholeGpx(text)]).toEqual([gpx, wholeGpx]);
   });
 });
 

@@ -1,23 +1,26 @@
-// The track points of a GPX document: the first `trk` child of the root `gpx`
-// element, its first `trkseg`, and that segment's `trkpt` children with their
-// `lat` and `lon` attributes and `ele` child.
+// The track of a GPX document: every `trkseg` of every `trk` child of the
+// root `gpx` element, in document order, each segment a piece of its own;
+// in a document with no track point, every `rte` instead, each route a
+// piece. Of each point, its `lat` and `lon` attributes and `ele` child.
+// Waypoints are not read.
 //
 // A streaming scanner over the text, not a DOM: DOM-based readers take over a
 // second for a 5 MB track. It steps over comments, CDATA, processing
 // instructions and the document type declaration, matches elements by local
 // name (any namespace prefix), and follows the nesting depth, so same-named
-// elements inside extensions are not mistaken for track points. Reading stops
-// when the first segment closes. This file finds the segment; the segment
-// itself is read by `readSegment` (trackSegment.ts).
+// elements inside extensions are not mistaken for track points. This file
+// finds the pieces; each piece is read by `readPiece` (trackSegment.ts).
 //
 // Outcomes are values, never exceptions:
 // - a point whose `lat` or `lon` is missing or not a finite decimal number is
 //   left out (it cannot be placed on a map) and counted in `skippedPoints`;
-// - a missing, empty or non-numeric `ele` gives a point with `ele` null;
-// - no root `gpx` element, no `trk`, a first `trk` without `trkseg`, a first
-//   segment without usable points, or syntax the scanner cannot step over
-//   (an unterminated comment, CDATA section, tag or attribute value, or text
-//   that ends inside the first segment) gives `NoTrack` with its reason.
+// - a missing, empty or non-numeric `ele`, or one no place on earth has,
+//   gives a point with `ele` null;
+// - no root `gpx` element, no `trk` or `rte`, tracks without `trkseg`, no
+//   usable point in any piece, or syntax the scanner cannot step over (an
+//   unterminated comment, CDATA section, tag or attribute value, or a text
+//   that ends before the root closes, as a cut download does) gives
+//   `NoTrack` with its reason.
 // The document is not otherwise validated.
 
 import {
@@ -39,11 +42,13 @@ import {
   startTagEnd,
   tagEndOf,
 } from './gpxSyntax.ts';
-import { readSegment } from './trackSegment.ts';
+import { isSpace } from './gpxNumber.ts';
+import { PointRuns } from './pointRuns.ts';
+import { readPiece } from './trackSegment.ts';
 
 export { NoTrack, Track, TrackPoint, type NoTrackReason, type TrackReading };
 
-/** Depths of the elements on the way to the segment: the root `gpx` is depth 1. */
+/** Depths of the elements on the way to the points: the root `gpx` is depth 1. */
 const TRK = 2;
 const SEG = 3;
 
@@ -81,24 +86,61 @@ function rootTag(text: string): RootTag {
   return { kind: 'none' };
 }
 
-/**
- * Whether `readTrackPoints` takes the text for GPX at all (it may still hold
- * no track), decided from its first element without reading the track.
- */
+/** Whether the text's first element is a GPX root, whatever follows it. */
 export function readsAsGpx(text: string): boolean {
   const root = rootTag(text);
-  return root.kind === 'malformed' || (root.kind === 'element' && root.isGpx);
+  return root.kind === 'element' && root.isGpx;
 }
 
-/** Reads the first segment of the first track. Never throws. */
+/**
+ * Whether the text is a GPX document that ends where its root element
+ * closes: a body cut off on the way (complete at the HTTP level, cut inside a
+ * point) is not, and must not be kept as the track. Decided from the first
+ * element and the end of the text, without reading the track.
+ */
+export function readsAsWholeGpx(text: string): boolean {
+  const root = rootTag(text);
+  if (root.kind !== 'element' || !root.isGpx) return false;
+  if (root.selfClosing) return true;
+  let end = trimmedEnd(text, text.length);
+  // Comments and processing instructions may follow the root.
+  for (;;) {
+    const from = text.endsWith('-->', end)
+      ? text.lastIndexOf('<!--', end - 3)
+      : text.endsWith('?>', end)
+        ? text.lastIndexOf('<?', end - 2)
+        : -1;
+    if (from < root.end) break;
+    end = trimmedEnd(text, from);
+  }
+  const lt = text.lastIndexOf('</', end);
+  if (lt < root.end || text.charCodeAt(end - 1) !== GT) return false;
+  const nameEnd = nameEndOf(text, lt + 2);
+  return localNameIs(text, lt + 2, nameEnd, 'gpx') && text.slice(nameEnd, end - 1).trim() === '';
+}
+
+function trimmedEnd(text: string, end: number): number {
+  let i = end;
+  while (i > 0 && isSpace(text.charCodeAt(i - 1))) i--;
+  return i;
+}
+
+const GT = 62;
+
+/** Reads every piece of the document. Never throws. */
 export function readTrackPoints(text: string): TrackReading {
   const root = rootTag(text);
   if (root.kind === 'malformed') return new NoTrack('malformed');
   if (root.kind === 'none' || !root.isGpx) return new NoTrack('notGpx');
   if (root.selfClosing) return new NoTrack('noTrack');
   const quotes = new Quotes(text);
+  const track = new PointRuns();
+  // Read as they come, but used only when no track holds a point.
+  let route: PointRuns | undefined;
+  let trkSeen = false;
+  let segSeen = false;
   let depth = 1;
-  // Set when the first `trk` opens; the reading ends when that element does.
+  // Whether the element open at depth TRK is a `trk`.
   let inTrk = false;
   let pos = text.indexOf('<', root.end);
   while (pos >= 0) {
@@ -107,8 +149,8 @@ export function readTrackPoints(text: string): TrackReading {
     if (next === SLASH) {
       const gt = text.indexOf('>', pos + 2);
       if (gt < 0) break;
-      if (depth === TRK && inTrk) return new NoTrack('noSegment');
-      if (depth === 1) return new NoTrack('noTrack');
+      if (depth === 1) return outcome(track, route, trkSeen, segSeen);
+      if (depth === TRK) inTrk = false;
       depth--;
       end = gt + 1;
     } else if (next === BANG) {
@@ -123,30 +165,55 @@ export function readTrackPoints(text: string): TrackReading {
         if (nameEnd === pos + 1) break;
         gt = tagEndOf(text, nameEnd);
         if (gt < 0) break;
-        if (opened === TRK) {
-          if (localNameIs(text, pos + 1, nameEnd, 'trk')) inTrk = true;
-        } else if (localNameIs(text, pos + 1, nameEnd, 'trkseg')) {
-          return text.charCodeAt(gt - 1) === SLASH
-            ? new NoTrack('noPoints')
-            : readSegment(text, gt + 1, quotes);
+        const selfClosing = text.charCodeAt(gt - 1) === SLASH;
+        const piece =
+          opened === TRK
+            ? localNameIs(text, pos + 1, nameEnd, 'rte')
+              ? (route ??= new PointRuns())
+              : undefined
+            : localNameIs(text, pos + 1, nameEnd, 'trkseg')
+              ? track
+              : undefined;
+        if (opened === TRK && localNameIs(text, pos + 1, nameEnd, 'trk')) {
+          trkSeen = true;
+          inTrk = !selfClosing;
+        }
+        if (piece === track) segSeen = true;
+        if (piece !== undefined && !selfClosing) {
+          // The piece is read whole, up to and with its end tag.
+          piece.startPiece();
+          end = readPiece(text, gt + 1, quotes, piece === track ? 'trkpt' : 'rtept', piece);
+          piece.endPiece();
+          if (end < 0) break;
+          pos = text.indexOf('<', end);
+          continue;
         }
       } else {
         gt = startTagEnd(text, pos, quotes);
         if (gt < 0) break;
       }
-      depth = opened;
+      // Closed at once: as if its end tag followed.
+      if (text.charCodeAt(gt - 1) !== SLASH) depth = opened;
       end = gt + 1;
-      if (text.charCodeAt(gt - 1) === SLASH) {
-        // Closed at once: as if its end tag followed.
-        if (opened === TRK && inTrk) return new NoTrack('noSegment');
-        depth--;
-      }
     }
     if (end < 0) break;
     pos = text.indexOf('<', end);
   }
   // The root is open: the text ended, or broke, inside it.
   return new NoTrack('malformed');
+}
+
+/** What a document whose root has closed holds. */
+function outcome(
+  track: PointRuns,
+  route: PointRuns | undefined,
+  trkSeen: boolean,
+  segSeen: boolean,
+): TrackReading {
+  const read = track.count > 0 ? track : route !== undefined && route.count > 0 ? route : undefined;
+  if (read !== undefined) return new Track(read.toPoints(), read.skipped, read.pieceStarts);
+  if (route !== undefined || segSeen) return new NoTrack('noPoints');
+  return new NoTrack(trkSeen ? 'noSegment' : 'noTrack');
 }
 
 /** A byte-order mark, also as its three bytes read one character per byte. */

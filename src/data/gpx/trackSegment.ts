@@ -1,13 +1,12 @@
-// The inside of a track's first segment: its `trkpt` children with their
-// `lat`, `lon` and first direct `ele` child, up to the segment's end tag,
-// which decides the outcome.
+// The inside of one piece of a track, a `trkseg` or a `rte`: its point
+// children (`trkpt` or `rtept`) with their `lat`, `lon` and first direct
+// `ele` child, up to the piece's end tag.
 //
 // Points written the way most writers write them are read in runs by
 // `UsualPoints`; this scanner reads everything else, tag by tag, following
 // the nesting depth (end tag names are not checked), with every search done
 // by indexOf and what is rare (comments, CDATA, text in pieces) handed to
 // helpers.
-import { NoTrack, Track, type TrackReading } from '../../model/TrackReading.ts';
 import { EleText } from './eleText.ts';
 import {
   BANG,
@@ -22,28 +21,33 @@ import {
   tagEndOf,
   type Quotes,
 } from './gpxSyntax.ts';
-import { PointRuns } from './pointRuns.ts';
-import { UsualPoints } from './usualPoints.ts';
+import type { PointRuns } from './pointRuns.ts';
+import { UsualPoints, type PointName } from './usualPoints.ts';
 
 /** Depths inside the segment: a point's own element, and its children. */
 const POINT = 1;
 const CHILD = 2;
 
 /**
- * Reads the segment whose start tag ends just before `from`; the outcome is
- * decided when the segment's end tag is reached.
+ * Reads the points of the piece whose start tag ends just before `from` into
+ * `points`: the index just after the piece's end tag, or -1 where the syntax
+ * breaks or the text ends inside the piece.
  */
-export function readSegment(text: string, from: number, quotes: Quotes): TrackReading {
-  const points = new PointRuns();
+export function readPiece(
+  text: string,
+  from: number,
+  quotes: Quotes,
+  pointName: PointName,
+  points: PointRuns,
+): number {
   const attributes = new PointAttributes();
   const ele = new EleText();
-  let skipped = 0;
   let depth = 0;
   // Whether the element at depth POINT is a track point, and its ele at depth CHILD is open.
   let inPoint = false;
   let inEle = false;
   let eleSeen = false;
-  const usual = new UsualPoints();
+  const usual = new UsualPoints(pointName);
   let pos = text.indexOf('<', from);
   while (pos >= 0) {
     const next = text.charCodeAt(pos + 1);
@@ -61,12 +65,11 @@ export function readSegment(text: string, from: number, quotes: Quotes): TrackRe
     if (next === SLASH) {
       const gt = text.indexOf('>', pos + 2);
       if (gt < 0) break;
-      if (depth === 0)
-        return points.count > 0 ? new Track(points.toPoints(), skipped) : new NoTrack('noPoints');
+      if (depth === 0) return gt + 1;
       if (depth === POINT && inPoint) {
         inPoint = false;
         const { lat, lon } = attributes;
-        if (lat === null || lon === null) skipped++;
+        if (lat === null || lon === null) points.skipped++;
         else points.add(lat, lon, eleSeen ? ele.value(text) : null);
       } else if (depth === CHILD && inEle) {
         inEle = false;
@@ -82,10 +85,10 @@ export function readSegment(text: string, from: number, quotes: Quotes): TrackRe
       // A start tag whose name matters: a point in the segment, or a point's first ele.
       const nameEnd =
         depth === 0
-          ? simpleNameEnd(text, pos, 'trkpt') || nameEndOf(text, pos + 1)
+          ? simpleNameEnd(text, pos, pointName) || nameEndOf(text, pos + 1)
           : simpleNameEnd(text, pos, 'ele') || nameEndOf(text, pos + 1);
       if (nameEnd === pos + 1) break;
-      const isPoint = depth === 0 && localNameIs(text, pos + 1, nameEnd, 'trkpt');
+      const isPoint = depth === 0 && localNameIs(text, pos + 1, nameEnd, pointName);
       let gt = isPoint ? attributes.readSimple(text, nameEnd) : -1;
       if (gt < 0) {
         gt = tagEndOf(text, nameEnd);
@@ -98,7 +101,7 @@ export function readSegment(text: string, from: number, quotes: Quotes): TrackRe
         eleSeen = false;
         ele.clear();
         if (!selfClosing) inPoint = true;
-        else if (attributes.lat === null || attributes.lon === null) skipped++;
+        else if (attributes.lat === null || attributes.lon === null) points.skipped++;
         else points.add(attributes.lat, attributes.lon, null);
       } else if (depth === POINT && localNameIs(text, pos + 1, nameEnd, 'ele')) {
         if (selfClosing) eleSeen = true;
@@ -124,8 +127,8 @@ export function readSegment(text: string, from: number, quotes: Quotes): TrackRe
     if (inEle && depth === CHILD) ele.add(text, end, lt < 0 ? text.length : lt);
     pos = lt;
   }
-  // Broken syntax, or the text ends inside the segment.
-  return new NoTrack('malformed');
+  // Broken syntax, or the text ends inside the piece.
+  return -1;
 }
 
 /** The end of the name at `pos` when it is exactly `name` without prefix (the common case), else 0. */

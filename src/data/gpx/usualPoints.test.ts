@@ -25,7 +25,9 @@ function point(i: number): string {
 
 /** 3 000 points (about 800 000 characters), every `every`-th written by `other`. */
 function track(other: (point: string) => string, every: number): string {
-  const points = Array.from({ length: 3000 }, (_, i) => (i % every === 7 % every ? other(point(i)) : point(i)));
+  const points = Array.from({ length: 3000 }, (_, i) =>
+    i % every === 7 % every ? other(point(i)) : point(i),
+  );
   return `<?xml version="1.0" encoding="UTF-8"?>
 <gpx version="1.1" xmlns="http://www.topografix.com/GPX/1/1" xmlns:g="urn:x">
  <trk>
@@ -97,6 +99,30 @@ describe('readTrackPoints on long tracks', () => {
     [
       'a second segment after the first',
       (text) => text.replace('  </trkseg>', '  </trkseg><trkseg>' + point(1)),
+    ],
+    [
+      'segments every 500 points, an empty one among them',
+      (text) =>
+        text
+          .split('   <trkpt')
+          .map((part, i) => (i > 0 && i % 500 === 0 ? `</trkseg><trkseg/><trkseg>${part}` : part))
+          .join('   <trkpt'),
+    ],
+    [
+      'two tracks, lon before lat and single quotes in the second',
+      (text) => {
+        const half = text.indexOf('   <trkpt', text.length / 2);
+        const second = text.slice(half).replace(/lat="([^"]*)" lon="([^"]*)"/g, "lon='$2' lat='$1'");
+        return `${text.slice(0, half)}  </trkseg>\n </trk>\n <trk><trkseg>\n${second}`;
+      },
+    ],
+    [
+      'the same points as a route',
+      (text) =>
+        text
+          .replace(/<trk>\s*<trkseg>/, '<rte>')
+          .replace(/<\/trkseg>\s*<\/trk>/, '</rte>')
+          .replaceAll('trkpt', 'rtept'),
     ],
   ])('%s', (_name, change) => {
     const text = change(track(same, 1));

@@ -34,12 +34,20 @@ function element(levels: number, guard: string): string {
   return `<${guard}${name}${attributes}(?:/>|>${content(levels - 1)}</[^>]*>)`;
 }
 
+/** The point elements of a track segment and of a route. */
+export type PointName = 'trkpt' | 'rtept';
+
 /** One usual point; global and sticky, so a replace takes them one after another from the start. */
-const usualPoint = new RegExp(
-  `<trkpt lat="${number}" lon="${number}"(?:/>|>[^<]*` +
-    `(?:<ele>${number}</[^>]*>[^<]*)?(?:${element(4, notEle)}[^<]*)*</[^>]*>)[^<]*`,
-  'gy',
-);
+function usualPointOf(pointName: PointName): RegExp {
+  return new RegExp(
+    `<${pointName} lat="${number}" lon="${number}"(?:/>|>[^<]*` +
+      `(?:<ele>${number}</[^>]*>[^<]*)?(?:${element(4, notEle)}[^<]*)*</[^>]*>)[^<]*`,
+    'gy',
+  );
+}
+
+/** Made on first use: most files hold no route. */
+const usualPoints = new Map<PointName, RegExp>();
 /** "lat,lon,ele," per point; a point without ele leaves ",," behind. */
 const asNumbers = '$1,$2,$3,';
 
@@ -47,12 +55,22 @@ const asNumbers = '$1,$2,$3,';
 const smallestWindow = 1 << 14;
 const largestWindow = 1 << 19;
 
-/** Reads runs of usual points inside one segment. */
+/** Reads runs of usual points inside one segment or route. */
 export class UsualPoints {
   private window = smallestWindow;
+  private readonly usualPoint: RegExp;
   /** Points read here, and runs that ended before reading any. */
   private read = 0;
   private declined = 0;
+
+  constructor(pointName: PointName) {
+    let usualPoint = usualPoints.get(pointName);
+    if (usualPoint === undefined) {
+      usualPoint = usualPointOf(pointName);
+      usualPoints.set(pointName, usualPoint);
+    }
+    this.usualPoint = usualPoint;
+  }
 
   /** Whether trying is still worth it: it has read many points for each time it found none. */
   get worthTrying(): boolean {
@@ -66,7 +84,7 @@ export class UsualPoints {
    */
   readRun(text: string, pos: number, points: PointRuns): number {
     const window = text.slice(pos, pos + this.window);
-    const replaced = window.replace(usualPoint, asNumbers);
+    const replaced = window.replace(this.usualPoint, asNumbers);
     // What was not replaced follows the numbers and starts with the `<` of the first other thing.
     const rest = replaced.indexOf('<');
     const numbersEnd = rest < 0 ? replaced.length : rest;

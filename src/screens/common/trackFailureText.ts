@@ -15,6 +15,7 @@ export function trackFailureText(e: unknown, texts: AppLocalizations): string {
     case 'GpxEmptyDownloadError':
       return texts.trackFailedNotGpx;
     case 'GpxDownloadStalledError':
+    case 'GpxCutDownloadError':
       return texts.trackFailedStalled;
     // fetch's failure when no answer came at all.
     case 'TypeError':
