@@ -55,16 +55,23 @@ export function bandPercentage(route: SlopedRoute, index: SlopeBandIndex): numbe
 }
 
 /**
- * The band a gradient (percent) falls in. Each band holds its upper bound:
- * below 0 is downhill, exactly 0 is in 0–5 %, exactly 20 in 15–20 %, and only
- * what is steeper than 20 % in the last band. NaN counts as flat.
+ * Slopes flatter than this, either way, are flat road, in the 0–5 % band
+ * (percent): a riverside path that sinks 30 cm over 100 m is not a descent.
+ */
+export const flatGradient = 0.5;
+
+/**
+ * The band a gradient (percent) falls in, the one rule of the catalogue's
+ * bands and the chart's colours: falling by `flatGradient` or more is
+ * downhill; anything flatter is 0–5 %; then each band takes its lower bound
+ * (exactly 5 is 5–10 %, exactly 20 is over 20 %). NaN counts as flat.
  */
 export function slopeBandOfGradient(gradientPercent: number): SlopeBandIndex {
-  if (gradientPercent < 0) return 0;
-  if (gradientPercent <= 5 || Number.isNaN(gradientPercent)) return 1;
-  if (gradientPercent <= 10) return 2;
-  if (gradientPercent <= 15) return 3;
-  if (gradientPercent <= 20) return 4;
+  if (gradientPercent <= -flatGradient) return 0;
+  if (gradientPercent < 5 || Number.isNaN(gradientPercent)) return 1;
+  if (gradientPercent < 10) return 2;
+  if (gradientPercent < 15) return 3;
+  if (gradientPercent < 20) return 4;
   return 5;
 }
 

@@ -13,7 +13,11 @@ describe('trackProfileOf', () => {
   });
 
   it("takes the GPX reader's points as they are, with and without elevation", () => {
-    const points = [new TrackPoint(25, 121, 10), new TrackPoint(25.001, 121, null), new TrackPoint(25.002, 121, 14)];
+    const points = [
+      new TrackPoint(25, 121, 10),
+      new TrackPoint(25.001, 121, null),
+      new TrackPoint(25.002, 121, 14),
+    ];
     const track = trackProfileOf(points);
     if (track.kind !== 'track') throw new Error('expected points');
     expect(track.pointCount).toBe(3);
@@ -69,7 +73,7 @@ describe('TrackProfile as a value', () => {
     expect(a.hashCode()).toBe(b.hashCode());
     const moved = new TrackProfile([...points.slice(0, 2), { ...points[2]!, ele: 99 }]);
     expect(a.equals(moved)).toBe(false);
-    expect(a.toString()).toMatch(/^TrackProfile\(pointCount: 3, distance: 100(\.\d+)?\)$/);
+    expect(a.toString()).toMatch(/^TrackProfile\(pointCount: 3, pieces: 1, distance: 100(\.\d+)?\)$/);
   });
 
   it('does not change when the given list does', () => {

@@ -10,6 +10,13 @@ export interface TrackPoint {
   readonly ele?: number | null | undefined;
 }
 
+/**
+ * The shortest track taken for a route, metres: below it a file holds a few
+ * fixes of someone standing still, whose slopes are noise (6 m read as 100 %
+ * over 20 %).
+ */
+export const shortestRouteMetres = 100;
+
 /** Mean earth radius (IUGG), metres. */
 export const earthRadiusMetres = 6_371_008.8;
 
@@ -33,14 +40,18 @@ export interface TrackSlice {
 }
 
 /**
- * A track of at least one point, with what many views need computed once:
- * per point, the distance from the start and the climb and descent so far.
+ * A track of at least one point, in one or more pieces (the segments of a
+ * recording paused and resumed, the days of a tour), with what many views
+ * need computed once: per point, the distance from the start and the climb
+ * and descent so far. Nothing is counted across the gap between two pieces.
  * The figures of any stretch are one subtraction, and the chart and the map
  * read the same arrays.
  */
 export class TrackProfile {
   readonly kind = 'track';
   readonly points: readonly TrackPoint[];
+  /** Index of each piece's first point, ascending, starting with 0. */
+  readonly pieceStarts: readonly number[];
   /** Elevation per point, metres; NaN where the point has none. */
   readonly elevations: readonly number[];
   /** Distance from the first point along the track, metres. */
@@ -54,9 +65,14 @@ export class TrackProfile {
   readonly cumulativeDescent: readonly number[];
 
   /** Use `trackProfileOf`, which gives the empty profile for no points. */
-  constructor(points: readonly TrackPoint[]) {
+  constructor(points: readonly TrackPoint[], pieceStarts: readonly number[] = [0]) {
     if (points.length === 0) throw new RangeError('a track has at least one point');
     const n = points.length;
+    const starts = pieceStarts.filter(
+      (start, i) => start > 0 && start < n && start > (pieceStarts[i - 1] ?? 0),
+    );
+    this.pieceStarts = Object.freeze([0, ...starts]);
+    let nextStart = 1;
     const elevations = new Array<number>(n);
     const distance = new Array<number>(n);
     const climb = new Array<number>(n);
@@ -69,7 +85,11 @@ export class TrackProfile {
       const p = points[i] as TrackPoint;
       const ele = p.ele ?? Number.NaN;
       elevations[i] = ele;
-      if (i > 0) {
+      const startsPiece = i === this.pieceStarts[nextStart];
+      if (startsPiece) {
+        nextStart++;
+        lastElevation = Number.NaN;
+      } else if (i > 0) {
         const q = points[i - 1] as TrackPoint;
         along += haversineMetres(q.lat, q.lon, p.lat, p.lon);
       }
@@ -95,6 +115,14 @@ export class TrackProfile {
 
   get pointCount(): number {
     return this.points.length;
+  }
+
+  /** The pieces as index ranges: from the first point, up to and without `end`. */
+  pieces(): readonly { readonly start: number; readonly end: number }[] {
+    return this.pieceStarts.map((start, i) => ({
+      start,
+      end: this.pieceStarts[i + 1] ?? this.points.length,
+    }));
   }
 
   /** Length of the whole track, metres. */
@@ -127,6 +155,7 @@ export class TrackProfile {
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (!(other instanceof TrackProfile) || other.points.length !== this.points.length) return false;
+    if (other.pieceStarts.join() !== this.pieceStarts.join()) return false;
     return this.points.every((p, i) => {
       const q = other.points[i] as TrackPoint;
       return (
@@ -138,11 +167,11 @@ export class TrackProfile {
   }
 
   hashCode(): number {
-    return hashParts(this.points.flatMap((p) => [p.lat, p.lon, p.ele ?? null]));
+    return hashParts([...this.pieceStarts, ...this.points.flatMap((p) => [p.lat, p.lon, p.ele ?? null])]);
   }
 
   toString(): string {
-    return `TrackProfile(pointCount: ${this.points.length}, distance: ${realText(this.distance)})`;
+    return `TrackProfile(pointCount: ${this.points.length}, pieces: ${this.pieceStarts.length}, distance: ${realText(this.distance)})`;
   }
 }
 
@@ -173,7 +202,10 @@ export const emptyTrackProfile: EmptyTrackProfile = EmptyTrackProfile.instance;
 
 export type RouteTrackProfile = TrackProfile | EmptyTrackProfile;
 
-/** The track of the given points, or the empty track when there are none. */
-export function trackProfileOf(points: readonly TrackPoint[]): RouteTrackProfile {
-  return points.length === 0 ? emptyTrackProfile : new TrackProfile(points);
+/** The track of the given points (in pieces from `pieceStarts`), or the empty track when there are none. */
+export function trackProfileOf(
+  points: readonly TrackPoint[],
+  pieceStarts: readonly number[] = [0],
+): RouteTrackProfile {
+  return points.length === 0 ? emptyTrackProfile : new TrackProfile(points, pieceStarts);
 }

@@ -9,7 +9,8 @@ import { CatalogueBuildError, readRouteMetadata } from './metadata.ts';
 import { lookUpPlace } from './places.ts';
 
 const demoDir = join(projectRoot, 'demo');
-const defaultFileHost = parseEnvText(readFileSync(join(projectRoot, '.env.defaults'), 'utf8')).VITE_FILE_HOST_BASE ?? '';
+const defaultFileHost =
+  parseEnvText(readFileSync(join(projectRoot, '.env.defaults'), 'utf8')).VITE_FILE_HOST_BASE ?? '';
 
 const validMetadata = {
   id: 'tpe-測試',
@@ -33,7 +34,12 @@ describe('route metadata', () => {
   it('reads a valid file, with place names in both languages', () => {
     const { metadata, issues } = readRouteMetadata('routes/a.json', validMetadata, (p) => existing.has(p));
     expect(issues).toEqual([]);
-    expect(metadata?.place).toEqual({ city: '臺北市', cityEn: 'Taipei City', town: '士林區', townEn: 'Shilin District' });
+    expect(metadata?.place).toEqual({
+      city: '臺北市',
+      cityEn: 'Taipei City',
+      town: '士林區',
+      townEn: 'Shilin District',
+    });
   });
 
   it.each([
@@ -63,7 +69,13 @@ describe('route metadata', () => {
     for (const [k, v] of Object.entries(change)) if (v === undefined) delete value[k];
     const { metadata, issues } = readRouteMetadata('routes/a.json', value, (p) => existing.has(p));
     expect(metadata).toBeUndefined();
-    expect(issues.map((i) => i.toString())).toContainEqual(expect.stringMatching(new RegExp(`^routes/a\\.json: ${field.replace(/[[\]]/g, '\\$&')}: .*${message.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`)));
+    expect(issues.map((i) => i.toString())).toContainEqual(
+      expect.stringMatching(
+        new RegExp(
+          `^routes/a\\.json: ${field.replace(/[[\]]/g, '\\$&')}: .*${message.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`,
+        ),
+      ),
+    );
   });
 });
 
@@ -84,13 +96,18 @@ describe('place names', () => {
 
 const gpx = (points: string): string =>
   `<?xml version="1.0"?><gpx version="1.1" xmlns="http://www.topografix.com/GPX/1/1"><trk><trkseg>${points}</trkseg></trk></gpx>`;
-const goodPoints = '<trkpt lat="24.0" lon="121.0"><ele>10</ele></trkpt><trkpt lat="24.01" lon="121.0"><ele>20</ele></trkpt>';
+const goodPoints =
+  '<trkpt lat="24.0" lon="121.0"><ele>10</ele></trkpt><trkpt lat="24.01" lon="121.0"><ele>20</ele></trkpt>';
 
 /** A small catalogue folder: one route, plus whatever `files` adds or replaces. */
 async function catalogueFolder(files: Record<string, string>): Promise<string> {
   const dir = await mkdtemp(join(tmpdir(), 'velotrail-catalogue-'));
   const all: Record<string, string> = {
-    'catalogue.json': JSON.stringify({ minimum: { version: '1.0.0', build: 1 }, target: { version: '1.1.0', build: 2 }, data: { version: '1.0.0', build: 7 } }),
+    'catalogue.json': JSON.stringify({
+      minimum: { version: '1.0.0', build: 1 },
+      target: { version: '1.1.0', build: 2 },
+      data: { version: '1.0.0', build: 7 },
+    }),
     'routes/a.json': JSON.stringify(validMetadata),
     'gpx/a.gpx': gpx(goodPoints),
     'pictures/a.png': 'png',
@@ -118,9 +135,14 @@ describe('building a catalogue', () => {
   it('writes the routes, the version file and the file index', async () => {
     const dir = await catalogueFolder({});
     const built = await buildCatalogue(dir, { quiet: true, fileHost: 'http://host.test/' });
-    const routes = JSON.parse(await readFile(join(dir, 'build/routes.json'), 'utf8')) as Record<string, unknown>[];
+    const routes = JSON.parse(await readFile(join(dir, 'build/routes.json'), 'utf8')) as Record<
+      string,
+      unknown
+    >[];
     expect(routes).toHaveLength(1);
-    expect(routes[0]?.info_images).toEqual([`http://host.test/uc?export=view&id=${fileIdOf('pictures/a.png')}`]);
+    expect(routes[0]?.info_images).toEqual([
+      `http://host.test/uc?export=view&id=${fileIdOf('pictures/a.png')}`,
+    ]);
     expect(routes[0]?.info_city_en).toBe('Taipei City');
     expect(built.routes[0]?.distance).toBeCloseTo(1111.95, 0);
     expect(JSON.parse(await readFile(join(dir, 'build/version_control.json'), 'utf8'))).toEqual([
@@ -128,20 +150,66 @@ describe('building a catalogue', () => {
       { type: 'target', version: '1.1.0', build: 2 },
       { type: 'data', version: '1.0.0', build: 7 },
     ]);
-    const index = JSON.parse(await readFile(join(dir, 'build/files.json'), 'utf8')) as { id: string; path: string }[];
+    const index = JSON.parse(await readFile(join(dir, 'build/files.json'), 'utf8')) as {
+      id: string;
+      path: string;
+    }[];
     expect(index.map((e) => e.path)).toEqual(['gpx/a.gpx', 'pictures/a.png']);
     await rm(dir, { recursive: true });
   });
 
   it.each([
     ['a file that is not JSON', { 'routes/b.json': '{"id": ' }, 'routes/b.json: (file): is not JSON'],
-    ['two routes with one id', { 'routes/b.json': JSON.stringify(validMetadata) }, 'routes/b.json: id: "tpe-測試" is also the id of'],
-    ['a point without elevation', { 'gpx/a.gpx': gpx('<trkpt lat="24" lon="121"><ele>1</ele></trkpt><trkpt lat="24.1" lon="121"></trkpt>') }, 'gpx/a.gpx: trkpt[1].ele: is missing'],
-    ['a point without a readable position', { 'gpx/a.gpx': gpx(`${goodPoints}<trkpt lat="north" lon="121"><ele>1</ele></trkpt>`) }, 'gpx/a.gpx: trkpt: 1 point(s) without a readable lat/lon'],
-    ['a track of one point', { 'gpx/a.gpx': gpx('<trkpt lat="24" lon="121"><ele>1</ele></trkpt>') }, 'gpx/a.gpx: trkseg: needs at least two points'],
-    ['a file without a track', { 'gpx/a.gpx': '<gpx><wpt lat="1" lon="2"/></gpx>' }, 'gpx/a.gpx: trk: no usable track (noTrack)'],
-    ['a version without three numbers', { 'catalogue.json': JSON.stringify({ minimum: { version: '1.0', build: 1 }, target: { version: '1.0.0', build: 1 }, data: { version: '1.0.0', build: 1 } }) }, 'catalogue.json: minimum.version: must be three numbers'],
-    ['a data entry missing', { 'catalogue.json': JSON.stringify({ minimum: { version: '1.0.0', build: 1 }, target: { version: '1.0.0', build: 1 } }) }, 'catalogue.json: data: is missing'],
+    [
+      'two routes with one id',
+      { 'routes/b.json': JSON.stringify(validMetadata) },
+      'routes/b.json: id: "tpe-測試" is also the id of',
+    ],
+    [
+      'a point without elevation',
+      {
+        'gpx/a.gpx': gpx(
+          '<trkpt lat="24" lon="121"><ele>1</ele></trkpt><trkpt lat="24.1" lon="121"></trkpt>',
+        ),
+      },
+      'gpx/a.gpx: ele: 1 of 2 points have no usable elevation',
+    ],
+    [
+      'a point without a readable position',
+      { 'gpx/a.gpx': gpx(`${goodPoints}<trkpt lat="north" lon="121"><ele>1</ele></trkpt>`) },
+      'gpx/a.gpx: trkpt: 1 point(s) without a readable lat/lon',
+    ],
+    [
+      'a track of one point',
+      { 'gpx/a.gpx': gpx('<trkpt lat="24" lon="121"><ele>1</ele></trkpt>') },
+      'gpx/a.gpx: (file): is 0 m long: is too short to be a route (under 100 m)',
+    ],
+    [
+      'a file without a track',
+      { 'gpx/a.gpx': '<gpx><wpt lat="1" lon="2"/></gpx>' },
+      'gpx/a.gpx: (file): holds no track (trk) and no route (rte)',
+    ],
+    [
+      'a version without three numbers',
+      {
+        'catalogue.json': JSON.stringify({
+          minimum: { version: '1.0', build: 1 },
+          target: { version: '1.0.0', build: 1 },
+          data: { version: '1.0.0', build: 1 },
+        }),
+      },
+      'catalogue.json: minimum.version: must be three numbers',
+    ],
+    [
+      'a data entry missing',
+      {
+        'catalogue.json': JSON.stringify({
+          minimum: { version: '1.0.0', build: 1 },
+          target: { version: '1.0.0', build: 1 },
+        }),
+      },
+      'catalogue.json: data: is missing',
+    ],
   ])('reports %s with its file and field', async (_, files, expected) => {
     const dir = await catalogueFolder(files);
     const issues = await issuesOf(dir);
@@ -156,27 +224,91 @@ describe('the demo catalogue', () => {
     await cp(demoDir, dir, { recursive: true, filter: (src) => !src.includes(`${join(demoDir, 'build')}`) });
     await buildCatalogue(dir, { quiet: true, fileHost: defaultFileHost });
     for (const name of ['routes.json', 'version_control.json', 'files.json', 'house_ads.json']) {
-      expect(await readFile(join(dir, 'build', name), 'utf8'), name).toBe(await readFile(join(demoDir, 'build', name), 'utf8'));
+      expect(await readFile(join(dir, 'build', name), 'utf8'), name).toBe(
+        await readFile(join(demoDir, 'build', name), 'utf8'),
+      );
     }
     await rm(dir, { recursive: true });
   });
 
+  it('has no route without a climb, so every comparison with a base route reads as a number', async () => {
+    const routes = (JSON.parse(await readFile(join(demoDir, 'build/routes.json'), 'utf8')) as unknown[]).map(
+      (r) => RouteData.fromJson(r),
+    );
+    expect(routes.filter((r) => !(r.uphill > 0 && r.uphillWeight > 0)).map((r) => r.id)).toEqual([]);
+  });
+
   it('covers every district, distance and kind of climb the app offers', async () => {
-    const routes = (JSON.parse(await readFile(join(demoDir, 'build/routes.json'), 'utf8')) as unknown[]).map((r) => RouteData.fromJson(r));
+    const routes = (JSON.parse(await readFile(join(demoDir, 'build/routes.json'), 'utf8')) as unknown[]).map(
+      (r) => RouteData.fromJson(r),
+    );
     expect(routes.length).toBeGreaterThanOrEqual(40);
-    const cities = ['臺北', '新北', '基隆', '桃園', '新竹', '宜蘭', '臺中', '苗栗', '彰化', '南投', '雲林', '高雄', '臺南', '嘉義', '屏東', '花蓮', '臺東'];
-    const citiesEn = ['Taipei', 'New Taipei', 'Keelung', 'Taoyuan', 'Hsinchu', 'Yilan', 'Taichung', 'Miaoli', 'Changhua', 'Nantou', 'Yunlin', 'Kaohsiung', 'Tainan', 'Chiayi', 'Pingtung', 'Hualien', 'Taitung'];
-    for (const city of cities) expect(routes.some((r) => r.city.startsWith(city)), city).toBe(true);
-    for (const city of citiesEn) expect(routes.some((r) => r.cityEn.startsWith(city)), city).toBe(true);
-    for (const key of ['中社路', '劍南路', '風櫃嘴', '中科松鼠坡']) expect(routes.some((r) => r.id.includes(key)), key).toBe(true);
+    const cities = [
+      '臺北',
+      '新北',
+      '基隆',
+      '桃園',
+      '新竹',
+      '宜蘭',
+      '臺中',
+      '苗栗',
+      '彰化',
+      '南投',
+      '雲林',
+      '高雄',
+      '臺南',
+      '嘉義',
+      '屏東',
+      '花蓮',
+      '臺東',
+    ];
+    const citiesEn = [
+      'Taipei',
+      'New Taipei',
+      'Keelung',
+      'Taoyuan',
+      'Hsinchu',
+      'Yilan',
+      'Taichung',
+      'Miaoli',
+      'Changhua',
+      'Nantou',
+      'Yunlin',
+      'Kaohsiung',
+      'Tainan',
+      'Chiayi',
+      'Pingtung',
+      'Hualien',
+      'Taitung',
+    ];
+    for (const city of cities)
+      expect(
+        routes.some((r) => r.city.startsWith(city)),
+        city,
+      ).toBe(true);
+    for (const city of citiesEn)
+      expect(
+        routes.some((r) => r.cityEn.startsWith(city)),
+        city,
+      ).toBe(true);
+    for (const key of ['中社路', '劍南路', '風櫃嘴', '中科松鼠坡'])
+      expect(
+        routes.some((r) => r.id.includes(key)),
+        key,
+      ).toBe(true);
     const km = routes.map((r) => r.distance / 1000);
     expect(Math.min(...km)).toBeLessThan(6);
     expect(Math.max(...km)).toBeGreaterThan(100);
-    expect(Math.min(...routes.map((r) => r.uphill))).toBeLessThan(10);
+    // Riverside and coastal paths: a few tens of metres of bridges, levees and rollers.
+    expect(Math.min(...routes.map((r) => r.uphill))).toBeLessThan(60);
     expect(routes.some((r) => r.distance > 100_000 && r.uphill > 3000)).toBe(true);
     expect(routes.filter((r) => r.gradient1520 + r.gradient20 > 5).length).toBeGreaterThanOrEqual(3);
     expect(new Set(routes.map((r) => r.images.length))).toEqual(new Set([0, 1, 2, 3]));
-    const index = new Set((JSON.parse(await readFile(join(demoDir, 'build/files.json'), 'utf8')) as { id: string }[]).map((e) => e.id));
+    const index = new Set(
+      (JSON.parse(await readFile(join(demoDir, 'build/files.json'), 'utf8')) as { id: string }[]).map(
+        (e) => e.id,
+      ),
+    );
     for (const r of routes) {
       expect(index.has(r.gpxFileId) && index.has(r.staticMapId)).toBe(true);
       for (const image of r.images) expect(index.has(image.slice(image.indexOf('id=') + 3))).toBe(true);

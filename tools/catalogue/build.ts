@@ -10,8 +10,18 @@ import { RouteData } from '../../src/model/RouteData.ts';
 import { readTrackPoints } from '../../src/data/gpx/trackPoints.ts';
 import { loadEnvDefaults } from '../../scripts/envDefaults.mjs';
 import { totalWeight, uphillWeight } from './difficulty.ts';
-import { CatalogueBuildError, CatalogueIssue, isInsidePath, pictureTypes, readRouteMetadata, type RouteMetadata } from './metadata.ts';
-import { trackFigures, type ProfilePoint } from './trackFigures.ts';
+import {
+  CatalogueBuildError,
+  CatalogueIssue,
+  isInsidePath,
+  pictureTypes,
+  readRouteMetadata,
+  type RouteMetadata,
+} from './metadata.ts';
+import { trackFigures } from './trackFigures.ts';
+import { gpxTextOf } from '../../src/data/gpx/gpxText.ts';
+import { shortestRouteMetres, TrackProfile } from '../../src/metrics/track.ts';
+import type { NoTrackReason } from '../../src/model/TrackReading.ts';
 
 export interface BuildOptions {
   /** File-hosting base the picture addresses name; default the `VITE_FILE_HOST_BASE` setting. */
@@ -21,6 +31,8 @@ export interface BuildOptions {
 
 export interface BuiltCatalogue {
   readonly routes: readonly RouteData[];
+  /** What was allowed but is worth a look, e.g. a file of several tracks. */
+  readonly warnings: readonly CatalogueIssue[];
   readonly versionControl: readonly VersionEntry[];
 }
 
@@ -52,7 +64,12 @@ function rounded(value: number, digits: number): number {
   return Object.is(r, -0) ? 0 : r;
 }
 
-async function readJson(dirName: string, dir: string, path: string, issues: CatalogueIssue[]): Promise<unknown> {
+async function readJson(
+  dirName: string,
+  dir: string,
+  path: string,
+  issues: CatalogueIssue[],
+): Promise<unknown> {
   const where = join(dirName, path);
   let text: string;
   try {
@@ -77,7 +94,8 @@ function readVersions(where: string, value: unknown, issues: CatalogueIssue[]): 
   }
   const v = value as Record<string, unknown>;
   for (const key of Object.keys(v)) {
-    if (!['minimum', 'target', 'data'].includes(key)) issues.push(new CatalogueIssue(where, key, 'is not a version entry'));
+    if (!['minimum', 'target', 'data'].includes(key))
+      issues.push(new CatalogueIssue(where, key, 'is not a version entry'));
   }
   for (const type of ['minimum', 'target', 'data'] as const) {
     const entry = v[type] as Record<string, unknown> | undefined;
@@ -107,7 +125,12 @@ interface HouseAd {
   readonly textEn: string;
 }
 
-function readHouseAds(where: string, value: unknown, exists: (p: string) => boolean, issues: CatalogueIssue[]): HouseAd[] {
+function readHouseAds(
+  where: string,
+  value: unknown,
+  exists: (p: string) => boolean,
+  issues: CatalogueIssue[],
+): HouseAd[] {
   if (!Array.isArray(value)) {
     issues.push(new CatalogueIssue(where, '(file)', 'must hold a JSON array'));
     return [];
@@ -122,11 +145,13 @@ function readHouseAds(where: string, value: unknown, exists: (p: string) => bool
     }
     const before = issues.length;
     for (const name of ['id', 'picture', 'link', 'text', 'textEn'] as const) {
-      if (typeof ad[name] !== 'string' || ad[name] === '') issues.push(new CatalogueIssue(where, field(name), 'must be a non-empty string'));
+      if (typeof ad[name] !== 'string' || ad[name] === '')
+        issues.push(new CatalogueIssue(where, field(name), 'must be a non-empty string'));
     }
     for (const name of ['width', 'height'] as const) {
       const n = ad[name];
-      if (typeof n !== 'number' || !Number.isInteger(n) || n <= 0) issues.push(new CatalogueIssue(where, field(name), 'must be a whole number of pixels'));
+      if (typeof n !== 'number' || !Number.isInteger(n) || n <= 0)
+        issues.push(new CatalogueIssue(where, field(name), 'must be a whole number of pixels'));
     }
     const picture = typeof ad.picture === 'string' ? ad.picture : '';
     if (picture !== '' && (!isInsidePath(picture) || !exists(picture))) {
@@ -134,32 +159,88 @@ function readHouseAds(where: string, value: unknown, exists: (p: string) => bool
     }
     const link = typeof ad.link === 'string' ? ad.link : '';
     if (link !== '' && !link.startsWith('/') && !/^https:\/\//.test(link)) {
-      issues.push(new CatalogueIssue(where, field('link'), 'must be an app path ("/...") or an https address'));
+      issues.push(
+        new CatalogueIssue(where, field('link'), 'must be an app path ("/...") or an https address'),
+      );
     }
     if (issues.length === before) out.push(ad as HouseAd);
   });
   return out;
 }
 
-function trackPoints(where: string, text: string, issues: CatalogueIssue[]): ProfilePoint[] | undefined {
-  const reading = readTrackPoints(text);
+/** What each reading that yields no track says of the file. */
+const noTrackMessages: Readonly<Record<NoTrackReason, string>> = {
+  notGpx: 'is not a GPX document: its first element is not <gpx>',
+  noTrack: 'holds no track (trk) and no route (rte)',
+  noSegment: 'its tracks hold no segment (trkseg), and it has no route (rte)',
+  noPoints: 'no segment or route holds a point with a readable lat and lon',
+  malformed: 'cannot be read: its markup breaks, or the file ends before </gpx>',
+  tooShort: `is too short to be a route (under ${shortestRouteMetres} m)`,
+};
+
+/** The track of a GPX file, or undefined with the problems found; `warnings` gets what is allowed but worth a look. */
+export function trackOf(
+  where: string,
+  bytes: Uint8Array,
+  issues: CatalogueIssue[],
+  warnings: CatalogueIssue[],
+): TrackProfile | undefined {
+  const reading = readTrackPoints(gpxTextOf(bytes));
   if (reading.kind === 'noTrack') {
-    issues.push(new CatalogueIssue(where, 'trk', `no usable track (${reading.reason})`));
+    issues.push(new CatalogueIssue(where, '(file)', noTrackMessages[reading.reason]));
     return undefined;
   }
   const before = issues.length;
   if (reading.skippedPoints > 0) {
-    issues.push(new CatalogueIssue(where, 'trkpt', `${reading.skippedPoints} point(s) without a readable lat/lon`));
+    issues.push(
+      new CatalogueIssue(where, 'trkpt', `${reading.skippedPoints} point(s) without a readable lat/lon`),
+    );
   }
-  const missing = reading.points.findIndex((p) => p.ele === null);
-  if (missing >= 0) issues.push(new CatalogueIssue(where, `trkpt[${missing}].ele`, 'is missing or not a number'));
-  if (reading.points.length < 2) issues.push(new CatalogueIssue(where, 'trkseg', 'needs at least two points'));
+  const { points } = reading;
+  const withElevation = points.filter((p) => p.ele !== null).length;
+  if (withElevation < 2 && points.length >= 2) {
+    issues.push(
+      new CatalogueIssue(
+        where,
+        'ele',
+        `${points.length - withElevation} of ${points.length} points have no usable elevation`,
+      ),
+    );
+  } else if (withElevation < points.length) {
+    const first = points.findIndex((p) => p.ele === null);
+    warnings.push(
+      new CatalogueIssue(
+        where,
+        'ele',
+        `${points.length - withElevation} of ${points.length} points (the first at index ${first}) have no usable elevation; the figures use the others`,
+      ),
+    );
+  }
+  const track = new TrackProfile(points, reading.pieceStarts);
+  if (track.distance < shortestRouteMetres) {
+    issues.push(
+      new CatalogueIssue(
+        where,
+        '(file)',
+        `is ${Math.round(track.distance)} m long: ${noTrackMessages.tooShort}`,
+      ),
+    );
+  }
   if (issues.length > before) return undefined;
-  return reading.points.map((p) => ({ lat: p.lat, lon: p.lon, ele: p.ele as number }));
+  if (track.pieceStarts.length > 1) {
+    warnings.push(
+      new CatalogueIssue(
+        where,
+        'trk',
+        `holds ${track.pieceStarts.length} tracks or segments; they are read in order as one route, with no distance across the gaps between them`,
+      ),
+    );
+  }
+  return track;
 }
 
-function routeOf(meta: RouteMetadata, points: readonly ProfilePoint[], viewBase: string): RouteData {
-  const f = trackFigures(points);
+function routeOf(meta: RouteMetadata, track: TrackProfile, viewBase: string): RouteData {
+  const f = trackFigures(track);
   const [g0, g05, g510, g1015, g1520, g20] = f.bands;
   return new RouteData({
     id: meta.id,
@@ -170,10 +251,10 @@ function routeOf(meta: RouteMetadata, points: readonly ProfilePoint[], viewBase:
     pointCount: f.pointCount,
     startLatitude: rounded(f.startLatitude, 6),
     startLongitude: rounded(f.startLongitude, 6),
-    totalWeight: rounded(totalWeight(f.climbs, f.distance), 2),
+    totalWeight: rounded(totalWeight(f.climbs, f.distance), 4),
     uphill: rounded(f.uphill, 1),
     uphillDistance: rounded(f.uphillDistance, 1),
-    uphillWeight: rounded(uphillWeight(f.climbs), 2),
+    uphillWeight: rounded(uphillWeight(f.climbs), 4),
     gradient0: rounded(g0, 2),
     gradient05: rounded(g05, 2),
     gradient510: rounded(g510, 2),
@@ -208,23 +289,36 @@ export async function buildCatalogue(dir: string, options: BuildOptions = {}): P
   const viewBase = `${fileHost.endsWith('/') ? fileHost : `${fileHost}/`}uc?export=view&id=`;
   const dirName = dir;
   const issues: CatalogueIssue[] = [];
-  const exists = (path: string): boolean => isInsidePath(path) && existsSync(join(dir, path)) && statSync(join(dir, path)).isFile();
+  const warnings: CatalogueIssue[] = [];
+  const exists = (path: string): boolean =>
+    isInsidePath(path) && existsSync(join(dir, path)) && statSync(join(dir, path)).isFile();
 
-  const versionControl = readVersions(join(dirName, 'catalogue.json'), await readJson(dirName, dir, 'catalogue.json', issues), issues);
+  const versionControl = readVersions(
+    join(dirName, 'catalogue.json'),
+    await readJson(dirName, dir, 'catalogue.json', issues),
+    issues,
+  );
 
   let routeFiles: string[] = [];
   try {
     routeFiles = (await readdir(join(dir, 'routes'))).filter((n) => n.endsWith('.json')).sort();
   } catch (e) {
-    issues.push(new CatalogueIssue(join(dirName, 'routes'), '(folder)', `cannot be read (${(e as Error).message})`));
+    issues.push(
+      new CatalogueIssue(join(dirName, 'routes'), '(folder)', `cannot be read (${(e as Error).message})`),
+    );
   }
-  if (routeFiles.length === 0 && issues.length === 0) issues.push(new CatalogueIssue(join(dirName, 'routes'), '(folder)', 'holds no route'));
+  if (routeFiles.length === 0 && issues.length === 0)
+    issues.push(new CatalogueIssue(join(dirName, 'routes'), '(folder)', 'holds no route'));
 
   const routes: RouteData[] = [];
   const index = new Map<string, IndexEntry>();
   const addFile = (path: string): void => {
     const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
-    index.set(path, { id: fileIdOf(path), path, contentType: contentTypes[ext] ?? 'application/octet-stream' });
+    index.set(path, {
+      id: fileIdOf(path),
+      path,
+      contentType: contentTypes[ext] ?? 'application/octet-stream',
+    });
   };
   const firstFileOfId = new Map<string, string>();
   for (const name of routeFiles) {
@@ -241,9 +335,14 @@ export async function buildCatalogue(dir: string, options: BuildOptions = {}): P
       continue;
     }
     firstFileOfId.set(metadata.id, where);
-    const points = trackPoints(join(dirName, metadata.track), await readFile(join(dir, metadata.track), 'utf8'), issues);
-    if (points === undefined) continue;
-    routes.push(routeOf(metadata, points, viewBase));
+    const track = trackOf(
+      join(dirName, metadata.track),
+      await readFile(join(dir, metadata.track)),
+      issues,
+      warnings,
+    );
+    if (track === undefined) continue;
+    routes.push(routeOf(metadata, track, viewBase));
     for (const file of [metadata.track, metadata.staticMap, ...metadata.images]) addFile(file);
   }
 
@@ -253,9 +352,12 @@ export async function buildCatalogue(dir: string, options: BuildOptions = {}): P
     : [];
   for (const ad of ads) addFile(ad.picture);
   if (!existsSync(join(dir, 'privacy', 'velotrail_privacy_policy.html'))) {
-    issues.push(new CatalogueIssue(join(dirName, 'privacy/velotrail_privacy_policy.html'), '(file)', 'is missing'));
+    issues.push(
+      new CatalogueIssue(join(dirName, 'privacy/velotrail_privacy_policy.html'), '(file)', 'is missing'),
+    );
   }
 
+  if (options.quiet !== true) for (const warning of warnings) console.warn(`warning: ${warning.toString()}`);
   if (issues.length > 0) throw new CatalogueBuildError(issues);
 
   routes.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
@@ -271,8 +373,12 @@ export async function buildCatalogue(dir: string, options: BuildOptions = {}): P
   await mkdir(join(dir, 'build'), { recursive: true });
   await writeFile(join(dir, 'build', 'routes.json'), jsonText(routes.map((r) => r.toJson())));
   await writeFile(join(dir, 'build', 'version_control.json'), jsonText(versionControl));
-  await writeFile(join(dir, 'build', 'files.json'), jsonText([...index.values()].sort((a, b) => (a.path < b.path ? -1 : 1))));
+  await writeFile(
+    join(dir, 'build', 'files.json'),
+    jsonText([...index.values()].sort((a, b) => (a.path < b.path ? -1 : 1))),
+  );
   await writeFile(join(dir, 'build', 'house_ads.json'), jsonText(houseAds));
-  if (options.quiet !== true) console.log(`catalogue: ${routes.length} routes written to ${join(dirName, 'build')}`);
-  return { routes, versionControl };
+  if (options.quiet !== true)
+    console.log(`catalogue: ${routes.length} routes written to ${join(dirName, 'build')}`);
+  return { routes, warnings, versionControl };
 }

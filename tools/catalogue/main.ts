@@ -4,7 +4,8 @@ import { parseArgs } from 'node:util';
 import { buildCatalogue } from './build.ts';
 import { CatalogueBuildError } from './metadata.ts';
 
-const usage = 'usage: npm run catalogue -- build <dir> [--file-host URL]\n       npm run catalogue -- generate <dir>';
+const usage =
+  'usage: npm run catalogue -- build <dir> [--file-host URL]\n       npm run catalogue -- generate <dir>';
 
 async function main(): Promise<number> {
   const { positionals, values } = parseArgs({
@@ -32,7 +33,7 @@ async function main(): Promise<number> {
 main().then(
   (code) => process.exit(code),
   (e: unknown) => {
-    console.error(e instanceof CatalogueBuildError ? e.message : (e as Error).stack ?? String(e));
+    console.error(e instanceof CatalogueBuildError ? e.message : ((e as Error).stack ?? String(e)));
     process.exit(1);
   },
 );

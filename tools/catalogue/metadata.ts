@@ -18,7 +18,9 @@ export class CatalogueIssue {
 export class CatalogueBuildError extends Error {
   override readonly name = 'CatalogueBuildError';
   constructor(readonly issues: readonly CatalogueIssue[]) {
-    super(`the catalogue has ${issues.length} problem(s):\n${issues.map((i) => `  ${i.toString()}`).join('\n')}`);
+    super(
+      `the catalogue has ${issues.length} problem(s):\n${issues.map((i) => `  ${i.toString()}`).join('\n')}`,
+    );
   }
 }
 
@@ -56,7 +58,11 @@ const members = [
 
 const han = /\p{Script=Han}/u;
 const timePattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})$/;
-export const pictureTypes: Readonly<Record<string, string>> = { png: 'image/png', svg: 'image/svg+xml', jpg: 'image/jpeg' };
+export const pictureTypes: Readonly<Record<string, string>> = {
+  png: 'image/png',
+  svg: 'image/svg+xml',
+  jpg: 'image/jpeg',
+};
 
 /** True for "yyyy-MM-dd HH:mm:ss.SSS" naming a real moment. */
 export function isRecordTime(text: string): boolean {
@@ -64,7 +70,14 @@ export function isRecordTime(text: string): boolean {
   if (m === null) return false;
   const [y, mo, d, h, mi, s] = m.slice(1, 7).map(Number) as [number, number, number, number, number, number];
   const date = new Date(Date.UTC(y, mo - 1, d, h, mi, s));
-  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d && h < 24 && mi < 60 && s < 60;
+  return (
+    date.getUTCFullYear() === y &&
+    date.getUTCMonth() === mo - 1 &&
+    date.getUTCDate() === d &&
+    h < 24 &&
+    mi < 60 &&
+    s < 60
+  );
 }
 
 /** A relative path that stays inside the catalogue folder. */
@@ -167,7 +180,20 @@ export function readRouteMetadata(
   }
   if (issues.length > 0 || place === undefined) return { issues };
   return {
-    metadata: { id, name, nameEn, description, place, village, villageEn, track, staticMap, images, createTime, updateTime },
+    metadata: {
+      id,
+      name,
+      nameEn,
+      description,
+      place,
+      village,
+      villageEn,
+      track,
+      staticMap,
+      images,
+      createTime,
+      updateTime,
+    },
     issues,
   };
 }

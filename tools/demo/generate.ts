@@ -23,9 +23,18 @@ function readPlans(text: string): ReadonlyMap<string, WaypointEntry> {
   const out = new Map<string, WaypointEntry>();
   for (const [slug, entry] of Object.entries(value)) {
     const { stretch, scene, points } = entry;
-    if (typeof stretch !== 'number' || stretch < 1) throw new Error(`waypoints.json: ${slug}.stretch must be a number of at least 1`);
-    if (typeof scene !== 'string' || !(scenes as readonly string[]).includes(scene)) throw new Error(`waypoints.json: ${slug}.scene must be one of ${scenes.join(', ')}`);
-    if (!Array.isArray(points) || points.length < 2 || !points.every((p) => Array.isArray(p) && (p.length === 3 || p.length === 4) && p.every((n) => typeof n === 'number'))) {
+    if (typeof stretch !== 'number' || stretch < 1)
+      throw new Error(`waypoints.json: ${slug}.stretch must be a number of at least 1`);
+    if (typeof scene !== 'string' || !(scenes as readonly string[]).includes(scene))
+      throw new Error(`waypoints.json: ${slug}.scene must be one of ${scenes.join(', ')}`);
+    if (
+      !Array.isArray(points) ||
+      points.length < 2 ||
+      !points.every(
+        (p) =>
+          Array.isArray(p) && (p.length === 3 || p.length === 4) && p.every((n) => typeof n === 'number'),
+      )
+    ) {
       throw new Error(`waypoints.json: ${slug}.points must be two or more [lat, lon, ele(, stretch)]`);
     }
     out.set(slug, { stretch, scene: scene as Scene, points: points as Waypoint[] });
@@ -35,7 +44,10 @@ function readPlans(text: string): ReadonlyMap<string, WaypointEntry> {
 
 /** The elevation profile in `count` evenly spaced samples, for drawing ridges. */
 function profileSamples(eles: readonly number[], count: number): number[] {
-  return Array.from({ length: count }, (_, i) => eles[Math.round((i / (count - 1)) * (eles.length - 1))] as number);
+  return Array.from(
+    { length: count },
+    (_, i) => eles[Math.round((i / (count - 1)) * (eles.length - 1))] as number,
+  );
 }
 
 export async function generateDemo(dir: string): Promise<void> {
@@ -55,8 +67,12 @@ export async function generateDemo(dir: string): Promise<void> {
     };
     await write(meta.track, gpxText(meta.name, meta.nameEn, points));
     await write(meta.staticMap, staticMap(points));
-    const profile = profileSamples(points.map((p) => p.ele), 81);
-    for (const [i, path] of meta.images.entries()) await write(path, scenePicture(plan.scene, i, slug, profile));
+    const profile = profileSamples(
+      points.map((p) => p.ele),
+      81,
+    );
+    for (const [i, path] of meta.images.entries())
+      await write(path, scenePicture(plan.scene, i, slug, profile));
     console.log(`${slug}: ${points.length} points, ${meta.images.length} picture(s)`);
   }
   const unused = [...plans.keys()].filter((slug) => !used.has(slug));

@@ -4,7 +4,8 @@ import { haversineMetres } from '../../src/metrics/track.ts';
 import { hex, mix, Raster, type Point, type Rgb } from './raster.ts';
 import { random, seedOf, type GeneratedPoint } from './trackShape.ts';
 
-const haversine = (a: GeneratedPoint, b: GeneratedPoint): number => haversineMetres(a.lat, a.lon, b.lat, b.lon);
+const haversine = (a: GeneratedPoint, b: GeneratedPoint): number =>
+  haversineMetres(a.lat, a.lon, b.lat, b.lon);
 
 export type Scene = 'mountain' | 'coast' | 'river' | 'lake' | 'fields';
 export const scenes: readonly Scene[] = ['mountain', 'coast', 'river', 'lake', 'fields'];
@@ -14,17 +15,54 @@ const height = 480;
 
 /** Taiwan's coast, coarsely, clockwise from Fuguijiao: [lat, lon]. */
 const taiwanOutline: readonly (readonly [number, number])[] = [
-  [25.3, 121.54], [25.15, 121.77], [25.01, 122.0], [24.85, 121.83], [24.6, 121.87], [24.45, 121.8],
-  [24.2, 121.68], [23.98, 121.62], [23.6, 121.52], [23.1, 121.38], [22.75, 121.15], [22.6, 120.99],
-  [22.35, 120.9], [22.2, 120.88], [21.9, 120.85], [21.92, 120.73], [22.07, 120.71], [22.37, 120.59],
-  [22.46, 120.45], [22.62, 120.27], [22.88, 120.18], [23.0, 120.15], [23.15, 120.08], [23.27, 120.11],
-  [23.38, 120.14], [23.46, 120.14], [23.7, 120.19], [23.78, 120.22], [23.93, 120.31], [24.07, 120.4],
-  [24.26, 120.51], [24.36, 120.58], [24.49, 120.67], [24.62, 120.77], [24.7, 120.85], [24.85, 120.92],
-  [24.92, 120.97], [25.05, 121.08], [25.12, 121.24], [25.13, 121.35], [25.18, 121.41], [25.26, 121.5],
+  [25.3, 121.54],
+  [25.15, 121.77],
+  [25.01, 122.0],
+  [24.85, 121.83],
+  [24.6, 121.87],
+  [24.45, 121.8],
+  [24.2, 121.68],
+  [23.98, 121.62],
+  [23.6, 121.52],
+  [23.1, 121.38],
+  [22.75, 121.15],
+  [22.6, 120.99],
+  [22.35, 120.9],
+  [22.2, 120.88],
+  [21.9, 120.85],
+  [21.92, 120.73],
+  [22.07, 120.71],
+  [22.37, 120.59],
+  [22.46, 120.45],
+  [22.62, 120.27],
+  [22.88, 120.18],
+  [23.0, 120.15],
+  [23.15, 120.08],
+  [23.27, 120.11],
+  [23.38, 120.14],
+  [23.46, 120.14],
+  [23.7, 120.19],
+  [23.78, 120.22],
+  [23.93, 120.31],
+  [24.07, 120.4],
+  [24.26, 120.51],
+  [24.36, 120.58],
+  [24.49, 120.67],
+  [24.62, 120.77],
+  [24.7, 120.85],
+  [24.85, 120.92],
+  [24.92, 120.97],
+  [25.05, 121.08],
+  [25.12, 121.24],
+  [25.13, 121.35],
+  [25.18, 121.41],
+  [25.26, 121.5],
 ];
 
 /** Slope band colours, downhill to over 20 %, as the app draws them. */
-const bandColors: readonly Rgb[] = ['#42A5F5', '#66BB6A', '#FFEE58', '#FFA726', '#EF5350', '#AB47BC'].map(hex);
+const bandColors: readonly Rgb[] = ['#42A5F5', '#66BB6A', '#FFEE58', '#FFA726', '#EF5350', '#AB47BC'].map(
+  hex,
+);
 
 function bandOf(slope: number): number {
   return slope <= -0.5 ? 0 : slope < 5 ? 1 : slope < 10 ? 2 : slope < 15 ? 3 : slope < 20 ? 4 : 5;
@@ -43,10 +81,16 @@ export function staticMap(points: readonly GeneratedPoint[]): Buffer {
   const maxX = Math.max(...xs);
   const minY = Math.min(...ys);
   const maxY = Math.max(...ys);
-  const scale = Math.min((width - 2 * pad) / Math.max(maxX - minX, 1e-6), (stripTop - 2 * pad) / Math.max(maxY - minY, 1e-6));
+  const scale = Math.min(
+    (width - 2 * pad) / Math.max(maxX - minX, 1e-6),
+    (stripTop - 2 * pad) / Math.max(maxY - minY, 1e-6),
+  );
   const offX = (width - (maxX - minX) * scale) / 2;
   const offY = (stripTop - (maxY - minY) * scale) / 2;
-  const at = (i: number): Point => ({ x: offX + ((xs[i] as number) - minX) * scale, y: offY + (maxY - (ys[i] as number)) * scale });
+  const at = (i: number): Point => ({
+    x: offX + ((xs[i] as number) - minX) * scale,
+    y: offY + (maxY - (ys[i] as number)) * scale,
+  });
 
   // Graticule every "nice" fraction of a degree.
   const spanDeg = Math.max(maxY - minY, (maxX - minX) / cos);
@@ -90,7 +134,15 @@ export function staticMap(points: readonly GeneratedPoint[]): Buffer {
 }
 
 function drawNorthArrow(r: Raster, x: number, y: number): void {
-  r.polygon([{ x, y: y - 14 }, { x: x + 8, y: y + 8 }, { x, y: y + 3 }, { x: x - 8, y: y + 8 }], hex('#37474F'));
+  r.polygon(
+    [
+      { x, y: y - 14 },
+      { x: x + 8, y: y + 8 },
+      { x, y: y + 3 },
+      { x: x - 8, y: y + 8 },
+    ],
+    hex('#37474F'),
+  );
 }
 
 /** A bar of 1, 2, 5, 10 ... km in alternating halves. */
@@ -111,7 +163,10 @@ function drawInset(r: Raster, start: GeneratedPoint): void {
     x: box.x + 6 + ((lon - 119.95) / 2.15) * (box.w - 12),
     y: box.y + 6 + ((25.4 - lat) / 3.6) * (box.h - 12),
   });
-  r.polygon(taiwanOutline.map(([lat, lon]) => project(lat, lon)), hex('#CFD8DC'));
+  r.polygon(
+    taiwanOutline.map(([lat, lon]) => project(lat, lon)),
+    hex('#CFD8DC'),
+  );
   const p = project(start.lat, start.lon);
   r.disc(p.x, p.y, 5, hex('#FFFFFF'));
   r.disc(p.x, p.y, 3.5, hex('#D32F2F'));
@@ -121,17 +176,28 @@ function drawProfileStrip(r: Raster, points: readonly GeneratedPoint[], top: num
   r.rect(0, top, width, height - top, hex('#FFFFFF'));
   r.rect(0, top, width, 1, hex('#CFD8DC'));
   const along = [0];
-  for (let i = 1; i < points.length; i++) along.push((along[i - 1] as number) + haversine(points[i - 1] as GeneratedPoint, points[i] as GeneratedPoint));
+  for (let i = 1; i < points.length; i++)
+    along.push(
+      (along[i - 1] as number) + haversine(points[i - 1] as GeneratedPoint, points[i] as GeneratedPoint),
+    );
   const total = along[along.length - 1] as number;
   const eles = points.map((p) => p.ele);
   const lo = Math.min(0, ...eles);
   const hi = Math.max(lo + 50, ...eles);
-  const line = points.map((p, i) => ({ x: 16 + ((along[i] as number) / total) * (width - 32), y: height - 10 - ((p.ele - lo) / (hi - lo)) * (height - top - 22) }));
+  const line = points.map((p, i) => ({
+    x: 16 + ((along[i] as number) / total) * (width - 32),
+    y: height - 10 - ((p.ele - lo) / (hi - lo)) * (height - top - 22),
+  }));
   r.polygon([...line, { x: width - 16, y: height - 10 }, { x: 16, y: height - 10 }], hex('#B3C7D1'));
   r.stroke(line, 2, hex('#455A64'));
 }
 
-const palettes: readonly { readonly skyTop: Rgb; readonly skyBottom: Rgb; readonly sun: Rgb; readonly light: number }[] = [
+const palettes: readonly {
+  readonly skyTop: Rgb;
+  readonly skyBottom: Rgb;
+  readonly sun: Rgb;
+  readonly light: number;
+}[] = [
   { skyTop: hex('#7FB8E6'), skyBottom: hex('#E6F2FA'), sun: hex('#FFF3C4'), light: 1 },
   { skyTop: hex('#3D7CC9'), skyBottom: hex('#B9DCF4'), sun: hex('#FFFDE7'), light: 0.9 },
   { skyTop: hex('#3A3A6E'), skyBottom: hex('#F6A65E'), sun: hex('#FFD180'), light: 0.7 },
@@ -140,12 +206,14 @@ const palettes: readonly { readonly skyTop: Rgb; readonly skyBottom: Rgb; readon
 function sky(r: Raster, variant: number, horizon: number, next: () => number): void {
   const p = palettes[variant % palettes.length] as (typeof palettes)[number];
   const bands = 9;
-  for (let i = 0; i < bands; i++) r.rect(0, (horizon * i) / bands, width, horizon / bands + 1, mix(p.skyTop, p.skyBottom, i / (bands - 1)));
+  for (let i = 0; i < bands; i++)
+    r.rect(0, (horizon * i) / bands, width, horizon / bands + 1, mix(p.skyTop, p.skyBottom, i / (bands - 1)));
   r.disc(120 + next() * 400, horizon * (0.25 + next() * 0.35), 26, p.sun);
   for (let c = 0; c < 3; c++) {
     const cx = next() * width;
     const cy = horizon * (0.12 + next() * 0.3);
-    for (let k = 0; k < 4; k++) r.disc(cx + k * 22 - 33, cy + (k % 2) * 6, 16 + (k % 2) * 6, hex('#FFFFFF'), 0.8);
+    for (let k = 0; k < 4; k++)
+      r.disc(cx + k * 22 - 33, cy + (k % 2) * 6, 16 + (k % 2) * 6, hex('#FFFFFF'), 0.8);
   }
 }
 
@@ -167,7 +235,11 @@ function ridge(base: number, rise: number, next: () => number, profile?: readonl
       const b = profile[Math.min(profile.length - 1, i + 1)] as number;
       h = a + (b - a) * (at - i);
     } else {
-      h = 0.5 + 0.25 * Math.sin(x / 97 + (phases[0] as number)) + 0.15 * Math.sin(x / 41 + (phases[1] as number)) + 0.1 * Math.sin(x / 19 + (phases[2] as number));
+      h =
+        0.5 +
+        0.25 * Math.sin(x / 97 + (phases[0] as number)) +
+        0.15 * Math.sin(x / 41 + (phases[1] as number)) +
+        0.1 * Math.sin(x / 19 + (phases[2] as number));
     }
     out.push({ x, y: base - h * rise });
   }
@@ -189,14 +261,21 @@ function cyclist(r: Raster, x: number, y: number, size: number): void {
   const w = size * 0.42;
   for (const cx of [x - w * 1.2, x + w * 1.2]) {
     r.stroke(
-      Array.from({ length: 25 }, (_, i) => ({ x: cx + Math.cos((i / 24) * 2 * Math.PI) * w, y: y - w + Math.sin((i / 24) * 2 * Math.PI) * w })),
+      Array.from({ length: 25 }, (_, i) => ({
+        x: cx + Math.cos((i / 24) * 2 * Math.PI) * w,
+        y: y - w + Math.sin((i / 24) * 2 * Math.PI) * w,
+      })),
       size * 0.08,
       dark,
     );
   }
   const seat = { x: x - w * 0.3, y: y - w * 2.1 };
   const bar = { x: x + w * 0.9, y: y - w * 2.2 };
-  r.stroke([{ x: x - w * 1.2, y: y - w }, seat, { x, y: y - w }, { x: x - w * 1.2, y: y - w }], size * 0.07, hex('#D84315'));
+  r.stroke(
+    [{ x: x - w * 1.2, y: y - w }, seat, { x, y: y - w }, { x: x - w * 1.2, y: y - w }],
+    size * 0.07,
+    hex('#D84315'),
+  );
   r.stroke([{ x, y: y - w }, bar, { x: x + w * 1.2, y: y - w }], size * 0.07, hex('#D84315'));
   const shoulder = { x: x + w * 0.35, y: y - w * 3.2 };
   r.stroke([seat, shoulder, bar], size * 0.12, hex('#1565C0'));
@@ -205,7 +284,12 @@ function cyclist(r: Raster, x: number, y: number, size: number): void {
 }
 
 /** One gallery picture of the given kind; `variant` picks the light (morning, noon, evening). */
-export function scenePicture(kind: Scene, variant: number, seedText: string, profile: readonly number[]): Buffer {
+export function scenePicture(
+  kind: Scene,
+  variant: number,
+  seedText: string,
+  profile: readonly number[],
+): Buffer {
   const next = random(seedOf(`${seedText}#${variant}`));
   const r = new Raster(width, height, hex('#FFFFFF'));
   const horizon = kind === 'coast' || kind === 'lake' ? 250 : 270;
@@ -228,18 +312,38 @@ export function scenePicture(kind: Scene, variant: number, seedText: string, pro
       const headland = ridge(horizon, 70, next).map((p) => ({ x: p.x * 0.45, y: p.y }));
       r.rect(0, horizon, width, height - horizon, shade(hex('#2F7FB8'), variant));
       for (let i = 0; i < 6; i++) r.rect(0, horizon + 18 * i, width, 2, shade(hex('#5FA3D4'), variant), 0.7);
-      fillBelow(r, [...headland, { x: width * 0.45, y: horizon }], shade(hex('#5E8C6A'), variant), horizon + 1);
-      const beach = Array.from({ length: 81 }, (_, i) => ({ x: i * 8, y: 380 + 18 * Math.sin(i / 9 + next() * 0.2) }));
+      fillBelow(
+        r,
+        [...headland, { x: width * 0.45, y: horizon }],
+        shade(hex('#5E8C6A'), variant),
+        horizon + 1,
+      );
+      const beach = Array.from({ length: 81 }, (_, i) => ({
+        x: i * 8,
+        y: 380 + 18 * Math.sin(i / 9 + next() * 0.2),
+      }));
       fillBelow(r, beach, shade(hex('#E8D5A4'), variant));
       for (let i = 0; i < 4; i++) {
         const y = 330 + i * 12;
-        r.stroke(Array.from({ length: 41 }, (_, k) => ({ x: k * 16, y: y + 3 * Math.sin(k + i * 1.7) })), 1.5, hex('#FFFFFF'), 0.6);
+        r.stroke(
+          Array.from({ length: 41 }, (_, k) => ({ x: k * 16, y: y + 3 * Math.sin(k + i * 1.7) })),
+          1.5,
+          hex('#FFFFFF'),
+          0.6,
+        );
       }
       const road = beach.map((p) => ({ x: p.x, y: p.y + 40 }));
       r.stroke(road, 12, shade(hex('#8D8D8D'), variant));
       const lx = 520;
       r.rect(lx, horizon - 60, 14, 60, hex('#FAFAFA'));
-      r.polygon([{ x: lx - 4, y: horizon - 60 }, { x: lx + 7, y: horizon - 76 }, { x: lx + 18, y: horizon - 60 }], hex('#C62828'));
+      r.polygon(
+        [
+          { x: lx - 4, y: horizon - 60 },
+          { x: lx + 7, y: horizon - 76 },
+          { x: lx + 18, y: horizon - 60 },
+        ],
+        hex('#C62828'),
+      );
       cyclist(r, 300 + next() * 120, 412, 34);
       break;
     }
@@ -254,9 +358,18 @@ export function scenePicture(kind: Scene, variant: number, seedText: string, pro
       }
       r.rect(0, 290, width, 30, shade(hex('#7CB342'), variant));
       r.rect(0, 320, width, 70, shade(hex('#4A89B8'), variant));
-      for (let i = 0; i < 5; i++) r.rect(40 + next() * 500, 330 + i * 12, 60 + next() * 60, 2, hex('#E3F2FD'), 0.7);
+      for (let i = 0; i < 5; i++)
+        r.rect(40 + next() * 500, 330 + i * 12, 60 + next() * 60, 2, hex('#E3F2FD'), 0.7);
       r.rect(0, 390, width, 90, shade(hex('#8BC34A'), variant));
-      r.polygon([{ x: 0, y: 420 }, { x: width, y: 405 }, { x: width, y: 440 }, { x: 0, y: 458 }], shade(hex('#B0A999'), variant));
+      r.polygon(
+        [
+          { x: 0, y: 420 },
+          { x: width, y: 405 },
+          { x: width, y: 440 },
+          { x: 0, y: 458 },
+        ],
+        shade(hex('#B0A999'), variant),
+      );
       for (let i = 0; i < 5; i++) {
         const tx = 30 + i * 140 + next() * 40;
         r.rect(tx - 3, 360, 6, 40, hex('#6D4C41'));
@@ -270,14 +383,23 @@ export function scenePicture(kind: Scene, variant: number, seedText: string, pro
       fillBelow(r, hills, shade(hex('#4F7F5F'), variant), horizon + 1);
       r.rect(0, horizon, width, height - horizon, shade(hex('#3B86A8'), variant));
       r.polygon(
-        [...hills.map((p) => ({ x: p.x, y: 2 * horizon - p.y })), { x: width, y: horizon }, { x: 0, y: horizon }],
+        [
+          ...hills.map((p) => ({ x: p.x, y: 2 * horizon - p.y })),
+          { x: width, y: horizon },
+          { x: 0, y: horizon },
+        ],
         shade(hex('#2F6F72'), variant),
         0.8,
       );
-      for (let i = 0; i < 7; i++) r.rect(next() * 560, horizon + 20 + i * 22, 40 + next() * 80, 2, hex('#FFFFFF'), 0.5);
+      for (let i = 0; i < 7; i++)
+        r.rect(next() * 560, horizon + 20 + i * 22, 40 + next() * 80, 2, hex('#FFFFFF'), 0.5);
       const shore = Array.from({ length: 81 }, (_, i) => ({ x: i * 8, y: 420 + 10 * Math.sin(i / 7) }));
       fillBelow(r, shore, shade(hex('#6A8F4E'), variant));
-      r.stroke(shore.map((p) => ({ x: p.x, y: p.y + 24 })), 10, shade(hex('#8D8D8D'), variant));
+      r.stroke(
+        shore.map((p) => ({ x: p.x, y: p.y + 24 })),
+        10,
+        shade(hex('#8D8D8D'), variant),
+      );
       cyclist(r, 180 + next() * 260, 440, 30);
       break;
     }
@@ -289,13 +411,25 @@ export function scenePicture(kind: Scene, variant: number, seedText: string, pro
       for (let i = 0; i < rows; i++) {
         const x0 = -400 + (i * (width + 800)) / rows;
         const x1 = -400 + ((i + 1) * (width + 800)) / rows;
-        r.polygon([vanish, { x: x1, y: height }, { x: x0, y: height }], shade(colors[i % colors.length] as Rgb, variant));
+        r.polygon(
+          [vanish, { x: x1, y: height }, { x: x0, y: height }],
+          shade(colors[i % colors.length] as Rgb, variant),
+        );
       }
       for (let i = 0; i < 50; i++) {
         const y = 300 + next() * 180;
-        r.disc(next() * width, y, 1.5 + ((y - 280) / 200) * 3, hex(next() > 0.5 ? '#FFFFFF' : '#FFEB3B'), 0.9);
+        r.disc(
+          next() * width,
+          y,
+          1.5 + ((y - 280) / 200) * 3,
+          hex(next() > 0.5 ? '#FFFFFF' : '#FFEB3B'),
+          0.9,
+        );
       }
-      r.polygon([vanish, { x: width / 2 + 60, y: height }, { x: width / 2 - 60, y: height }], shade(hex('#9E9E9E'), variant));
+      r.polygon(
+        [vanish, { x: width / 2 + 60, y: height }, { x: width / 2 - 60, y: height }],
+        shade(hex('#9E9E9E'), variant),
+      );
       cyclist(r, width / 2 + (next() - 0.5) * 40, 440, 40);
       break;
     }

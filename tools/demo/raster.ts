@@ -101,7 +101,10 @@ export class Raster {
     const mask = new Float32Array(width * height);
     const r = lineWidth / 2;
     const pad = r + 1;
-    const segments = points.length === 1 ? [[points[0], points[0]] as const] : points.slice(1).map((b, i) => [points[i], b] as const);
+    const segments =
+      points.length === 1
+        ? [[points[0], points[0]] as const]
+        : points.slice(1).map((b, i) => [points[i], b] as const);
     for (const [a, b] of segments) {
       if (a === undefined || b === undefined) continue;
       const x0 = Math.max(0, Math.floor(Math.min(a.x, b.x) - pad));
@@ -128,8 +131,16 @@ export class Raster {
 
   disc(cx: number, cy: number, radius: number, color: Rgb, opacity = 1): void {
     const { width, height } = this;
-    for (let y = Math.max(0, Math.floor(cy - radius - 1)); y <= Math.min(height - 1, Math.ceil(cy + radius + 1)); y++) {
-      for (let x = Math.max(0, Math.floor(cx - radius - 1)); x <= Math.min(width - 1, Math.ceil(cx + radius + 1)); x++) {
+    for (
+      let y = Math.max(0, Math.floor(cy - radius - 1));
+      y <= Math.min(height - 1, Math.ceil(cy + radius + 1));
+      y++
+    ) {
+      for (
+        let x = Math.max(0, Math.floor(cx - radius - 1));
+        x <= Math.min(width - 1, Math.ceil(cx + radius + 1));
+        x++
+      ) {
         const d = Math.hypot(x + 0.5 - cx, y + 0.5 - cy);
         this.blendAt(y * width + x, color, Math.max(0, Math.min(1, radius - d + 0.5)) * opacity);
       }
@@ -137,7 +148,13 @@ export class Raster {
   }
 
   png(): Buffer {
-    const png = new PNG({ width: this.width, height: this.height, colorType: 2, inputColorType: 2, inputHasAlpha: false });
+    const png = new PNG({
+      width: this.width,
+      height: this.height,
+      colorType: 2,
+      inputColorType: 2,
+      inputHasAlpha: false,
+    });
     const data = Buffer.alloc(this.width * this.height * 3);
     // 32 levels a channel: invisible on flat-colour drawings, and a third smaller once deflated.
     for (let i = 0; i < data.length; i++) {

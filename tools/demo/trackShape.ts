@@ -48,7 +48,7 @@ interface Xy {
 
 /** Metres east and north of an origin, good enough over a few tens of kilometres. */
 function toXy(lat: number, lon: number, origin: { lat: number; cos: number }): Xy {
-  return { x: (lon * metresPerDegree * origin.cos), y: lat * metresPerDegree };
+  return { x: lon * metresPerDegree * origin.cos, y: lat * metresPerDegree };
 }
 
 function fromXy(p: Xy, origin: { cos: number }): { lat: number; lon: number } {
@@ -155,7 +155,8 @@ function spacingFor(straightLength: number, stretch: number): number {
 export function generateTrack(seedText: string, plan: TrackPlan): GeneratedPoint[] {
   const next = random(seedOf(seedText));
   const first = plan.points[0];
-  if (first === undefined || plan.points.length < 2) throw new Error(`${seedText}: a track needs two waypoints`);
+  if (first === undefined || plan.points.length < 2)
+    throw new Error(`${seedText}: a track needs two waypoints`);
   const origin = { lat: first[0], cos: Math.cos((first[0] * Math.PI) / 180) };
   const xy = plan.points.map((p) => toXy(p[0], p[1], origin));
   const straight = polylineLength(xy);
@@ -171,29 +172,68 @@ export function generateTrack(seedText: string, plan: TrackPlan): GeneratedPoint
   }
   const along = [0];
   for (let i = 1; i < path.length; i++) {
-    along.push((along[i - 1] as number) + Math.hypot((path[i] as Xy).x - (path[i - 1] as Xy).x, (path[i] as Xy).y - (path[i - 1] as Xy).y));
+    along.push(
+      (along[i - 1] as number) +
+        Math.hypot((path[i] as Xy).x - (path[i - 1] as Xy).x, (path[i] as Xy).y - (path[i - 1] as Xy).y),
+    );
   }
   const profile = monotoneCubic(
     waypointAt.map((i) => along[i] as number),
     plan.points.map((p) => p[2]),
   );
-  // Gentle undulation a real road has between surveyed heights, plus GPS-sized jitter.
-  const waves = [700, 230, 90].map((wavelength, k) => ({
-    wavelength,
-    amplitude: [0.8, 0.5, 0.3][k] as number,
-    phase: next() * 2 * Math.PI,
-  }));
+  const total = along[along.length - 1] as number;
+  const lift = undulation(total, profile, next);
   return path.map((p, i) => {
     const s = along[i] as number;
-    const wave = waves.reduce((sum, w) => sum + w.amplitude * Math.sin((2 * Math.PI * s) / w.wavelength + w.phase), 0);
     const jitter = (next() - 0.5) * 0.5;
     const { lat, lon } = fromXy(p, origin);
     return {
       lat: Math.round(lat * 1e6) / 1e6,
       lon: Math.round(lon * 1e6) / 1e6,
-      ele: Math.round(Math.max(0, profile(s) + wave + jitter) * 10) / 10,
+      ele: Math.round(Math.max(0, profile(s) + lift(s) + jitter) * 10) / 10,
     };
   });
+}
+
+/**
+ * The rises and falls a real road has between its surveyed heights: rollers
+ * of a few metres everywhere, and where the road is level, the ramps up to a
+ * bridge or over a levee and down again. Only ever lifts the road, so a
+ * coastal path at sea level is never cut flat at 0 m.
+ */
+function undulation(
+  total: number,
+  profile: (s: number) => number,
+  next: () => number,
+): (s: number) => number {
+  // Peak to peak 2 × amplitude: up to about 9 m together, each gentler than 2 %.
+  const rollers = [1100, 520, 260].map((wavelength, k) => ({
+    wavelength,
+    amplitude: ([2.2, 1.4, 0.8][k] as number) * (0.6 + 0.4 * next()),
+    phase: next() * 2 * Math.PI,
+  }));
+  const bridges: { at: number; rise: number; ramp: number; top: number }[] = [];
+  for (let at = 400 + next() * 1500; at < total - 400; at += 1500 + next() * 2500) {
+    // Ramps of 3 to 7 %, as bridge and levee approaches of paths are built.
+    const rise = 8 + next() * 8;
+    bridges.push({ at, rise, ramp: rise / (0.03 + next() * 0.04), top: 60 + next() * 300 });
+  }
+  const levelness = (s: number): number => {
+    const slope = Math.abs(profile(Math.min(total, s + 25)) - profile(Math.max(0, s - 25))) / 50;
+    // Full on a road of up to 3 %, none from 6 %: no bridge ramps on a mountain road.
+    return Math.min(1, Math.max(0, (0.06 - slope) / 0.03));
+  };
+  return (s) => {
+    let lift = 0;
+    for (const r of rollers) lift += r.amplitude * (1 + Math.sin((2 * Math.PI * s) / r.wavelength + r.phase));
+    for (const b of bridges) {
+      const d = s - b.at;
+      if (d <= 0 || d >= 2 * b.ramp + b.top) continue;
+      const up = Math.min(1, d / b.ramp, (2 * b.ramp + b.top - d) / b.ramp);
+      lift += (b.rise * levelness(b.at) * (1 - Math.cos(Math.PI * up))) / 2;
+    }
+    return lift;
+  };
 }
 
 function escapeXml(text: string): string {
@@ -201,7 +241,10 @@ function escapeXml(text: string): string {
 }
 
 export function gpxText(name: string, nameEn: string, points: readonly GeneratedPoint[]): string {
-  const lines = points.map((p) => `<trkpt lat="${p.lat.toFixed(6)}" lon="${p.lon.toFixed(6)}"><ele>${p.ele.toFixed(1)}</ele></trkpt>`);
+  const lines = points.map(
+    (p) =>
+      `<trkpt lat="${p.lat.toFixed(6)}" lon="${p.lon.toFixed(6)}"><ele>${p.ele.toFixed(1)}</ele></trkpt>`,
+  );
   return [
     '<?xml version="1.0" encoding="UTF-8"?>',
     '<gpx version="1.1" creator="Velotrail demo track generator" xmlns="http://www.topografix.com/GPX/1/1">',

@@ -20,7 +20,8 @@ const table = {
   splashTitle: 'Pedalune Velotrail',
   splashSubtitle: 'Ridebase',
   updateReminderTitle: 'Update Reminder',
-  forcedUpdateMessage: 'A new version is launched! Please update immediately to obtain the latest route information.',
+  forcedUpdateMessage:
+    'A new version is launched! Please update immediately to obtain the latest route information.',
   recommendedUpdateMessage:
     'A new version is launched! It is recommended that you update to obtain the latest route information.',
   notYet: 'Not yet',
@@ -112,7 +113,8 @@ const table = {
   // Route detail screen
   navigateToStart: 'Navigate to starting point',
   updateTimeLine: (date: string): string => `Update time: ${date}`,
-  climbingLine: (uphill: string, downhill: string): string => `Climbing: ${uphill} m, Descending: ${downhill} m`,
+  climbingLine: (uphill: string, downhill: string): string =>
+    `Climbing: ${uphill} m, Descending: ${downhill} m`,
   switchBaseRoute: 'switch',
   /** The base-route button: label, name and a trailing blank; only the label and the blank with no base route. */
   basicButton: (baseRouteName: string): string => `Basic: ${baseRouteName} `,
@@ -136,6 +138,8 @@ const table = {
   trackFailedOther: 'Something went wrong while reading the track.',
   noTrackInFile: 'No track in this file',
   noTrackInFileAdvice: 'The GPX file of this route holds no track points to draw.',
+  trackTooShort: 'Too short to be a route',
+  trackTooShortAdvice: 'The track in this GPX file is under 100 m long.',
   routePictures: 'Route pictures',
   galleryPicture: (n: number, total: number): string => `Picture ${n} of ${total}`,
   noPicture: 'No picture',
@@ -172,7 +176,8 @@ const table = {
   restoreAction: 'Restore',
 
   // Favourites screen: a change the device could not store, and accessible names
-  notRemovedNotice: (name: string): string => `${name} could not be removed from your favorites. It is still on the list.`,
+  notRemovedNotice: (name: string): string =>
+    `${name} could not be removed from your favorites. It is still on the list.`,
   notRestoredNotice: (name: string): string => `${name} could not be put back into your favorites.`,
   favoriteRoutesList: 'Favorite routes',
 

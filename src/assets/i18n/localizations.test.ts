@@ -68,8 +68,9 @@ describe('text tables', () => {
     }
   });
 
-  it('take over the route figures\' texts unchanged', () => {
-    for (const [key, value] of entries(metricsEn)) expect((en as unknown as Record<string, unknown>)[key]).toBe(value);
+  it("take over the route figures' texts unchanged", () => {
+    for (const [key, value] of entries(metricsEn))
+      expect((en as unknown as Record<string, unknown>)[key]).toBe(value);
     for (const [key, value] of entries(metricsZhHant)) {
       expect((zhHant as unknown as Record<string, unknown>)[key]).toBe(value);
     }

@@ -19,7 +19,11 @@ export class UiLocale {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof UiLocale && other.languageCode === this.languageCode && other.scriptCode === this.scriptCode;
+    return (
+      other instanceof UiLocale &&
+      other.languageCode === this.languageCode &&
+      other.scriptCode === this.scriptCode
+    );
   }
 
   hashCode(): number {

@@ -130,6 +130,8 @@ const table: AppLocalizations = {
   trackFailedOther: '讀取軌跡時發生錯誤。',
   noTrackInFile: '此檔案中沒有軌跡',
   noTrackInFileAdvice: '這條路線的 GPX 檔案沒有可繪製的軌跡點。',
+  trackTooShort: '軌跡太短，不是一條路線',
+  trackTooShortAdvice: '這個 GPX 檔案的軌跡不到 100 公尺。',
   routePictures: '路線照片',
   galleryPicture: (n: number, total: number): string => `第 ${n} 張，共 ${total} 張`,
   noPicture: '沒有圖片',

@@ -3,7 +3,7 @@
 // holds the page for more than a frame; the profile's running sums are then
 // built on the page, one pass over the points.
 import { readTrackPoints } from '../../data/gpx/trackPoints.ts';
-import { TrackProfile } from '../../metrics/track.ts';
+import { shortestRouteMetres, TrackProfile } from '../../metrics/track.ts';
 import type { NoTrackReason, TrackReading } from '../../model/TrackReading.ts';
 import { getLogger } from '../../platform/logging.ts';
 import { readingOf, type TrackPointsRequest, type TrackPointsResponse } from './trackPointsWire.ts';
@@ -50,11 +50,9 @@ export class TrackProfileReader {
       const reading = await this.readPoints(text);
       if (reading instanceof Error) return { kind: 'failed', error: reading };
       if (reading.kind === 'noTrack') return { kind: 'noTrack', reason: reading.reason };
-      return {
-        kind: 'track',
-        profile: new TrackProfile(reading.points),
-        skippedPoints: reading.skippedPoints,
-      };
+      const profile = new TrackProfile(reading.points, reading.pieceStarts);
+      if (profile.distance < shortestRouteMetres) return { kind: 'noTrack', reason: 'tooShort' };
+      return { kind: 'track', profile, skippedPoints: reading.skippedPoints };
     } catch (error) {
       log.severe('the track could not be read', error);
       return { kind: 'failed', error: asError(error) };

@@ -22,6 +22,8 @@ export type TrackPointsResponse =
       readonly kind: 'track';
       /** lat, lon, ele of each point in turn; NaN where a point has no elevation. */
       readonly coordinates: Float64Array;
+      /** Index of each piece's first point. */
+      readonly pieceStarts: readonly number[];
       readonly skippedPoints: number;
     }
   | { readonly id: number; readonly kind: 'noTrack'; readonly reason: NoTrackReason }
@@ -40,7 +42,13 @@ export function responseOf(id: number, reading: TrackReading): TrackPointsRespon
     coordinates[i * stride + 1] = p.lon;
     coordinates[i * stride + 2] = p.ele ?? Number.NaN;
   }
-  return { id, kind: 'track', coordinates, skippedPoints: reading.skippedPoints };
+  return {
+    id,
+    kind: 'track',
+    coordinates,
+    pieceStarts: reading.pieceStarts,
+    skippedPoints: reading.skippedPoints,
+  };
 }
 
 /** The buffers a response hands over rather than copies. */
@@ -67,7 +75,9 @@ export function readingOf(response: TrackPointsResponse): TrackReading | Error {
           Number.isNaN(ele) ? null : ele,
         );
       }
-      return count === 0 ? new NoTrack('noPoints') : new Track(points, response.skippedPoints);
+      return count === 0
+        ? new NoTrack('noPoints')
+        : new Track(points, response.skippedPoints, response.pieceStarts);
     }
   }
 }

@@ -43,8 +43,8 @@ export function useTrackView(): TrackView {
         kind: 'noTrack',
         message: {
           icon: trailSignOutline,
-          title: texts.noTrackInFile,
-          advice: texts.noTrackInFileAdvice,
+          title: track.reason === 'tooShort' ? texts.trackTooShort : texts.noTrackInFile,
+          advice: track.reason === 'tooShort' ? texts.trackTooShortAdvice : texts.noTrackInFileAdvice,
           retry: false,
         },
       };
