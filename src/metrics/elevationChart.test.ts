@@ -4,24 +4,37 @@ import { TrackProfile } from './track.ts';
 import { meridianTrack } from './trackFixtures.ts';
 
 describe('elevation chart points', () => {
-  it('leave out the first two track points', () => {
+  it('draw every point over its distance', () => {
     const chart = elevationChartData(new TrackProfile(meridianTrack(3, 10, (d) => 100 + d)));
-    expect(chart.x).toEqual([2]);
-    expect(chart.y).toEqual([120]);
-    expect(chart.distance[0]).toBeCloseTo(20, 6);
+    expect(chart.index).toEqual([0, 1, 2]);
+    expect(chart.y).toEqual([100, 110, 120]);
+    expect(chart.x[2]).toBeCloseTo(20, 6);
   });
 
-  it('are empty for a one-point track', () => {
-    expect(elevationChartData(new TrackProfile([{ lat: 25, lon: 121, ele: 5 }])).x).toEqual([]);
+  it('are one for a one-point track', () => {
+    expect(elevationChartData(new TrackProfile([{ lat: 25, lon: 121, ele: 5 }])).index).toEqual([0]);
   });
 
-  it('skip points without elevation, keeping track-point indices as x', () => {
+  it('skip points without elevation, keeping their track-point indices', () => {
     const track = new TrackProfile(meridianTrack(8, 100, (d, i) => (i === 4 ? undefined : d * 0.25)));
     const chart = elevationChartData(track);
-    expect(chart.x).toEqual([2, 3, 5, 6, 7]);
-    expect(chart.y).toEqual([50, 75, 125, 150, 175]);
-    expect(chart.band).toEqual([5, 5, 5, 5, 5]);
+    expect(chart.index).toEqual([0, 1, 2, 3, 5, 6, 7]);
+    expect(chart.y).toEqual([0, 25, 50, 75, 125, 150, 175]);
+    expect(chart.band).toEqual([5, 5, 5, 5, 5, 5, 5]);
     for (const g of chart.gradient) expect(g).toBeCloseTo(25, 6);
+  });
+
+  it('run on over the pieces of a track, the line drawn through the cleaned elevations', () => {
+    // Two pieces of 1 km at 8 %, the second starting 5 km away; a spike of 60 m in the first.
+    const first = meridianTrack(101, 10, (d, i) => (i === 50 ? 200 : 100 + 0.08 * d));
+    const second = meridianTrack(101, 10, (d) => 300 + 0.08 * d, 23.6);
+    const chart = elevationChartData(new TrackProfile([...first, ...second], [0, 101]));
+    expect(chart.x[101]).toBeCloseTo(chart.x[100] as number, 6);
+    expect(chart.x[201]).toBeCloseTo(2000, 3);
+    expect(Math.max(...chart.y)).toBeCloseTo(380, 6);
+    expect(chart.y[50]).toBeCloseTo(140, 6);
+    expect(chart.slope.bandShares[2]).toBeCloseTo(100, 6);
+    expect(chart.band.every((b) => b === 2)).toBe(true);
   });
 });
 

@@ -1,52 +1,56 @@
-import { defaultGradientWindowMetres, pointGradients } from './gradient.ts';
+import { cleanedElevations, slopePieceAt, slopeProfile, type SlopeProfile } from './elevationProfile.ts';
 import type { SlopeBandIndex } from './slope.ts';
 import type { TrackProfile } from './track.ts';
 
-/** The first track point that the elevation chart draws; the two before it are left out. */
-export const firstChartedIndex = 2;
-
 /**
- * The elevation chart's points as parallel columns. A chart point's x is its
- * track-point index, so a touched point's x is the index the map marker
- * moves to. Points without elevation are left out (the map still draws them).
+ * The elevation chart's points as parallel columns, over the distance along
+ * the track (running on over the pieces of a track of several). The line is
+ * the cleaned elevation series and the colours, gradients and readout are
+ * the slope pieces, the same the catalogue's extremes and slope bands are
+ * computed from. Points without elevation are left out (the map still draws
+ * them).
  */
 export interface ElevationChartData {
-  /** Track-point index of each chart point. */
+  /** Track-point index of each chart point, ascending: where the map marker goes. */
+  readonly index: readonly number[];
+  /** Distance from the start of the track, metres. */
   readonly x: readonly number[];
-  /** Elevation, metres. */
+  /** Cleaned elevation, metres. */
   readonly y: readonly number[];
-  /** Distance from the start of the track, metres: for a profile drawn over distance. */
-  readonly distance: readonly number[];
-  /** Smoothed gradient at the point, percent. */
+  /** Gradient of the slope piece the point lies in, percent. */
   readonly gradient: readonly number[];
-  /** Slope band of that gradient, to colour the profile with the pie's colours. */
+  /** Slope band of that piece, to colour the profile with the pie's colours. */
   readonly band: readonly SlopeBandIndex[];
+  /** The slope pieces the chart is coloured by. */
+  readonly slope: SlopeProfile;
 }
 
-export function elevationChartData(
-  track: TrackProfile,
-  gradientWindowMetres = defaultGradientWindowMetres,
-): ElevationChartData {
-  const slopes = pointGradients(track, gradientWindowMetres);
+export function elevationChartData(track: TrackProfile): ElevationChartData {
+  const cleaned = cleanedElevations(track);
+  const slope = slopeProfile(track, cleaned);
+  const index: number[] = [];
   const x: number[] = [];
   const y: number[] = [];
-  const distance: number[] = [];
   const gradient: number[] = [];
   const band: SlopeBandIndex[] = [];
-  for (let i = firstChartedIndex; i < track.pointCount; i++) {
-    if (!track.hasElevation(i)) continue;
-    x.push(i);
-    y.push(track.elevations[i] as number);
-    distance.push(track.cumulativeDistance[i] as number);
-    gradient.push(slopes.gradients[i] as number);
-    band.push(slopes.bands[i] as SlopeBandIndex);
+  for (let i = 0; i < track.pointCount; i++) {
+    const ele = cleaned[i] as number;
+    if (Number.isNaN(ele)) continue;
+    const along = track.cumulativeDistance[i] as number;
+    const piece = slopePieceAt(slope, along);
+    index.push(i);
+    x.push(along);
+    y.push(ele);
+    gradient.push(piece?.gradient ?? 0);
+    band.push(piece?.band ?? 1);
   }
   return Object.freeze({
+    index: Object.freeze(index),
     x: Object.freeze(x),
     y: Object.freeze(y),
-    distance: Object.freeze(distance),
     gradient: Object.freeze(gradient),
     band: Object.freeze(band),
+    slope,
   });
 }
 

@@ -94,10 +94,16 @@ export function cameraFit(track: TrackProfile, kind: MapKind): CameraFit {
   });
 }
 
-/** The one line drawn through the track. It is one colour: the map does not colour by slope. */
+/**
+ * The one line drawn through the track, in one part per piece of the track
+ * (no line over the gap between two). It is one colour: the map does not
+ * colour by slope.
+ */
 export interface TrackLine {
   readonly id: string;
   readonly positions: readonly MapPosition[];
+  /** The positions of each piece, in order. */
+  readonly pieces: readonly (readonly MapPosition[])[];
   /** 0xAARRGGBB. */
   readonly colour: number;
   readonly cssColour: string;
@@ -112,9 +118,11 @@ export interface TrackLine {
 }
 
 export function trackLine(track: TrackProfile): TrackLine {
+  const positions = Object.freeze(track.points.map((p) => new MapPosition(p.lat, p.lon)));
   return Object.freeze({
     id: '1',
-    positions: Object.freeze(track.points.map((p) => new MapPosition(p.lat, p.lon))),
+    positions,
+    pieces: Object.freeze(track.pieces().map(({ start, end }) => Object.freeze(positions.slice(start, end)))),
     colour: 0xffff5252,
     cssColour: '#ff5252',
     width: 3,

@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseEnvText, projectRoot } from '../../scripts/envDefaults.mjs';
 import { RouteData } from '../../src/model/RouteData.ts';
-import { buildCatalogue, fileIdOf } from './build.ts';
+import { elevationChartData } from '../../src/metrics/elevationChart.ts';
+import { buildCatalogue, fileIdOf, trackOf } from './build.ts';
 import { CatalogueBuildError, readRouteMetadata } from './metadata.ts';
 import { lookUpPlace } from './places.ts';
 
@@ -236,6 +237,39 @@ describe('the demo catalogue', () => {
       (r) => RouteData.fromJson(r),
     );
     expect(routes.filter((r) => !(r.uphill > 0 && r.uphillWeight > 0)).map((r) => r.id)).toEqual([]);
+  });
+
+  it("draws each route's chart from the figures its screen shows: the same extremes and slope bands", async () => {
+    const routes = (JSON.parse(await readFile(join(demoDir, 'build/routes.json'), 'utf8')) as unknown[]).map(
+      (r) => RouteData.fromJson(r),
+    );
+    const files = JSON.parse(await readFile(join(demoDir, 'build/files.json'), 'utf8')) as {
+      id: string;
+      path: string;
+    }[];
+    for (const route of routes) {
+      const path = files.find((f) => f.id === route.gpxFileId)?.path ?? '';
+      const track = trackOf(path, await readFile(join(demoDir, path)), [], []);
+      if (track === undefined) throw new Error(`${route.id}: no track`);
+      const chart = elevationChartData(track);
+      const round = (v: number, digits: number) => Math.round(v * 10 ** digits) / 10 ** digits;
+      expect([round(Math.max(...chart.y), 1), round(Math.min(...chart.y), 1)], route.id).toEqual([
+        route.maximumElevation,
+        route.minimumElevation,
+      ]);
+      expect(
+        chart.slope.bandShares.map((share) => round(share, 2)),
+        route.id,
+      ).toEqual([
+        route.gradient0,
+        route.gradient05,
+        route.gradient510,
+        route.gradient1015,
+        route.gradient1520,
+        route.gradient20,
+      ]);
+      expect(chart.x[chart.x.length - 1], route.id).toBeCloseTo(route.distance, 0);
+    }
   });
 
   it('covers every district, distance and kind of climb the app offers', async () => {

@@ -187,7 +187,9 @@ const table = {
   privacyPolicyFailedAdvice: 'Check your connection, then try again.',
 
   // Elevation chart and slope block
-  elevationChartLabel: 'Elevation profile',
+  /** The chart's name, with its lowest and highest elevation ("12", "3,275"). */
+  elevationChartLabel: (lowest: string, highest: string): string =>
+    `Elevation profile, from ${lowest} m to ${highest} m`,
   elevationChartHint: 'Touch the profile to see the distance, elevation and gradient of a point',
   elevationChartEmpty: 'This track has no elevations to draw.',
   elevationChartFailed: 'The elevation chart could not be drawn.',

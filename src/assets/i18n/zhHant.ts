@@ -178,7 +178,8 @@ const table: AppLocalizations = {
   privacyPolicyFailedAdvice: '請檢查網路連線後再試一次。',
 
   // Elevation chart and slope block
-  elevationChartLabel: '高度剖面圖',
+  elevationChartLabel: (lowest: string, highest: string): string =>
+    `高度剖面圖，海拔 ${lowest} m 至 ${highest} m`,
   elevationChartHint: '觸碰剖面圖，查看該點的距離、海拔與坡度',
   elevationChartEmpty: '此軌跡沒有可繪製的海拔資料。',
   elevationChartFailed: '無法繪製高度剖面圖。',

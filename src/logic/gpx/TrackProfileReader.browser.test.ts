@@ -48,14 +48,16 @@ describe('TrackProfileReader in a worker', () => {
 
   it('answers texts read at the same time each with its own track, and files without one', async () => {
     const { reader, answers } = workerReader();
-    const [long, short, none] = await Promise.all([
+    const [long, short, none, tiny] = await Promise.all([
       reader.read(generatedGpx(3000)),
-      reader.read(generatedGpx(5)),
+      reader.read(generatedGpx(60)),
       reader.read('<gpx><wpt lat="24" lon="121"/></gpx>'),
+      reader.read(generatedGpx(5)),
     ]);
-    expect([profileOf(long).pointCount, profileOf(short).pointCount]).toEqual([3000, 5]);
+    expect([profileOf(long).pointCount, profileOf(short).pointCount]).toEqual([3000, 60]);
     expect(none).toEqual({ kind: 'noTrack', reason: 'noTrack' });
-    expect(answers()).toBe(3);
+    expect(tiny).toEqual({ kind: 'noTrack', reason: 'tooShort' });
+    expect(answers()).toBe(4);
   });
 
   it('finishes on the page when the worker script cannot be loaded', async () => {

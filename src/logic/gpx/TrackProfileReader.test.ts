@@ -12,6 +12,7 @@ type Expected =
       readonly pointCount: number;
       readonly skippedPoints: number;
       readonly climb: number;
+      readonly pieces: number;
     }
   | { readonly kind: 'noTrack'; readonly reason: string };
 
@@ -23,6 +24,7 @@ function summary(reading: TrackProfileReading): Expected | TrackProfileReading {
       pointCount: profile.pointCount,
       skippedPoints: reading.skippedPoints,
       climb: profile.slice(0, profile.pointCount - 1).climb,
+      pieces: profile.pieceStarts.length,
     };
   }
   return reading;
@@ -34,7 +36,26 @@ const cases: [string, string, Expected][] = [
     gpx(
       `<trk><trkseg>${point('24.1', '121.2', '100')}${point('x', '121.2', '150')}${point('24.2', '121.2', '130')}${point('24.3', '121.2')}</trkseg></trk>`,
     ),
-    { kind: 'track', pointCount: 3, skippedPoints: 1, climb: 30 },
+    { kind: 'track', pointCount: 3, skippedPoints: 1, climb: 30, pieces: 1 },
+  ],
+  [
+    'two segments, no climb counted over the gap between them',
+    gpx(
+      `<trk><trkseg>${point('24.1', '121.2', '100')}${point('24.2', '121.2', '120')}</trkseg><trkseg>${point('24.3', '121.2', '500')}${point('24.4', '121.2', '510')}</trkseg></trk>`,
+    ),
+    { kind: 'track', pointCount: 4, skippedPoints: 0, climb: 30, pieces: 2 },
+  ],
+  [
+    'a route and no track',
+    gpx(
+      `<rte><rtept lat="24.1" lon="121.2"><ele>10</ele></rtept><rtept lat="24.2" lon="121.2"><ele>15</ele></rtept></rte>`,
+    ),
+    { kind: 'track', pointCount: 2, skippedPoints: 0, climb: 5, pieces: 1 },
+  ],
+  [
+    'a track of 11 m',
+    gpx(`<trk><trkseg>${point('24.1', '121.2', '10')}${point('24.1001', '121.2', '12')}</trkseg></trk>`),
+    { kind: 'noTrack', reason: 'tooShort' },
   ],
   ['a file with waypoints only', gpx('<wpt lat="24" lon="121"/>'), { kind: 'noTrack', reason: 'noTrack' }],
   ['a track without a segment', gpx('<trk><name>x</name></trk>'), { kind: 'noTrack', reason: 'noSegment' }],

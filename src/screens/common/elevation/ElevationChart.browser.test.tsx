@@ -48,9 +48,9 @@ async function show(ui: UiTexts = english, start = 0): Promise<Shown> {
   return { host, selections, over, readout };
 }
 
-/** The x over the plot, from its left edge, where track point `index` is drawn (x runs from point 2 to the last). */
+/** The x over the plot, from its left edge, where track point `index` is drawn (x is the distance, 10 m a point). */
 function xOf(over: HTMLElement, index: number): number {
-  return ((index - 2) / (lastIndex - 2)) * over.getBoundingClientRect().width;
+  return (index / lastIndex) * over.getBoundingClientRect().width;
 }
 
 function pointer(target: HTMLElement, type: string, clientX: number, init: PointerEventInit = {}): void {
@@ -100,7 +100,8 @@ describe('ElevationChart', () => {
   });
 
   it.each<[string, number, number]>([
-    ['the first charted point', 2, 2],
+    ['the start', 0, 0],
+    ['the second point', 1, 1],
     ['a point in the climb', 37, 37],
     ['a point without elevation gives the nearest charted one', 57.2, 58],
     ['the last point', lastIndex, lastIndex],
@@ -143,7 +144,7 @@ describe('ElevationChart', () => {
     const { host, selections } = await show(english, 40);
     host.querySelector<HTMLElement>('[role="slider"]')?.focus();
     await userEvent.keyboard('{ArrowRight}{ArrowRight}{ArrowLeft}{End}{Home}');
-    await expect.poll(() => selections).toEqual([41, 42, 41, lastIndex, 2]);
+    await expect.poll(() => selections).toEqual([41, 42, 41, lastIndex, 0]);
   });
 
   it("draws its axes in the theme's text colour, again when the theme changes", async () => {

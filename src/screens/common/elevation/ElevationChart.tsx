@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { elevationChartData, elevationChartLayout } from '../../../metrics/elevationChart.ts';
+import { wholeMetresText } from '../../../metrics/numberText.ts';
 import type { TrackProfile } from '../../../metrics/track.ts';
 import { getLogger } from '../../../platform/logging.ts';
 import { useTexts } from '../texts.ts';
@@ -13,6 +14,19 @@ import { ElevationChartView } from './ElevationChartView.ts';
 import { useElementWidth } from './useElementWidth.ts';
 
 const log = getLogger('ElevationChart');
+
+function elevationExtremes(heights: readonly number[]): {
+  readonly lowest: number;
+  readonly highest: number;
+} {
+  let lowest = Infinity;
+  let highest = -Infinity;
+  for (const h of heights) {
+    if (h < lowest) lowest = h;
+    if (h > highest) highest = h;
+  }
+  return { lowest, highest };
+}
 
 export interface ElevationChartProps {
   readonly profile: TrackProfile;
@@ -48,9 +62,15 @@ export function ElevationChart({
   const plotHeight = Math.round(height ?? elevationChartLayout(plotWidth).height);
   const size = useRef({ plotWidth, plotHeight, selectedIndex });
   size.current = { plotWidth, plotHeight, selectedIndex };
+  // Touched once, the start too is a point to read out rather than where the hint stands.
+  const [touched, setTouched] = useState(false);
   const select = useRef(onSelect);
-  select.current = onSelect;
+  select.current = (index: number) => {
+    setTouched(true);
+    onSelect(index);
+  };
   const drawable = data.x.length > 0 && plotWidth > 0;
+  const { lowest, highest } = useMemo(() => elevationExtremes(data.y), [data]);
 
   // A chart that could not be drawn (its code not reachable offline) and the attempt that failed.
   const [failedAttempt, setFailedAttempt] = useState<number | undefined>(undefined);
@@ -85,7 +105,7 @@ export function ElevationChart({
   useEffect(() => view.current?.setSize(plotWidth, plotHeight), [plotWidth, plotHeight]);
   useLayoutEffect(() => view.current?.select(selectedIndex), [selectedIndex, data]);
 
-  const position = chartPointOfTrackIndex(data, selectedIndex);
+  const position = chartPointOfTrackIndex(data, selectedIndex, touched);
   const point = position === null ? null : chartPointTexts(data, position, texts);
 
   return (
@@ -108,11 +128,11 @@ export function ElevationChart({
             style={{ height: plotHeight }}
             role="slider"
             tabIndex={0}
-            aria-label={texts.elevationChartLabel}
+            aria-label={texts.elevationChartLabel(wholeMetresText(lowest), wholeMetresText(highest))}
             aria-orientation="horizontal"
-            aria-valuemin={data.x[0]}
-            aria-valuemax={data.x[data.x.length - 1]}
-            aria-valuenow={position === null ? undefined : data.x[position]}
+            aria-valuemin={data.index[0]}
+            aria-valuemax={data.index[data.index.length - 1]}
+            aria-valuenow={position === null ? undefined : data.index[position]}
             aria-valuetext={
               point === null
                 ? texts.elevationChartHint

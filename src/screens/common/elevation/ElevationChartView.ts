@@ -62,6 +62,8 @@ export class ElevationChartView {
   private selectedIndex = 0;
   /** The last track point this chart reported. */
   private reportedIndex: number | undefined;
+  /** Whether this chart has reported a point at all (the start is marked only then). */
+  private touched = false;
   /** The pointer that pressed on the chart and is dragging along it. */
   private pressedPointer: number | undefined;
   private fill: { readonly key: string; readonly gradient: CanvasGradient } | undefined;
@@ -220,11 +222,17 @@ export class ElevationChartView {
     const key = `${left} ${width} ${min} ${max}`;
     if (this.fill?.key === key) return this.fill.gradient;
     // The x scale is linear: every point's canvas x in one pass, not a scale lookup per point.
+    // The slope pieces' edges, along the linear x scale in one pass.
+    const { pieces } = data.slope;
+    const edges = pieces.flatMap((p) => [p.from, p.to]);
     const xs =
       typeof min === 'number' && typeof max === 'number'
-        ? linearPositions(data.x, min, max, left, width)
-        : data.x.map((x) => u.valToPos(x, 'x', true));
-    const runs = slopeFillRuns(xs, data.band, window.devicePixelRatio || 1);
+        ? linearPositions(edges, min, max, left, width)
+        : edges.map((x) => u.valToPos(x, 'x', true));
+    const runs = slopeFillRuns(
+      pieces.map((p, i) => ({ from: xs[2 * i] as number, to: xs[2 * i + 1] as number, band: p.band })),
+      window.devicePixelRatio || 1,
+    );
     const gradient = u.ctx.createLinearGradient(left, 0, left + width, 0);
     const offset = (x: number): number => (width > 0 ? Math.min(1, Math.max(0, (x - left) / width)) : 0);
     for (const run of runs) {
@@ -257,7 +265,7 @@ export class ElevationChartView {
     const plot = this.plot;
     if (plot === undefined) return;
     const { data } = this.options;
-    const position = chartPointOfTrackIndex(data, this.selectedIndex);
+    const position = chartPointOfTrackIndex(data, this.selectedIndex, this.touched);
     const shown = position !== null;
     this.marker.hidden = !shown;
     this.dot.hidden = !shown;
@@ -290,8 +298,8 @@ export class ElevationChartView {
     if (plot === undefined) return;
     const rect = plot.over.getBoundingClientRect();
     const left = Math.min(rect.width, Math.max(0, clientX - rect.left));
-    const xs = this.options.data.x;
-    this.report(xs[nearestChartPoint(xs, plot.posToVal(left, 'x'))]);
+    const { index, x } = this.options.data;
+    this.report(index[nearestChartPoint(x, plot.posToVal(left, 'x'))]);
   }
 
   private onKey(event: KeyboardEvent): void {
@@ -299,14 +307,19 @@ export class ElevationChartView {
     if (step === undefined) return;
     event.preventDefault();
     const { data } = this.options;
-    const from = chartPointOfTrackIndex(data, this.selectedIndex) ?? -1;
-    this.report(data.x[steppedChartPoint(data.x.length, from, step)]);
+    const from = chartPointOfTrackIndex(data, this.selectedIndex, this.touched) ?? -1;
+    this.report(data.index[steppedChartPoint(data.index.length, from, step)]);
   }
 
   private report(trackIndex: number | undefined): void {
     // A finger resting on a point reports it once.
     if (trackIndex === undefined || trackIndex === this.reportedIndex) return;
     this.reportedIndex = trackIndex;
+    if (!this.touched) {
+      this.touched = true;
+      // The start, now touched, is marked though the selection stays where it was.
+      this.placeMarker();
+    }
     this.options.onSelect(trackIndex);
   }
 }

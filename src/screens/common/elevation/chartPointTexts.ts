@@ -25,7 +25,7 @@ export function chartPointTexts(
 ): ChartPointTexts {
   const gradient = roundOneDecimal(data.gradient[position] ?? 0);
   return Object.freeze({
-    distance: texts.chartPointDistance(kilometresTwoDecimalsText(data.distance[position] ?? 0)),
+    distance: texts.chartPointDistance(kilometresTwoDecimalsText(data.x[position] ?? 0)),
     elevation: texts.chartPointElevation(wholeMetresText(data.y[position] ?? 0)),
     // -0.04 % reads as flat, not as "-0.0".
     gradient: texts.chartPointGradient(oneDecimalText(gradient === 0 ? 0 : gradient)),

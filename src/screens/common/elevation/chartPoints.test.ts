@@ -37,29 +37,32 @@ describe('nearestChartPoint', () => {
 });
 
 describe('chartPointOfTrackIndex', () => {
-  // Points 5 and 6 have no elevation, so the chart skips from x = 4 to x = 7.
+  // Points 5 and 6 have no elevation, so the chart skips from point 4 to point 7.
   const profile = new TrackProfile(
     meridianTrack(10, 50, (d, i) => (i === 5 || i === 6 ? undefined : d / 10)),
   );
   const data = elevationChartData(profile);
 
   it.each<[number, number | null, string]>([
-    [0, null, 'the start is not charted'],
-    [1, null, 'nor the second point'],
-    [2, 2, 'the first charted point'],
+    [0, null, 'the start, before the chart is touched, shows none'],
+    [1, 1, 'the second point'],
     [4, 4, 'a charted point'],
     [5, 4, 'a point without elevation shows the charted point before it'],
     [6, 7, '… or the nearer one after it'],
     [9, 9, 'the last point'],
     [42, 9, 'an index past the end stays on the last point'],
-  ])('track point %d shows chart x %s: %s', (trackIndex, x) => {
-    const position = chartPointOfTrackIndex(data, trackIndex);
-    expect(position === null ? null : data.x[position]).toBe(x);
+  ])('track point %d shows the chart point of track point %s: %s', (trackIndex, shown) => {
+    const position = chartPointOfTrackIndex(data, trackIndex, false);
+    expect(position === null ? null : data.index[position]).toBe(shown);
+  });
+
+  it('shows the start once the chart has been touched', () => {
+    expect(chartPointOfTrackIndex(data, 0, true)).toBe(0);
   });
 
   it('shows nothing on a chart without points', () => {
-    const short = elevationChartData(new TrackProfile(meridianTrack(2, 50, () => 10)));
-    expect(chartPointOfTrackIndex(short, 1)).toBeNull();
+    const none = elevationChartData(new TrackProfile(meridianTrack(3, 50, () => undefined)));
+    expect(chartPointOfTrackIndex(none, 1, true)).toBeNull();
   });
 });
 

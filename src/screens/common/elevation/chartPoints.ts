@@ -1,10 +1,12 @@
-// Finding chart points by position: the chart's x values are track-point
-// indices in increasing order, with gaps where a point has no elevation.
+// Finding chart points by position: the chart's x values are distances along
+// the track and its `index` column the track points they show, both in
+// increasing order, with gaps where a point has no elevation.
 import type { ElevationChartData } from '../../../metrics/elevationChart.ts';
 
 /**
- * The position (into the chart's columns) of the chart point whose x is
- * nearest to `value`; the earlier one on a tie, -1 for an empty chart.
+ * The position (into the chart's columns) of the chart point whose value in
+ * `xs` (ascending) is nearest to `value`; the earlier one on a tie, -1 for an
+ * empty chart.
  */
 export function nearestChartPoint(xs: readonly number[], value: number): number {
   const n = xs.length;
@@ -25,13 +27,17 @@ export function nearestChartPoint(xs: readonly number[], value: number): number 
 
 /**
  * The chart point that shows a selected track point: that point, or the
- * nearest charted one where it has no elevation; none before the first
- * charted point (the start, where the marker sits until the chart is touched).
+ * nearest charted one where it has no elevation. None for the start until
+ * the chart has been touched (`touched`): there the map's marker waits, and
+ * the chart says how to use it.
  */
-export function chartPointOfTrackIndex(data: ElevationChartData, trackIndex: number): number | null {
-  const first = data.x[0];
-  if (first === undefined || !(trackIndex >= first)) return null;
-  return nearestChartPoint(data.x, trackIndex);
+export function chartPointOfTrackIndex(
+  data: ElevationChartData,
+  trackIndex: number,
+  touched: boolean,
+): number | null {
+  if (data.index.length === 0 || Number.isNaN(trackIndex) || (!touched && !(trackIndex > 0))) return null;
+  return nearestChartPoint(data.index, trackIndex);
 }
 
 /** Keys that step the selection along the chart, and how far. */

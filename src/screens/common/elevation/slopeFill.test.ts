@@ -5,47 +5,55 @@ import { linearPositions, slopeFillRuns, type SlopeFillRun } from './slopeFill.t
 const run = (from: number, to: number, band: SlopeBandIndex): SlopeFillRun => ({ from, to, band });
 
 describe('slopeFillRuns', () => {
-  it.each<[string, number[], SlopeBandIndex[], number, SlopeFillRun[]]>([
-    ['no points', [], [], 1, []],
-    ['one band', [0, 10, 20], [1, 1, 1], 1, [run(0, 20, 1)]],
+  it.each<[string, SlopeFillRun[], number, SlopeFillRun[]]>([
+    ['no pieces', [], 1, []],
+    ['pieces of one band join', [run(0, 10, 1), run(10, 20, 1)], 1, [run(0, 20, 1)]],
     [
-      'bands change halfway between points',
-      [0, 10, 20, 30],
-      [1, 1, 3, 0],
+      'pieces wide enough keep their edges',
+      [run(0, 10, 1), run(10, 20, 3), run(20, 30, 0)],
       1,
-      [run(0, 15, 1), run(15, 25, 3), run(25, 30, 0)],
+      [run(0, 10, 1), run(10, 20, 3), run(20, 30, 0)],
     ],
     [
-      'a run thinner than a pixel gives way to the next',
-      [0, 10, 10.2, 10.4, 20],
-      [1, 1, 5, 2, 2],
+      'a piece thinner than a pixel gives way to the next',
+      [run(0, 10, 1), run(10, 10.4, 5), run(10.4, 20, 2)],
       1,
-      [run(0, 10.1, 1), run(10.1, 20, 2)],
+      [run(0, 10, 1), run(10, 20, 2)],
     ],
     [
       'and joins its neighbours when they share a band',
-      [0, 10, 10.2, 10.4, 20],
-      [1, 1, 5, 1, 1],
+      [run(0, 10, 1), run(10, 10.4, 5), run(10.4, 20, 1)],
       1,
       [run(0, 20, 1)],
     ],
-    ['a thin first run gives way too', [0, 0.2, 0.4, 20], [4, 2, 2, 2], 1, [run(0, 20, 2)]],
     [
-      'thin runs count at the width asked for (two canvas pixels a CSS pixel)',
-      [0, 1, 2, 3],
-      [0, 1, 1, 1],
+      'a thin last piece keeps its band',
+      [run(0, 10, 1), run(10, 10.4, 5)],
+      1,
+      [run(0, 10, 1), run(10, 10.4, 5)],
+    ],
+    [
+      'thin pieces count at the width asked for (two canvas pixels a CSS pixel)',
+      [run(0, 1, 0), run(1, 3, 1)],
       2,
       [run(0, 3, 1)],
     ],
-  ])('%s', (_, xs, bands, minWidth, expected) => {
-    expect(slopeFillRuns(xs, bands, minWidth)).toEqual(expected);
+    [
+      'a gap between two pieces of a track stays a gap',
+      [run(0, 10, 1), run(12, 20, 1)],
+      1,
+      [run(0, 10, 1), run(12, 20, 1)],
+    ],
+  ])('%s', (_, pieces, minWidth, expected) => {
+    expect(slopeFillRuns(pieces, minWidth)).toEqual(expected);
   });
 
-  it('keeps a few hundred runs for a 20 000-point track of restless slopes on a 400-pixel chart', () => {
-    const n = 20_000;
-    const xs = Array.from({ length: n }, (_, i) => (i / (n - 1)) * 400);
-    const bands = Array.from({ length: n }, (_, i) => ((i >> 2) % 6) as SlopeBandIndex);
-    const runs = slopeFillRuns(xs, bands, 1);
+  it('keeps no more runs than pixels for 2 000 restless pieces on a 400-pixel chart', () => {
+    const n = 2000;
+    const pieces = Array.from({ length: n }, (_, i) =>
+      run((i / n) * 400, ((i + 1) / n) * 400, (i % 6) as SlopeBandIndex),
+    );
+    const runs = slopeFillRuns(pieces, 1);
     expect(runs.length).toBeLessThanOrEqual(400);
     expect(runs[0]?.from).toBe(0);
     expect(runs[runs.length - 1]?.to).toBe(400);

@@ -1,6 +1,6 @@
-// The colours under the elevation line: runs of chart points in one slope
-// band, in canvas pixels. A 20 000-point track has far more band changes than
-// the chart has pixels, so a run too thin to see gives way to the next.
+// The colours under the elevation line: the slope pieces, in canvas pixels.
+// A long track has far more pieces than the chart has pixels, so a piece too
+// thin to see gives way to the next.
 import type { SlopeBandIndex } from '../../../metrics/slope.ts';
 
 export interface SlopeFillRun {
@@ -11,36 +11,22 @@ export interface SlopeFillRun {
 }
 
 /**
- * Runs of equal band along the points at canvas x `xs` (increasing). A band
- * changes halfway between two points; a run narrower than `minWidth` takes
- * the band of the run after it, and touching runs of one band join.
+ * The slope pieces as the canvas draws them (in order, in canvas pixels): a
+ * piece narrower than `minWidth` takes the band of the piece after it, and
+ * touching pieces of one band join. Pieces wide enough keep their exact
+ * edges, so the colours' shares are the slope bands' shares.
  */
-export function slopeFillRuns(
-  xs: ArrayLike<number>,
-  bands: readonly SlopeBandIndex[],
-  minWidth: number,
-): readonly SlopeFillRun[] {
-  const n = Math.min(xs.length, bands.length);
-  if (n === 0) return [];
+export function slopeFillRuns(pieces: readonly SlopeFillRun[], minWidth: number): readonly SlopeFillRun[] {
   const runs: { from: number; to: number; band: SlopeBandIndex }[] = [];
-  let from = xs[0] as number;
-  let band = bands[0] as SlopeBandIndex;
-  const close = (to: number): void => {
+  let from: number | undefined;
+  for (const piece of pieces) {
+    from ??= piece.from;
+    if (piece.to - from < minWidth && piece !== pieces[pieces.length - 1]) continue;
     const last = runs[runs.length - 1];
-    if (last !== undefined && last.band === band) last.to = to;
-    else runs.push({ from, to, band });
-  };
-  for (let i = 1; i < n; i++) {
-    const next = bands[i] as SlopeBandIndex;
-    if (next === band) continue;
-    const edge = ((xs[i - 1] as number) + (xs[i] as number)) / 2;
-    if (edge - from >= minWidth) {
-      close(edge);
-      from = edge;
-    }
-    band = next;
+    if (last !== undefined && last.band === piece.band && Math.abs(last.to - from) < 1e-9) last.to = piece.to;
+    else runs.push({ from, to: piece.to, band: piece.band });
+    from = undefined;
   }
-  close(xs[n - 1] as number);
   return runs;
 }
 

@@ -90,7 +90,7 @@ describe('composeMapStyle', () => {
 });
 
 describe('trackFeature', () => {
-  it.each<[string, TrackProfile, number[][]]>([
+  it.each<[string, TrackProfile, number[][] | number[][][]]>([
     [
       'a line through every point in order',
       track,
@@ -106,6 +106,27 @@ describe('trackFeature', () => {
       [
         [121, 23.5],
         [121, 23.5],
+      ],
+    ],
+    [
+      'a track of two pieces as two lines, none over the gap',
+      new TrackProfile(
+        [
+          { lat: 24.15, lon: 121.62 },
+          { lat: 24.16, lon: 121.5 },
+          { lat: 24.5, lon: 121.3 },
+        ],
+        [0, 2],
+      ),
+      [
+        [
+          [121.62, 24.15],
+          [121.5, 24.16],
+        ],
+        [
+          [121.3, 24.5],
+          [121.3, 24.5],
+        ],
       ],
     ],
   ])('%s', (_label, profile, coordinates) => {

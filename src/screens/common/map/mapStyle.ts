@@ -1,7 +1,7 @@
 // The style a track map is drawn with: one of the app's two style documents
 // with its sources filled in — the offline base, the tiles of the tile
 // setting (or none), the catalogue's route starts and the track line.
-import type { FeatureCollection, LineString, Point } from 'geojson';
+import type { FeatureCollection, LineString, MultiLineString, Point } from 'geojson';
 import type { GeoJsonSource, MapSource, MapStyle } from './mapTypes.ts';
 import type { TileSource } from '../../../logic/map/tileSource.ts';
 import type { MapPosition } from '../../../metrics/mapPosition.ts';
@@ -32,20 +32,23 @@ function tileSourceOf(tiles: Exclude<TileSource, { kind: 'none' }>): MapSource {
   }
 }
 
-/** The track as a line; a track of one point is a line of that point twice. */
-export function trackFeature(line: TrackLine): FeatureCollection<LineString> {
-  const coordinates = line.positions.map((p) => [...p.toLngLat()]);
-  if (coordinates.length === 1) coordinates.push([...(coordinates[0] as number[])]);
+/**
+ * The track as a line, one part per piece of the track; a piece of one point
+ * is a part of that point twice.
+ */
+export function trackFeature(line: TrackLine): FeatureCollection<LineString | MultiLineString> {
+  const parts = line.pieces.map((piece) => {
+    const coordinates = piece.map((p) => [...p.toLngLat()]);
+    if (coordinates.length === 1) coordinates.push([...(coordinates[0] as number[])]);
+    return coordinates;
+  });
+  const geometry: LineString | MultiLineString =
+    parts.length === 1
+      ? { type: 'LineString', coordinates: parts[0] as number[][] }
+      : { type: 'MultiLineString', coordinates: parts };
   return {
     type: 'FeatureCollection',
-    features: [
-      {
-        type: 'Feature',
-        id: Number(line.id),
-        properties: { id: line.id },
-        geometry: { type: 'LineString', coordinates },
-      },
-    ],
+    features: [{ type: 'Feature', id: Number(line.id), properties: { id: line.id }, geometry }],
   };
 }
 
