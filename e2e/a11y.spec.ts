@@ -62,7 +62,9 @@ for (const look of looks) {
         await expect(page.locator('html')).toHaveAttribute('lang', language);
         const found = await findings(page);
         const serious = found.filter((finding) => blocking.has(finding.impact));
-        const unlisted = found.filter((finding) => !blocking.has(finding.impact) && accepted[finding.rule] === undefined);
+        const unlisted = found.filter(
+          (finding) => !blocking.has(finding.impact) && accepted[finding.rule] === undefined,
+        );
         expect(serious, 'serious or critical').toEqual([]);
         expect(unlisted, 'lower findings not listed with a reason').toEqual([]);
       });
@@ -137,8 +139,13 @@ test.describe('keyboard focus', () => {
         if (stop !== null && stop.name === stops[0]?.name) break;
         if (stop !== null) stops.push(stop);
       }
-      expect(stops.length, stops.map((stop) => stop.name).join(' | ')).toBeGreaterThanOrEqual(screen.focusStops ?? 3);
-      expect(stops.filter((stop) => !stop.ring).map((stop) => stop.name), 'stops without a visible focus').toEqual([]);
+      expect(stops.length, stops.map((stop) => stop.name).join(' | ')).toBeGreaterThanOrEqual(
+        screen.focusStops ?? 3,
+      );
+      expect(
+        stops.filter((stop) => !stop.ring).map((stop) => stop.name),
+        'stops without a visible focus',
+      ).toEqual([]);
       // Down the screen, or on to the next column: never back up by more than a line in the same column.
       // Home's masonry grid puts each card under the shorter column, so its order is the list's; the
       // scrolled route screen keeps its header pinned at the top, so those stops stand above the column's.
@@ -147,7 +154,10 @@ test.describe('keyboard focus', () => {
         const before = stops[i - 1];
         return before !== undefined && stop.top < before.top - 24 && stop.left <= before.left;
       });
-      expect(backwards.map((stop) => stop.name), 'stops above the one before').toEqual([]);
+      expect(
+        backwards.map((stop) => stop.name),
+        'stops above the one before',
+      ).toEqual([]);
     });
   }
 });
@@ -164,7 +174,12 @@ function clippedText(root: Locator): Promise<{ clipped: string[]; sideways: stri
         if (element.shadowRoot !== null) visit(element.shadowRoot);
         if (!(element instanceof HTMLElement) || element.closest('[data-fit-text]') !== null) continue;
         const style = getComputedStyle(element);
-        if (style.display === 'none' || style.visibility === 'hidden' || element.getClientRects().length === 0) continue;
+        if (
+          style.display === 'none' ||
+          style.visibility === 'hidden' ||
+          element.getClientRects().length === 0
+        )
+          continue;
         const ownText = [...element.childNodes].some(
           (child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '',
         );

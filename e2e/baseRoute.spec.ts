@@ -69,9 +69,9 @@ test('lists every route lightest first with its distance and climb, the base rou
   await expect(first.locator('.base-route-name')).toHaveText(baliLeftBank.info_name_en);
   await expect(first).toHaveAttribute('aria-checked', 'true');
   await expect(first.locator('[data-figure="distance"]')).toHaveText('Distance: 7.55 km');
-  await expect(first.locator('[data-figure="uphill"]')).toHaveText('Uphill: 8 m');
+  await expect(first.locator('[data-figure="uphill"]')).toHaveText('Uphill: 51 m');
   await expect(entries(page).nth(1).locator('.base-route-name')).toHaveText(lantan.info_name_en);
-  await expect(entries(page).nth(1).locator('[data-figure="uphill"]')).toHaveText('Uphill: 26 m');
+  await expect(entries(page).nth(1).locator('[data-figure="uphill"]')).toHaveText('Uphill: 71 m');
   await expect(baseScreen(page).getByRole('radio', { checked: true })).toHaveCount(1);
 
   // Lightest first all the way down, and only the entries near the view are in the page.
@@ -91,9 +91,9 @@ test('choosing a base route closes the screen; the detail screen and the home ca
   await page.goto(`/route?routeId=${encodeURIComponent(baguashan.id)}`);
   const lines = detail(page).locator('.route-comparison-line');
   await expect(lines).toHaveText([
-    'Overall comparison: 3.6 times',
+    'Overall comparison: 3.5 times',
     'Mileage comparison: 2.0 times',
-    'Climbing comparison: Infinity times',
+    'Climbing comparison: 36.1 times',
   ]);
 
   await detail(page).locator('.route-comparison-base').click();

@@ -81,11 +81,15 @@ test.describe('comparison screen', () => {
 
     const abstract = block(page, 'abstract');
     await expect(abstract.locator('h2')).toHaveText('Abstract');
-    await expect(abstract.locator('[data-side="a"] .comparison-value')).toHaveText(['7.55 km', '8 m', '0 m']);
+    await expect(abstract.locator('[data-side="a"] .comparison-value')).toHaveText([
+      '7.55 km',
+      '51 m',
+      '42 m',
+    ]);
     await expect(abstract.locator('[data-side="b"] .comparison-value')).toHaveText([
       '104.406 km',
-      '3267 m',
-      '0 m',
+      '3475 m',
+      '208 m',
     ]);
     await expect(abstract.locator('[data-side="b"] .comparison-caption')).toHaveText([
       'Distance',
@@ -104,15 +108,15 @@ test.describe('comparison screen', () => {
       'Downhill',
     );
 
-    // Route B is larger on every measure; B climbs while A climbs nothing at all.
+    // Route B is larger on every measure.
     await expect(block(page, 'comparison').locator('.comparison-measure-caption')).toHaveText([
       'Overall comparison',
       'Distance comparison',
       'Hill Climb Comparison',
     ]);
-    expect(await measureTexts(page, 'overall')).toEqual(['-', '30.6 times']);
+    expect(await measureTexts(page, 'overall')).toEqual(['-', '29.2 times']);
     expect(await measureTexts(page, 'mileage')).toEqual(['-', '13.8 times']);
-    expect(await measureTexts(page, 'climbing')).toEqual(['-', '∞ times']);
+    expect(await measureTexts(page, 'climbing')).toEqual(['-', '366.7 times']);
     await expect(block(page, 'comparison').locator('[data-side="b"] .comparison-larger-mark')).toHaveCount(3);
     await expect(block(page, 'comparison').locator('[data-side="a"] .comparison-larger-mark')).toHaveCount(0);
     const amber = await block(page, 'comparison')
@@ -128,7 +132,7 @@ test.describe('comparison screen', () => {
     await page.goto(`/route?routeId=${encodeURIComponent(baguashan.id)}`);
     await detail(page).getByRole('button', { name: 'Compare routes' }).click();
     expect(await chosenNames(page)).toEqual([baguashan.info_name_en, baliLeftBank.info_name_en]);
-    expect(await measureTexts(page, 'overall')).toEqual(['3.6 times', '-']);
+    expect(await measureTexts(page, 'overall')).toEqual(['3.5 times', '-']);
   });
 
   test('opened from the side menu it shows the first two routes by update time; the lists hold every route in that order', async ({

@@ -27,7 +27,9 @@ export class ContentScope {
 
   constructor(label: string) {
     made += 1;
-    this.name = `${label}-${process.pid}-${made}-${Date.now().toString(36)}`.replace(/[^A-Za-z0-9._-]/g, '_').slice(0, 128);
+    this.name = `${label}-${process.pid}-${made}-${Date.now().toString(36)}`
+      .replace(/[^A-Za-z0-9._-]/g, '_')
+      .slice(0, 128);
   }
 
   async attach(context: BrowserContext): Promise<void> {
@@ -79,10 +81,19 @@ export const paths = {
 } as const;
 
 /** A version-control file: the catalogue's data build and the minimum and target app versions. */
-export function versionControl(entries: { minimum?: string; target?: string; data: number; build?: number }): string {
+export function versionControl(entries: {
+  minimum?: string;
+  target?: string;
+  data: number;
+  build?: number;
+}): string {
   const build = entries.build ?? 1;
   return JSON.stringify([
-    { type: 'minimum', version: entries.minimum ?? '1.0.0', build: entries.minimum === undefined ? 1 : build },
+    {
+      type: 'minimum',
+      version: entries.minimum ?? '1.0.0',
+      build: entries.minimum === undefined ? 1 : build,
+    },
     { type: 'target', version: entries.target ?? '1.0.0', build: entries.target === undefined ? 1 : build },
     { type: 'data', version: '1.0.0', build: entries.data },
   ]);

@@ -19,26 +19,34 @@ interface CatalogueRoute {
   readonly data_distance: number;
   readonly data_uphill: number;
 }
-const catalogue = JSON.parse(readFileSync(new URL('../demo/build/routes.json', import.meta.url), 'utf8')) as CatalogueRoute[];
+const catalogue = JSON.parse(
+  readFileSync(new URL('../demo/build/routes.json', import.meta.url), 'utf8'),
+) as CatalogueRoute[];
 /** In the store's order: ascending id. */
 const byId = [...catalogue].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
-const namesWhere = (test: (route: CatalogueRoute) => boolean): string[] => byId.filter(test).map((r) => r.info_name_en);
+const namesWhere = (test: (route: CatalogueRoute) => boolean): string[] =>
+  byId.filter(test).map((r) => r.info_name_en);
 
 const english = { pref_locale_setting: 'i:0' } as const;
 
 const home = (page: Page): Locator => page.locator('[data-screen="home"]');
 const homeField = (page: Page): Locator => home(page).locator('input.home-search-field');
 const homeDot = (page: Page): Locator => home(page).getByTestId('filter-dot');
-const cardNames = (page: Page): Locator => home(page).getByTestId('route-grid').locator('.route-card .route-card-open');
+const cardNames = (page: Page): Locator =>
+  home(page).getByTestId('route-grid').locator('.route-card .route-card-open');
 
 const screen = (page: Page): Locator => page.locator('[data-screen="filter"]');
-const card = (page: Page, name: 'distance' | 'climb' | 'district'): Locator => screen(page).locator(`[data-card="${name}"]`);
-const label = (page: Page, name: 'distance' | 'climb'): Locator => card(page, name).getByTestId('range-label');
+const card = (page: Page, name: 'distance' | 'climb' | 'district'): Locator =>
+  screen(page).locator(`[data-card="${name}"]`);
+const label = (page: Page, name: 'distance' | 'climb'): Locator =>
+  card(page, name).getByTestId('range-label');
 const titleDot = (page: Page): Locator => screen(page).locator('ion-title').getByTestId('active-dot');
 const dots = (page: Page): Locator => screen(page).getByTestId('active-dot');
 const districtHeader = (page: Page): Locator => card(page, 'district').locator('.district-header');
-const chip = (page: Page, name: string): Locator => card(page, 'district').getByRole('button', { name, exact: true });
-const pressedChips = (page: Page): Locator => card(page, 'district').locator('.district-chip[aria-pressed="true"]');
+const chip = (page: Page, name: string): Locator =>
+  card(page, 'district').getByRole('button', { name, exact: true });
+const pressedChips = (page: Page): Locator =>
+  card(page, 'district').locator('.district-chip[aria-pressed="true"]');
 
 async function openFilters(page: Page): Promise<void> {
   await home(page).locator('.home-filter-button').click();
@@ -64,7 +72,9 @@ async function openDistricts(page: Page): Promise<void> {
 }
 
 async function back(page: Page): Promise<void> {
-  await screen(page).getByRole('button', { name: /^(Back|返回)$/ }).click();
+  await screen(page)
+    .getByRole('button', { name: /^(Back|返回)$/ })
+    .click();
   await expect(home(page)).toBeVisible();
 }
 
@@ -102,7 +112,9 @@ async function allGridNames(page: Page): Promise<string[]> {
       element.scrollTop = top;
       return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
     }, offset);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
     for (const name of await cardNames(page).allTextContents()) seen.add(name);
     if (atEnd) break;
   }
@@ -120,7 +132,9 @@ test.afterEach(async () => {
   await scope.clear();
 });
 
-test('the default filter reads 0 ~ 100+ km and 0 ~ 4000+ m with no dot, and the district card starts closed', async ({ page }) => {
+test('the default filter reads 0 ~ 100+ km and 0 ~ 4000+ m with no dot, and the district card starts closed', async ({
+  page,
+}) => {
   await startAtFilters(page);
   await expect(screen(page).locator('ion-title')).toHaveText('Filters');
   await expect(label(page, 'distance')).toHaveText('0 ~ 100+ km');
@@ -133,7 +147,9 @@ test('the default filter reads 0 ~ 100+ km and 0 ~ 4000+ m with no dot, and the 
   expect((knob?.x ?? 390) + (knob?.width ?? 0)).toBeLessThanOrEqual(390 - 16);
 });
 
-test('dragging the distance knobs to 20 and 60 shows "20 ~ 60 km" and the dots, and narrows the home grid behind', async ({ page }) => {
+test('dragging the distance knobs to 20 and 60 shows "20 ~ 60 km" and the dots, and narrows the home grid behind', async ({
+  page,
+}) => {
   const requests = logLines(page, 'RoutesBloc', 'fetchRoutes ');
   await startAtFilters(page, '/?log=FINE');
   await drag(page, 'distance', 100, 60);
@@ -143,11 +159,16 @@ test('dragging the distance knobs to 20 and 60 shows "20 ~ 60 km" and the dots, 
   await expect(card(page, 'distance').getByTestId('active-dot')).toBeVisible();
   await expect(card(page, 'climb').getByTestId('active-dot')).toHaveCount(0);
   await expect(titleDot(page)).toBeVisible();
-  await expect(card(page, 'distance').locator('ion-range')).toHaveJSProperty('value', { lower: 20, upper: 60 });
+  await expect(card(page, 'distance').locator('ion-range')).toHaveJSProperty('value', {
+    lower: 20,
+    upper: 60,
+  });
 
   // Behind this screen the home list has already asked for the routes of 20
   // to 60 km; going back shows them (one of 60.35 km stays out) and asks for nothing new.
-  await expect.poll(() => requests.at(-1)).toMatch(/^false RouteFilter\(name: , distanceMin: 20, distanceMax: 60, /);
+  await expect
+    .poll(() => requests.at(-1))
+    .toMatch(/^false RouteFilter\(name: , distanceMin: 20, distanceMax: 60, /);
   const asked = requests.length;
   await expect(homeDot(page)).toHaveCount(1);
   const expected = namesWhere((r) => r.data_distance >= 20_000 && r.data_distance <= 60_000);
@@ -158,7 +179,9 @@ test('dragging the distance knobs to 20 and 60 shows "20 ~ 60 km" and the dots, 
   expect(requests).toHaveLength(asked);
 });
 
-test('the lower knob dragged up to the upper one at 100 shows "100+ km"; with a climb floor the grid keeps the long routes that climb enough', async ({ page }) => {
+test('the lower knob dragged up to the upper one at 100 shows "100+ km"; with a climb floor the grid keeps the long routes that climb enough', async ({
+  page,
+}) => {
   await startAtFilters(page);
   await drag(page, 'distance', 0, 100);
   await expect(label(page, 'distance')).toHaveText('100+ km');
@@ -167,7 +190,9 @@ test('the lower knob dragged up to the upper one at 100 shows "100+ km"; with a 
   await drag(page, 'climb', 0, 1000);
   const climb = card(page, 'climb').locator('ion-range');
   // Set by the range as the knob is let go (its knobs are drawn a frame later).
-  const metres = await climb.evaluate((element) => (element as unknown as { value: { lower: number } }).value.lower);
+  const metres = await climb.evaluate(
+    (element) => (element as unknown as { value: { lower: number } }).value.lower,
+  );
   expect(Number.isInteger(metres) && metres > 900 && metres < 1100).toBe(true);
   await expect(label(page, 'climb')).toHaveText(`${metres} ~ 4000+ m`);
   await expect(climb.locator('.range-knob-handle-a')).toHaveAttribute('aria-valuenow', String(metres));
@@ -178,7 +203,9 @@ test('the lower knob dragged up to the upper one at 100 shows "100+ km"; with a 
   );
 });
 
-test('"Clear" resets the ranges, the districts and the name criterion; the home search field keeps its text', async ({ page }) => {
+test('"Clear" resets the ranges, the districts and the name criterion; the home search field keeps its text', async ({
+  page,
+}) => {
   await seedPreferences(page, english);
   await page.goto('/');
   await expect(cardNames(page).first()).toBeVisible();
@@ -199,7 +226,10 @@ test('"Clear" resets the ranges, the districts and the name criterion; the home 
   await expect(label(page, 'climb')).toHaveText('0 ~ 4000+ m');
   await expect(pressedChips(page)).toHaveCount(0);
   await expect(dots(page)).toHaveCount(0);
-  await expect(card(page, 'distance').locator('ion-range')).toHaveJSProperty('value', { lower: 0, upper: 100 });
+  await expect(card(page, 'distance').locator('ion-range')).toHaveJSProperty('value', {
+    lower: 0,
+    upper: 100,
+  });
   await expect(card(page, 'climb').locator('ion-range')).toHaveJSProperty('value', { lower: 0, upper: 4000 });
   // The screen stays open.
   await expect(page).toHaveURL(/\/filter$/);
@@ -210,11 +240,18 @@ test('"Clear" resets the ranges, the districts and the name criterion; the home 
   expect(await allGridNames(page)).toEqual(byId.map((r) => r.info_name_en));
 });
 
-test('choosing "Taipei" then "Keelung" in English keeps that order; deselecting "Taipei" leaves "Keelung"', async ({ page }) => {
+test('choosing "Taipei" then "Keelung" in English keeps that order; deselecting "Taipei" leaves "Keelung"', async ({
+  page,
+}) => {
   const lines = logLines(page, 'FilterSettingCubit', 'onChange: ');
   await startAtFilters(page, '/?log=FINE');
   await openDistricts(page);
-  await expect(card(page, 'district').locator('.district-heading')).toHaveText(['North', 'Middle', 'Southern', 'Eastern']);
+  await expect(card(page, 'district').locator('.district-heading')).toHaveText([
+    'North',
+    'Middle',
+    'Southern',
+    'Eastern',
+  ]);
   await chip(page, 'Taipei').click();
   await chip(page, 'Keelung').click();
   await expect(pressedChips(page)).toHaveText(['Taipei', 'Keelung']);
@@ -228,7 +265,9 @@ test('choosing "Taipei" then "Keelung" in English keeps that order; deselecting 
   expect(await allGridNames(page)).toEqual(namesWhere((r) => r.info_city_en.includes('Keelung')));
 });
 
-test('opened again with districts held, the district card starts open; closing it folds the chips away', async ({ page }) => {
+test('opened again with districts held, the district card starts open; closing it folds the chips away', async ({
+  page,
+}) => {
   await startAtFilters(page);
   await openDistricts(page);
   await chip(page, 'Hualien').click();
@@ -255,7 +294,9 @@ test.describe('with no language chosen on an English device', () => {
     await seedPreferences(page, {});
   });
 
-  test('the headings are English and the chips Chinese, since districts are matched in Chinese', async ({ page }) => {
+  test('the headings are English and the chips Chinese, since districts are matched in Chinese', async ({
+    page,
+  }) => {
     await startAtFilters(page);
     await openDistricts(page);
     await expect(card(page, 'district').locator('.district-heading').first()).toHaveText('North');
@@ -285,7 +326,12 @@ for (const [language, locale] of [
       await chip(page, second).click();
       if (language === 'zh') {
         await expect(screen(page).locator('ion-title')).toHaveText('篩選條件');
-        await expect(card(page, 'district').locator('.district-heading')).toHaveText(['北部', '中部', '南部', '東部']);
+        await expect(card(page, 'district').locator('.district-heading')).toHaveText([
+          '北部',
+          '中部',
+          '南部',
+          '東部',
+        ]);
       }
       // The fold has finished opening.
       await expect(card(page, 'district').locator('.district-area')).toHaveCSS('visibility', 'visible');
@@ -293,7 +339,13 @@ for (const [language, locale] of [
       await settled(page);
       // Ink ripples are timed by Ionic itself, not by animations: wait until the last has gone.
       await expect
-        .poll(() => page.evaluate(() => Array.from(document.querySelectorAll('ion-ripple-effect')).some((r) => r.shadowRoot?.querySelector('.ripple-effect'))))
+        .poll(() =>
+          page.evaluate(() =>
+            Array.from(document.querySelectorAll('ion-ripple-effect')).some((r) =>
+              r.shadowRoot?.querySelector('.ripple-effect'),
+            ),
+          ),
+        )
         .toBe(false);
       await page.screenshot({ path: `${shotsDir}/filter-${language}-${theme}.png` });
 

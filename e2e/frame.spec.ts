@@ -5,7 +5,9 @@ import { ContentScope } from './contentScope.ts';
 import { seedPreferences } from './storedPreferences.ts';
 
 const background = (page: Page): Promise<string> =>
-  page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color').trim());
+  page.evaluate(() =>
+    getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color').trim(),
+  );
 
 const home = (page: Page) => page.locator('[data-screen="home"]');
 
@@ -40,7 +42,9 @@ for (const [name, stored, platform, expected] of [
     await expect.poll(() => background(page)).toBe(expected);
     await page.emulateMedia({ colorScheme: platform === 'dark' ? 'light' : 'dark' });
     // Give a change a chance to show before checking that none came.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
     expect(await background(page)).toBe(expected);
   });
 }
@@ -52,7 +56,10 @@ test.describe('UI language', () => {
     await page.goto('/');
     await expect(home(page)).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
-    await expect(home(page).locator('input.home-search-field')).toHaveAttribute('placeholder', 'Search route');
+    await expect(home(page).locator('input.home-search-field')).toHaveAttribute(
+      'placeholder',
+      'Search route',
+    );
   });
 
   test('a stored choice wins over the device language', async ({ page }) => {
@@ -69,7 +76,10 @@ test('the document is titled "Velotrail" and the installed app "Pedalune"', asyn
   await expect(home(page)).toBeVisible();
   await expect(page).toHaveTitle('Velotrail');
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
-  const manifest = (await (await page.request.get(href ?? '')).json()) as { name: string; icons: { src: string }[] };
+  const manifest = (await (await page.request.get(href ?? '')).json()) as {
+    name: string;
+    icons: { src: string }[];
+  };
   expect(manifest.name).toBe('Pedalune');
   for (const icon of manifest.icons) expect((await page.request.get(icon.src)).ok()).toBe(true);
 });

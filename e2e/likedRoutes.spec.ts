@@ -67,7 +67,9 @@ async function swipeOpen(page: Page, target: Locator): Promise<void> {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.45, y, { steps: 12 });
     await page.mouse.up();
-    await expect(target.locator('ion-item-sliding')).toHaveClass(/item-sliding-active-slide/, { timeout: 1500 });
+    await expect(target.locator('ion-item-sliding')).toHaveClass(/item-sliding-active-slide/, {
+      timeout: 1500,
+    });
   }).toPass({ timeout: 12_000 });
   // The card has come to rest beside its action.
   let last: number | undefined;

@@ -13,8 +13,14 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const shotsDir = 'test-results/screenshots';
 
-type CatalogueRoute = { readonly id: string; readonly info_gpx_file_id: string; readonly data_point_count: number };
-const catalogue = JSON.parse(readFileSync(new URL('../demo/build/routes.json', import.meta.url), 'utf8')) as CatalogueRoute[];
+type CatalogueRoute = {
+  readonly id: string;
+  readonly info_gpx_file_id: string;
+  readonly data_point_count: number;
+};
+const catalogue = JSON.parse(
+  readFileSync(new URL('../demo/build/routes.json', import.meta.url), 'utf8'),
+) as CatalogueRoute[];
 /** A long mountain route: its track spans many map tiles and its chart many points. */
 const route = catalogue.find((r) => r.id === 'hua-太魯閣武嶺') ?? (catalogue[0] as CatalogueRoute);
 const fileId = route.info_gpx_file_id;
@@ -25,7 +31,10 @@ const canvas = (page: Page): Locator => mapPage(page).getByTestId('route-map-can
 const mapRegion = (page: Page): Locator => mapPage(page).locator('.route-map--full');
 
 async function seedTheme(page: Page, stored: 'i:1' | 'i:2'): Promise<void> {
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.pref_theme_setting', value), stored);
+  await page.addInitScript(
+    (value) => localStorage.setItem('CapacitorStorage.pref_theme_setting', value),
+    stored,
+  );
 }
 
 /** Opens the map screen through its link: the start runs, then the map screen opens over home. */
@@ -133,7 +142,9 @@ test('the marker stands on the track point last touched on the chart', async ({ 
     expect(Number(selected)).toBeGreaterThan(1);
     expect(Number(selected)).toBeLessThan(route.data_point_count);
     // The camera stays; the marker moves over it.
-    await expect.poll(async () => JSON.stringify(await marker.boundingBox())).not.toBe(JSON.stringify(before));
+    await expect
+      .poll(async () => JSON.stringify(await marker.boundingBox()))
+      .not.toBe(JSON.stringify(before));
     seen.add(selected);
   }
   expect(seen.size).toBe(2);
@@ -175,7 +186,12 @@ test('a failed track download says what failed and recovers on "Try again"', asy
 });
 
 test('a GPX file without a track says so, with the back button', async ({ page }) => {
-  await scope.fault({ path: download, status: 200, body: '<?xml version="1.0"?><gpx version="1.1"></gpx>', contentType: 'application/gpx+xml' });
+  await scope.fault({
+    path: download,
+    status: 200,
+    body: '<?xml version="1.0"?><gpx version="1.1"></gpx>',
+    contentType: 'application/gpx+xml',
+  });
   await openMap(page);
   await expect(mapPage(page)).toHaveAttribute('data-map-view', 'noTrack');
   await expect(mapPage(page)).toContainText('No track in this file');
@@ -201,7 +217,9 @@ test('the map code is fetched while home is idle, before any map is opened', asy
   expect(fetched(/^\/map/)).toBe(false);
 });
 
-test('the detail screen preview ignores drags, and a tap anywhere on it opens the map screen', async ({ page }) => {
+test('the detail screen preview ignores drags, and a tap anywhere on it opens the map screen', async ({
+  page,
+}) => {
   await page.goto(`/route?routeId=${encodeURIComponent(route.id)}`);
   const preview = page.locator('[data-screen="route"] .route-map--preview');
   await preview.scrollIntoViewIfNeeded({ timeout: 20_000 });

@@ -8,7 +8,9 @@ test.use({ serviceWorkers: 'allow' });
 test('once installed, the app starts again with no network at all', async ({ page, context }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 20_000,
+  });
 
   await context.setOffline(true);
   await page.reload();

@@ -108,13 +108,14 @@ test('a route opened from home shows its name, place, distance, update date and 
   await expect(detail.locator('.route-summary-city')).toHaveText('Changhua County');
   await expect(detail.locator('.route-summary-town')).toHaveText('Changhua City');
   await expect(detail.locator('[data-summary="distance"]')).toHaveText('Distance: 15 km');
-  await expect(detail.locator('[data-summary="climbing"]')).toHaveText('Climbing: 359 m, Descending: 50 m');
+  await expect(detail.locator('[data-summary="climbing"]')).toHaveText('Climbing: 384 m, Descending: 69 m');
   await expect(detail.locator('[data-summary="update"]')).toHaveText('Update time: 2023-09-09');
-  // Against the default base route, the lightest of the catalogue (Bali Left Bank, which climbs nothing).
+  // Against the default base route, the lightest of the catalogue (Bali Left Bank, a riverside path
+  // whose bridges and levees still climb a little, so the ratio reads as a number).
   await expect(detail.locator('.route-comparison-line')).toHaveText([
-    'Overall comparison: 3.6 times',
+    'Overall comparison: 3.5 times',
     'Mileage comparison: 2.0 times',
-    'Climbing comparison: Infinity times',
+    'Climbing comparison: 36.1 times',
   ]);
   await expect(detail.locator('.route-comparison-base')).toHaveText('Basic: Bali Left Bank Cycleway ');
   // Four banner slots: three banners and a large one below the slope block.
@@ -130,6 +131,26 @@ test('a route opened from home shows its name, place, distance, update date and 
   await expect(elevation(page, 'track').locator('.elevation-chart')).toBeVisible();
   await pressBack(page);
   await expect(home(page)).toBeVisible();
+});
+
+test("the chart spans exactly the elevations the screen states, and reads out its slope in the pie's colours", async ({
+  page,
+}) => {
+  await openByLink(page, wuling);
+  const block = elevation(page, 'track');
+  await block.scrollIntoViewIfNeeded();
+  await expect(block.locator('.elevation-chart')).toBeVisible();
+  const extremes = await block.locator('.elevation-extremes p').allTextContents();
+  const [highest, lowest] = extremes.map((text) => /([\d,]+) m$/.exec(text)?.[1]);
+  expect([highest, lowest]).not.toContain(undefined);
+  await expect(block.getByRole('slider')).toHaveAttribute(
+    'aria-label',
+    `Elevation profile, from ${lowest} m to ${highest} m`,
+  );
+  // A key press reads a point out with its gradient beside the band colour of the same rule as the pie.
+  await block.getByRole('slider').focus();
+  await page.keyboard.press('PageUp');
+  await expect(block.getByTestId('chart-point-readout')).toContainText(/Gradient -?\d+\.\d%/);
 });
 
 test('the comparison buttons open the base-route screen and the comparison with both routes', async ({
