@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { elevationChartData, elevationChartLayout } from './elevationChart.ts';
+import { elevationAxisRange, elevationChartData, elevationChartLayout } from './elevationChart.ts';
 import { TrackProfile } from './track.ts';
 import { meridianTrack } from './trackFixtures.ts';
 
@@ -35,6 +35,18 @@ describe('elevation chart points', () => {
     expect(chart.y[50]).toBeCloseTo(140, 6);
     expect(chart.slope.bandShares[2]).toBeCloseTo(100, 6);
     expect(chart.band.every((b) => b === 2)).toBe(true);
+  });
+});
+
+describe('the elevation axis', () => {
+  it.each<[string, number, number, readonly [number, number]]>([
+    ['a climb keeps its own range', 120, 3275, [120, 3275]],
+    ['a flat route is widened about its middle', 29, 36, [7.5, 57.5]],
+    ['near sea level it starts at 0 m', 2, 9, [0, 50]],
+    ['below sea level it may go below 0 m', -10, -4, [-32, 18]],
+    ['one height', 100, 100, [75, 125]],
+  ])('%s', (_name, lowest, highest, range) => {
+    expect(elevationAxisRange(lowest, highest)).toEqual(range);
   });
 });
 

@@ -54,6 +54,21 @@ export function elevationChartData(track: TrackProfile): ElevationChartData {
   });
 }
 
+/** The least height the elevation axis spans, metres: a flat route's 7 m of rise must look small. */
+export const leastElevationSpan = 50;
+
+/**
+ * The elevation axis for heights from `lowest` to `highest`: as they are, or
+ * widened evenly about their middle to the least span (never below 0 m
+ * unless the track is).
+ */
+export function elevationAxisRange(lowest: number, highest: number): readonly [number, number] {
+  if (!(highest - lowest < leastElevationSpan)) return [lowest, highest];
+  const middle = (lowest + highest) / 2;
+  const bottom = lowest >= 0 ? Math.max(0, middle - leastElevationSpan / 2) : middle - leastElevationSpan / 2;
+  return [bottom, bottom + leastElevationSpan];
+}
+
 /** The chart box: as wide as the screen, 9/16 of it high, logical pixels. */
 export function elevationChartLayout(screenWidth: number): {
   readonly width: number;

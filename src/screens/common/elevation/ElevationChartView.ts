@@ -3,7 +3,11 @@
 // a selection only moves the marker, two transforms on elements over the
 // canvas, so following a finger costs no redraw.
 import type uPlot from 'uplot';
-import { elevationChartLayout, type ElevationChartData } from '../../../metrics/elevationChart.ts';
+import {
+  elevationAxisRange,
+  elevationChartLayout,
+  type ElevationChartData,
+} from '../../../metrics/elevationChart.ts';
 import { wholeMetresText } from '../../../metrics/numberText.ts';
 import { slopeBand } from '../../../metrics/slope.ts';
 import {
@@ -175,6 +179,7 @@ export class ElevationChartView {
       select: { show: false, left: 0, top: 0, width: 0, height: 0 },
       scales: {
         x: { time: false, range: (_u, min, max) => (min === max ? [min - 1, max + 1] : [min, max]) },
+        y: { range: (_u, min, max) => [...elevationAxisRange(min, max)] },
       },
       axes: [
         {
