@@ -5,8 +5,9 @@
 // test-results/screenshots.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { menuOpen, screenCases } from './a11yScreens.ts';
+import { menuOpen, overlayCases, screenCases } from './a11yScreens.ts';
 import { looks, shotsDir } from './comparisonScreens.ts';
+import { contrastFaults, type AxeTarget } from './contrast.ts';
 import { ContentScope } from './contentScope.ts';
 import { seedPreferences } from './storedPreferences.ts';
 
@@ -31,7 +32,7 @@ async function findings(page: Page): Promise<Finding[]> {
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
     .analyze();
-  return results.violations.flatMap((violation) =>
+  const found = results.violations.flatMap((violation) =>
     violation.nodes.map((node) => ({
       rule: violation.id,
       impact: node.impact ?? violation.impact ?? 'unknown',
@@ -39,6 +40,17 @@ async function findings(page: Page): Promise<Finding[]> {
       summary: node.failureSummary ?? violation.help,
     })),
   );
+  // The texts axe could not decide (something lies over them) are measured one by one.
+  const undecided = results.incomplete
+    .filter((result) => result.id === 'color-contrast')
+    .flatMap((result) => result.nodes.map((node) => node.target as unknown as AxeTarget));
+  const measured = (await contrastFaults(page, undecided)).map((fault) => ({
+    rule: 'color-contrast, measured',
+    impact: 'serious',
+    targets: [fault.target],
+    summary: `"${fault.text}": ${fault.ratio ?? 'backdrop not read'} where ${fault.needed}:1 is needed`,
+  }));
+  return [...found, ...measured];
 }
 
 let scope: ContentScope;
@@ -62,9 +74,32 @@ for (const look of looks) {
         await expect(page.locator('html')).toHaveAttribute('lang', language);
         const found = await findings(page);
         const serious = found.filter((finding) => blocking.has(finding.impact));
-        const unlisted = found.filter((finding) => !blocking.has(finding.impact) && accepted[finding.rule] === undefined);
+        const unlisted = found.filter(
+          (finding) => !blocking.has(finding.impact) && accepted[finding.rule] === undefined,
+        );
         expect(serious, 'serious or critical').toEqual([]);
         expect(unlisted, 'lower findings not listed with a reason').toEqual([]);
+      });
+    }
+    // Notices, revealed actions and open lists are on the page only for a while: each is audited while shown.
+    for (const overlay of overlayCases) {
+      test(`axe, shown: ${overlay.name}`, async ({ page }) => {
+        await seedPreferences(page, look.preferences);
+        const shown = await overlay.open(page, scope);
+        await expect(shown).toBeVisible();
+        const found = await findings(page);
+        await expect(shown, 'still shown when the audit ended').toBeVisible();
+        expect(
+          found.filter((finding) => blocking.has(finding.impact)),
+          'serious or critical',
+        ).toEqual([]);
+        expect(
+          found.filter((finding) => !blocking.has(finding.impact) && accepted[finding.rule] === undefined),
+          'lower findings not listed with a reason',
+        ).toEqual([]);
+        await page.screenshot({
+          path: `${shotsDir}/a11y-shown-${look.name}-${overlay.name.replace(/[^a-z]+/gi, '-')}.png`,
+        });
       });
     }
   });
@@ -137,8 +172,13 @@ test.describe('keyboard focus', () => {
         if (stop !== null && stop.name === stops[0]?.name) break;
         if (stop !== null) stops.push(stop);
       }
-      expect(stops.length, stops.map((stop) => stop.name).join(' | ')).toBeGreaterThanOrEqual(screen.focusStops ?? 3);
-      expect(stops.filter((stop) => !stop.ring).map((stop) => stop.name), 'stops without a visible focus').toEqual([]);
+      expect(stops.length, stops.map((stop) => stop.name).join(' | ')).toBeGreaterThanOrEqual(
+        screen.focusStops ?? 3,
+      );
+      expect(
+        stops.filter((stop) => !stop.ring).map((stop) => stop.name),
+        'stops without a visible focus',
+      ).toEqual([]);
       // Down the screen, or on to the next column: never back up by more than a line in the same column.
       // Home's masonry grid puts each card under the shorter column, so its order is the list's; the
       // scrolled route screen keeps its header pinned at the top, so those stops stand above the column's.
@@ -147,7 +187,10 @@ test.describe('keyboard focus', () => {
         const before = stops[i - 1];
         return before !== undefined && stop.top < before.top - 24 && stop.left <= before.left;
       });
-      expect(backwards.map((stop) => stop.name), 'stops above the one before').toEqual([]);
+      expect(
+        backwards.map((stop) => stop.name),
+        'stops above the one before',
+      ).toEqual([]);
     });
   }
 });
@@ -164,7 +207,12 @@ function clippedText(root: Locator): Promise<{ clipped: string[]; sideways: stri
         if (element.shadowRoot !== null) visit(element.shadowRoot);
         if (!(element instanceof HTMLElement) || element.closest('[data-fit-text]') !== null) continue;
         const style = getComputedStyle(element);
-        if (style.display === 'none' || style.visibility === 'hidden' || element.getClientRects().length === 0) continue;
+        if (
+          style.display === 'none' ||
+          style.visibility === 'hidden' ||
+          element.getClientRects().length === 0
+        )
+          continue;
         const ownText = [...element.childNodes].some(
           (child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '',
         );
