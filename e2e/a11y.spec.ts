@@ -1,7 +1,8 @@
 // Accessibility of every screen in the built app: axe finds no serious or
-// critical fault in either theme and language, and with the browser's text
-// at 200 % (drawn at the app's cap) no text is cut off where it would hide
-// information. Screenshots of the enlarged screens go to
+// critical fault in either theme and language, on the screens and on every
+// notice, revealed action and open list while it is shown, and with the
+// browser's text at 200 % (drawn at the app's cap) no text is cut off where
+// it would hide information. Screenshots of the enlarged screens go to
 // test-results/screenshots.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
@@ -207,6 +208,8 @@ function clippedText(root: Locator): Promise<{ clipped: string[]; sideways: stri
         if (element.shadowRoot !== null) visit(element.shadowRoot);
         if (!(element instanceof HTMLElement) || element.closest('[data-fit-text]') !== null) continue;
         const style = getComputedStyle(element);
+        // A one-line text that ends in an ellipsis (a card's place) says that it is cut, and is read out whole.
+        if (style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap') continue;
         if (
           style.display === 'none' ||
           style.visibility === 'hidden' ||
