@@ -70,6 +70,22 @@ async function updateDialog(page: Page, scope: ContentScope, forced: boolean): P
   return dialog;
 }
 
+/** The favourites with one card on them, reached from home as a rider does. */
+async function oneFavourite(page: Page): Promise<Locator> {
+  await atHome(page);
+  await home(page).locator('.route-card .like-button').first().click();
+  await expect(home(page).locator('.route-card .like-button').first()).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await home(page).locator('.home-search-button').first().click();
+  await menu(page).locator('[data-entry="favourites"]').click();
+  const screen = await cameIn(page, screenOf(page, 'liked-routes'));
+  await expect(screen.locator('.favourite-card')).toHaveCount(1);
+  await expect(screen.locator('.image-widget-loading')).toHaveCount(0);
+  return screen;
+}
+
 export const screenCases: readonly ScreenCase[] = [
   { name: 'home grid', open: atHome },
   {
@@ -158,23 +174,7 @@ export const screenCases: readonly ScreenCase[] = [
       return screen;
     },
   },
-  {
-    name: 'favourites list',
-    open: async (page) => {
-      await atHome(page);
-      await home(page).locator('.route-card .like-button').first().click();
-      await expect(home(page).locator('.route-card .like-button').first()).toHaveAttribute(
-        'aria-pressed',
-        'true',
-      );
-      await home(page).locator('.home-search-button').first().click();
-      await menu(page).locator('[data-entry="favourites"]').click();
-      const screen = await cameIn(page, screenOf(page, 'liked-routes'));
-      await expect(screen.locator('.favourite-card')).toHaveCount(1);
-      await expect(screen.locator('.image-widget-loading')).toHaveCount(0);
-      return screen;
-    },
-  },
+  { name: 'favourites list', open: oneFavourite },
   {
     name: 'favourites empty',
     // Back and the banner.
@@ -219,21 +219,6 @@ async function held(page: Page, notice: Locator): Promise<Locator> {
   });
   await settled(page);
   return notice;
-}
-
-/** The favourites with one card on them, reached from home as a rider does. */
-async function oneFavourite(page: Page): Promise<Locator> {
-  await atHome(page);
-  await home(page).locator('.route-card .like-button').first().click();
-  await expect(home(page).locator('.route-card .like-button').first()).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
-  await home(page).locator('.home-search-button').first().click();
-  await menu(page).locator('[data-entry="favourites"]').click();
-  const screen = await cameIn(page, screenOf(page, 'liked-routes'));
-  await expect(screen.locator('.favourite-card .image-widget-loaded')).toHaveCount(1);
-  return screen;
 }
 
 /** Drags the card towards the start as a finger would, until its Delete action rests beside it. */
