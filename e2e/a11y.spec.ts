@@ -1,12 +1,14 @@
 // Accessibility of every screen in the built app: axe finds no serious or
-// critical fault in either theme and language, and with the browser's text
-// at 200 % (drawn at the app's cap) no text is cut off where it would hide
-// information. Screenshots of the enlarged screens go to
+// critical fault in either theme and language, on the screens and on every
+// notice, revealed action and open list while it is shown, and with the
+// browser's text at 200 % (drawn at the app's cap) no text is cut off where
+// it would hide information. Screenshots of the enlarged screens go to
 // test-results/screenshots.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { menuOpen, screenCases } from './a11yScreens.ts';
+import { menuOpen, overlayCases, screenCases } from './a11yScreens.ts';
 import { looks, shotsDir } from './comparisonScreens.ts';
+import { contrastFaults, type AxeTarget } from './contrast.ts';
 import { ContentScope } from './contentScope.ts';
 import { seedPreferences } from './storedPreferences.ts';
 
@@ -31,7 +33,7 @@ async function findings(page: Page): Promise<Finding[]> {
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
     .analyze();
-  return results.violations.flatMap((violation) =>
+  const found = results.violations.flatMap((violation) =>
     violation.nodes.map((node) => ({
       rule: violation.id,
       impact: node.impact ?? violation.impact ?? 'unknown',
@@ -39,6 +41,17 @@ async function findings(page: Page): Promise<Finding[]> {
       summary: node.failureSummary ?? violation.help,
     })),
   );
+  // The texts axe could not decide (something lies over them) are measured one by one.
+  const undecided = results.incomplete
+    .filter((result) => result.id === 'color-contrast')
+    .flatMap((result) => result.nodes.map((node) => node.target as unknown as AxeTarget));
+  const measured = (await contrastFaults(page, undecided)).map((fault) => ({
+    rule: 'color-contrast, measured',
+    impact: 'serious',
+    targets: [fault.target],
+    summary: `"${fault.text}": ${fault.ratio ?? 'backdrop not read'} where ${fault.needed}:1 is needed`,
+  }));
+  return [...found, ...measured];
 }
 
 let scope: ContentScope;
@@ -67,6 +80,27 @@ for (const look of looks) {
         );
         expect(serious, 'serious or critical').toEqual([]);
         expect(unlisted, 'lower findings not listed with a reason').toEqual([]);
+      });
+    }
+    // Notices, revealed actions and open lists are on the page only for a while: each is audited while shown.
+    for (const overlay of overlayCases) {
+      test(`axe, shown: ${overlay.name}`, async ({ page }) => {
+        await seedPreferences(page, look.preferences);
+        const shown = await overlay.open(page, scope);
+        await expect(shown).toBeVisible();
+        const found = await findings(page);
+        await expect(shown, 'still shown when the audit ended').toBeVisible();
+        expect(
+          found.filter((finding) => blocking.has(finding.impact)),
+          'serious or critical',
+        ).toEqual([]);
+        expect(
+          found.filter((finding) => !blocking.has(finding.impact) && accepted[finding.rule] === undefined),
+          'lower findings not listed with a reason',
+        ).toEqual([]);
+        await page.screenshot({
+          path: `${shotsDir}/a11y-shown-${look.name}-${overlay.name.replace(/[^a-z]+/gi, '-')}.png`,
+        });
       });
     }
   });
@@ -174,6 +208,8 @@ function clippedText(root: Locator): Promise<{ clipped: string[]; sideways: stri
         if (element.shadowRoot !== null) visit(element.shadowRoot);
         if (!(element instanceof HTMLElement) || element.closest('[data-fit-text]') !== null) continue;
         const style = getComputedStyle(element);
+        // A one-line text that ends in an ellipsis (a card's place) says that it is cut, and is read out whole.
+        if (style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap') continue;
         if (
           style.display === 'none' ||
           style.visibility === 'hidden' ||

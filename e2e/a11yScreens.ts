@@ -70,6 +70,22 @@ async function updateDialog(page: Page, scope: ContentScope, forced: boolean): P
   return dialog;
 }
 
+/** The favourites with one card on them, reached from home as a rider does. */
+async function oneFavourite(page: Page): Promise<Locator> {
+  await atHome(page);
+  await home(page).locator('.route-card .like-button').first().click();
+  await expect(home(page).locator('.route-card .like-button').first()).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await home(page).locator('.home-search-button').first().click();
+  await menu(page).locator('[data-entry="favourites"]').click();
+  const screen = await cameIn(page, screenOf(page, 'liked-routes'));
+  await expect(screen.locator('.favourite-card')).toHaveCount(1);
+  await expect(screen.locator('.image-widget-loading')).toHaveCount(0);
+  return screen;
+}
+
 export const screenCases: readonly ScreenCase[] = [
   { name: 'home grid', open: atHome },
   {
@@ -158,23 +174,7 @@ export const screenCases: readonly ScreenCase[] = [
       return screen;
     },
   },
-  {
-    name: 'favourites list',
-    open: async (page) => {
-      await atHome(page);
-      await home(page).locator('.route-card .like-button').first().click();
-      await expect(home(page).locator('.route-card .like-button').first()).toHaveAttribute(
-        'aria-pressed',
-        'true',
-      );
-      await home(page).locator('.home-search-button').first().click();
-      await menu(page).locator('[data-entry="favourites"]').click();
-      const screen = await cameIn(page, screenOf(page, 'liked-routes'));
-      await expect(screen.locator('.favourite-card')).toHaveCount(1);
-      await expect(screen.locator('.image-widget-loading')).toHaveCount(0);
-      return screen;
-    },
-  },
+  { name: 'favourites list', open: oneFavourite },
   {
     name: 'favourites empty',
     // Back and the banner.
@@ -198,5 +198,77 @@ export const screenCases: readonly ScreenCase[] = [
     name: 'recommended update dialog',
     open: (page, scope) => updateDialog(page, scope, false),
     focusStops: 2,
+  },
+];
+
+/** An overlay that is only on the page for a while: a notice, a revealed action, an open list. */
+export interface OverlayCase {
+  readonly name: string;
+  /** Brings the overlay up and keeps it there; the locator is the overlay itself. */
+  readonly open: (page: Page, scope: ContentScope) => Promise<Locator>;
+}
+
+/**
+ * Keeps every notice now on screen from going at the end of its time, so
+ * that the audit reads it whole however long it takes.
+ */
+async function held(page: Page, notice: Locator): Promise<Locator> {
+  await expect(notice).toBeVisible();
+  await notice.evaluate((toast) => {
+    (toast as unknown as { dismiss: () => Promise<boolean> }).dismiss = () => Promise.resolve(false);
+  });
+  await settled(page);
+  return notice;
+}
+
+/** Drags the card towards the start as a finger would, until its Delete action rests beside it. */
+async function deleteShown(page: Page, screen: Locator): Promise<Locator> {
+  const sliding = screen.locator('ion-item-sliding').first();
+  await expect(async () => {
+    const box = await screen.locator('.favourite-item').first().boundingBox();
+    if (box === null) throw new Error('no card on screen');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.9, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.45, y, { steps: 12 });
+    await page.mouse.up();
+    await expect(sliding).toHaveClass(/item-sliding-active-slide/, { timeout: 1500 });
+  }).toPass({ timeout: 12_000 });
+  await settled(page);
+  return sliding.locator('ion-item-option');
+}
+
+export const overlayCases: readonly OverlayCase[] = [
+  {
+    name: 'favourite Delete action',
+    open: async (page) => deleteShown(page, await oneFavourite(page)),
+  },
+  {
+    name: 'notice after a delete, with Restore',
+    open: async (page) => {
+      const action = await deleteShown(page, await oneFavourite(page));
+      await action.click();
+      return held(page, page.locator('ion-toast[data-notice="removed"]'));
+    },
+  },
+  {
+    name: 'notice on the route screen',
+    open: async (page) => {
+      const screen = await detailTop(page);
+      await screen.locator('.route-header-actions button').first().click();
+      return held(page, page.locator('ion-toast'));
+    },
+  },
+  {
+    name: 'route list of the comparison open',
+    open: async (page) => {
+      await page.goto(comparisonLink(lantan, wufenshan));
+      const screen = await cameIn(page, comparison(page));
+      await screen.locator('.route-dropdown[data-side="b"] .route-dropdown-button').click();
+      const list = screen.getByRole('listbox');
+      await expect(list.getByRole('option').first()).toBeVisible();
+      await settled(page);
+      return list;
+    },
   },
 ];

@@ -30,6 +30,8 @@ export function platformTextScale(doc: Document = document): number {
 export function applyTextScale(doc: Document = document, factor: number = platformTextScale(doc)): number {
   const scale = cappedTextScale(factor);
   doc.documentElement.style.fontSize = `${16 * scale}px`;
+  // For the few layouts that count lines rather than sizes (a name's three lines stay whole at 1.3).
+  doc.documentElement.style.setProperty('--vt-text-scale', String(scale));
   return scale;
 }
 

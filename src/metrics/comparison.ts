@@ -1,6 +1,7 @@
 import type { RouteData } from '../model/RouteData.ts';
 import type { MetricsTexts } from './metricsTexts.ts';
 import { decimalText, oneDecimalText, roundOneDecimal } from './numberText.ts';
+import { badFigureText, isRouteFigure, isShownRatio, type RouteFigure } from './routeFigures.ts';
 import { hashParts, realText, sameReal } from './values.ts';
 
 /** The three ways one route is judged against another. */
@@ -35,6 +36,18 @@ const labelKey = {
   climbing: 'climbingComparisonLabel',
 } as const satisfies Record<ComparisonMeasure, keyof MetricsTexts>;
 
+// What kind of figure each measure reads, for the bounds a real route keeps to.
+const measureFigure = {
+  overall: 'weight',
+  mileage: 'distance',
+  climbing: 'weight',
+} as const satisfies Record<ComparisonMeasure, RouteFigure>;
+
+/** Whether a route's value of a measure can be a real route's. */
+function isRouteValue(measure: ComparisonMeasure, route: ComparedRoute): boolean {
+  return isRouteFigure(measureFigure[measure], measureValue(measure, route));
+}
+
 /** The value a measure reads from a route. */
 export function measureValue(measure: ComparisonMeasure, route: ComparedRoute): number {
   return route[measureField[measure]];
@@ -53,14 +66,20 @@ export function fixedRatio(measure: ComparisonMeasure, a: ComparedRoute, b: Comp
   return measureValue(measure, a) / (b === null ? 1 : measureValue(measure, b));
 }
 
-/** The ratio with one decimal and its unit word: "1.3 times", "Infinity times". */
+/**
+ * The ratio with one decimal and its unit word: "1.3 times", "Infinity
+ * times"; the bad value "-" when a figure cannot be a route's or the ratio
+ * runs past a million.
+ */
 export function fixedRatioValueText(
   measure: ComparisonMeasure,
   a: ComparedRoute,
   b: ComparedRoute | null,
   texts: MetricsTexts,
 ): string {
-  return oneDecimalText(fixedRatio(measure, a, b)) + texts.timesUnit;
+  if (!isRouteValue(measure, a) || (b !== null && !isRouteValue(measure, b))) return badFigureText;
+  const ratio = fixedRatio(measure, a, b);
+  return isShownRatio(ratio) ? oneDecimalText(ratio) + texts.timesUnit : badFigureText;
 }
 
 /** Label, ratio and unit word: "Overall comparison: 1.3 times", "里程比較：0.8 倍". */
@@ -143,7 +162,8 @@ export class BandedComparison {
 
 /**
  * Compares route A (left) with route B (right). A side is larger when its
- * ratio over the other is strictly above 1.1; exactly 1.1 is similar.
+ * ratio over the other is strictly above 1.1; exactly 1.1 is similar. When
+ * either value cannot be a route's, the bad value "-" spans both sides.
  */
 export function bandedComparison(
   measure: ComparisonMeasure,
@@ -151,6 +171,7 @@ export function bandedComparison(
   b: ComparedRoute,
   texts: MetricsTexts,
 ): BandedComparison {
+  if (!isRouteValue(measure, a) || !isRouteValue(measure, b)) return BandedComparison.similar(badFigureText);
   const valueA = measureValue(measure, a);
   const valueB = measureValue(measure, b);
   const aOverB = valueA / valueB;
@@ -164,5 +185,6 @@ function larger(side: ComparisonSide, ratio: number, texts: MetricsTexts): Bande
   // The shown value is the one-decimal ratio read back, then written in the
   // decimal pattern: 2.04 shows as "2", an infinite ratio as "∞".
   const value = roundOneDecimal(ratio);
-  return BandedComparison.largerSide(side, value, decimalText(value) + texts.timesUnit);
+  const text = isShownRatio(value) ? decimalText(value) + texts.timesUnit : badFigureText;
+  return BandedComparison.largerSide(side, value, text);
 }

@@ -9,20 +9,32 @@ import {
   wholeKilometresText,
   wholeMetresText,
 } from './numberText.ts';
+import { badFigureText, figureText, isRouteFigure, type RouteFigure } from './routeFigures.ts';
 import { bandPercentage, slopeBandLabel, slopeBands } from './slope.ts';
 
-// The figure lines that the screens show for one route.
+// The figure lines that the screens show for one route. A figure that
+// cannot be a route's is shown as the bad value "-", without its unit.
 
 type Metres = Pick<RouteData, 'distance'>;
 
+/** The figure in `format` followed by its unit, or the bad value alone. */
+function withUnit(kind: RouteFigure, value: number, format: (value: number) => string, unit: string): string {
+  return figureText(kind, value, (v) => format(v) + unit);
+}
+
 /** Route lists (home, search, favourites): "Distance: 53 km". */
 export function listDistanceText(route: Metres, texts: MetricsTexts): string {
-  return texts.distanceLabel + wholeKilometresText(route.distance) + texts.kilometresUnit;
+  return (
+    texts.distanceLabel + withUnit('distance', route.distance, wholeKilometresText, texts.kilometresUnit)
+  );
 }
 
 /** Detail and base-route screens: "Distance: 52.35 km". */
 export function distanceText(route: Metres, texts: MetricsTexts): string {
-  return texts.distanceLabel + kilometresTwoDecimalsText(route.distance) + texts.kilometresUnit;
+  return (
+    texts.distanceLabel +
+    withUnit('distance', route.distance, kilometresTwoDecimalsText, texts.kilometresUnit)
+  );
 }
 
 /** Detail screen: "Climbing: 13 m, Descending: 12 m". */
@@ -32,18 +44,16 @@ export function climbingDescendingText(
 ): string {
   return (
     texts.climbingLabel +
-    wholeMetresText(route.uphill) +
-    texts.metresUnit +
+    withUnit('climb', route.uphill, wholeMetresText, texts.metresUnit) +
     ', ' +
     texts.descendingLabel +
-    wholeMetresText(route.downhill) +
-    texts.metresUnit
+    withUnit('climb', route.downhill, wholeMetresText, texts.metresUnit)
   );
 }
 
 /** Base-route screen: "Uphill: 580 m". */
 export function uphillText(route: Pick<RouteData, 'uphill'>, texts: MetricsTexts): string {
-  return texts.uphillLabel + wholeMetresText(route.uphill) + texts.metresUnit;
+  return texts.uphillLabel + withUnit('climb', route.uphill, wholeMetresText, texts.metresUnit);
 }
 
 type Elevations = Pick<RouteData, 'maximumElevation' | 'minimumElevation'>;
@@ -54,8 +64,12 @@ export function elevationExtremesTexts(
   texts: MetricsTexts,
 ): { readonly maximum: string; readonly minimum: string } {
   return Object.freeze({
-    maximum: texts.maximumElevationLabel + wholeMetresText(route.maximumElevation) + texts.metresUnit,
-    minimum: texts.minimumElevationLabel + wholeMetresText(route.minimumElevation) + texts.metresUnit,
+    maximum:
+      texts.maximumElevationLabel +
+      withUnit('elevation', route.maximumElevation, wholeMetresText, texts.metresUnit),
+    minimum:
+      texts.minimumElevationLabel +
+      withUnit('elevation', route.minimumElevation, wholeMetresText, texts.metresUnit),
   });
 }
 
@@ -68,8 +82,9 @@ export function slopeBlockTexts(
 ): { readonly heading: string; readonly averageUphill: string; readonly overallAverage: string } {
   return Object.freeze({
     heading: texts.slopeInformationHeading,
-    averageUphill: texts.averageUphillSlopeLabel + decimalText(route.gradientUphillMean) + '%',
-    overallAverage: texts.overallAverageSlopeLabel + decimalText(route.gradientMean) + '%',
+    averageUphill:
+      texts.averageUphillSlopeLabel + withUnit('slope', route.gradientUphillMean, decimalText, '%'),
+    overallAverage: texts.overallAverageSlopeLabel + withUnit('slope', route.gradientMean, decimalText, '%'),
   });
 }
 
@@ -84,7 +99,8 @@ export interface SummaryRow {
 
 /**
  * A band line: the distance in the band with one decimal and, beside it,
- * the band's share. A band that rounds to 0.0 km reads "-" (0.4 % of 10 km).
+ * the band's share. A band that rounds to 0.0 km reads "-" (0.4 % of 10 km),
+ * as does one whose distance or share cannot be a route's.
  */
 export function bandLine(
   distanceMetres: number,
@@ -94,8 +110,9 @@ export function bandLine(
   readonly value: string;
   readonly aside: string;
 } {
-  const km = roundOneDecimal((distanceMetres * percentage) / 100000);
-  if (km === 0) return Object.freeze({ value: '-', aside: '' });
+  const known = isRouteFigure('distance', distanceMetres) && isRouteFigure('share', percentage);
+  const km = known ? roundOneDecimal((distanceMetres * percentage) / 100000) : 0;
+  if (km === 0) return Object.freeze({ value: badFigureText, aside: '' });
   return Object.freeze({
     value: oneDecimalText(km) + texts.kilometresUnit,
     aside: `(${oneDecimalText(percentage)}%)`,
@@ -139,23 +156,27 @@ export function summaryColumn(
   route: SummarisedRoute,
   texts: MetricsTexts,
 ): readonly SummaryRow[] {
-  const metres = (value: number): string => wholeMetresText(value) + texts.metresUnit;
+  const metres = (figure: RouteFigure, value: number): string =>
+    withUnit(figure, value, wholeMetresText, texts.metresUnit);
   switch (kind) {
     case 'abstract':
       return Object.freeze([
-        row(texts.distanceCaption, kilometresText(route.distance) + texts.kilometresUnit),
-        row(texts.uphillCaption, metres(route.uphill)),
-        row(texts.downhillCaption, metres(route.downhill)),
+        row(
+          texts.distanceCaption,
+          withUnit('distance', route.distance, kilometresText, texts.kilometresUnit),
+        ),
+        row(texts.uphillCaption, metres('climb', route.uphill)),
+        row(texts.downhillCaption, metres('climb', route.downhill)),
       ]);
     case 'elevation':
       return Object.freeze([
-        row(texts.maximumElevationCaption, metres(route.maximumElevation)),
-        row(texts.minimumElevationCaption, metres(route.minimumElevation)),
+        row(texts.maximumElevationCaption, metres('elevation', route.maximumElevation)),
+        row(texts.minimumElevationCaption, metres('elevation', route.minimumElevation)),
       ]);
     case 'slope':
       return Object.freeze([
-        row(texts.averageUphillSlopeCaption, decimalText(route.gradientUphillMean) + '%'),
-        row(texts.overallAverageSlopeCaption, decimalText(route.gradientMean) + '%'),
+        row(texts.averageUphillSlopeCaption, withUnit('slope', route.gradientUphillMean, decimalText, '%')),
+        row(texts.overallAverageSlopeCaption, withUnit('slope', route.gradientMean, decimalText, '%')),
         ...slopeBands.map((b) => {
           const line = bandLine(route.distance, bandPercentage(route, b.index), texts);
           return row(slopeBandLabel(b.index, texts), line.value, line.aside);

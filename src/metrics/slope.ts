@@ -1,6 +1,7 @@
 import type { RouteData } from '../model/RouteData.ts';
 import type { MetricsTexts } from './metricsTexts.ts';
 import { roundHalfAwayFromZero } from './numberText.ts';
+import { figureText } from './routeFigures.ts';
 
 /** Index of a slope band: 0 downhill, 1 0–5 %, 2 5–10 %, 3 10–15 %, 4 15–20 %, 5 above 20 %. */
 export type SlopeBandIndex = 0 | 1 | 2 | 3 | 4 | 5;
@@ -97,7 +98,7 @@ export function listedBands(route: SlopedRoute): readonly ListedBand[] {
 export interface PieSection {
   readonly band: SlopeBand;
   readonly percentage: number;
-  /** The percentage as a whole number plus "%": "37%". */
+  /** The percentage as a whole number plus "%": "37%"; "-" for a share past 100. */
   readonly title: string;
   /** Clockwise from angle 0 (three o'clock), in radians; sections follow one another without overlap. */
   readonly startAngle: number;
@@ -118,7 +119,7 @@ export function pieSections(route: SlopedRoute): readonly PieSection[] {
       const section = Object.freeze({
         band: b,
         percentage,
-        title: `${roundHalfAwayFromZero(percentage)}%`,
+        title: figureText('share', percentage, (p) => `${roundHalfAwayFromZero(p)}%`),
         startAngle: start,
         sweepAngle: sweep,
       });

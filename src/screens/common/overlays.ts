@@ -8,6 +8,7 @@ import {
   type ToastOptions,
 } from '@ionic/core/components';
 import { getLogger } from '../../platform/logging.ts';
+import './overlays.css';
 
 const log = getLogger('Notice');
 

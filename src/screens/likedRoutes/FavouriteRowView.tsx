@@ -78,7 +78,8 @@ export function FavouriteRowView({ row, baseRoute, onDelete, onLeft }: Favourite
         >
           <FavouriteCard route={route} baseRoute={baseRoute} />
         </IonItem>
-        <IonItemOptions side="end" className="favourite-options">
+        {/* The list's items are its cards and, while it is shown, this Delete beside its card. */}
+        <IonItemOptions side="end" className="favourite-options" role="listitem">
           <IonItemOption className="favourite-delete" onClick={remove}>
             <IonIcon slot="top" icon={trashOutline} aria-hidden="true" />
             {texts.deleteAction}

@@ -1,7 +1,7 @@
 import { useId, useRef, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
 import { slopeChartStyle, touchedSectionAfter, type PieSection } from '../../../metrics/slope.ts';
 import { capturePointer } from '../elevation/capturePointer.ts';
-import { sectionAt, sectorPath, titleColourOn, titleOffset } from './pieGeometry.ts';
+import { sectionAt, sectorPath, titleOffset } from './pieGeometry.ts';
 
 export interface SlopePieProps {
   readonly sections: readonly PieSection[];
@@ -120,7 +120,6 @@ export function SlopePie({ sections, size, radius, touched, onTouch, label }: Sl
             y={0}
             textAnchor="middle"
             dominantBaseline="central"
-            fill={titleColourOn(s.band.cssColour)}
             style={{
               transform: `translate(${c + dx}px, ${c + dy}px)`,
               fontSize: grown ? style.touchedTitleSize : style.titleSize,

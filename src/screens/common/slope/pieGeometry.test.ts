@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pieSections, slopeBands } from '../../../metrics/slope.ts';
-import { contrastRatio, sectionAt, sectorPath, titleColourOn, titleOffset } from './pieGeometry.ts';
+import { pieSections } from '../../../metrics/slope.ts';
+import { sectionAt, sectorPath, titleOffset } from './pieGeometry.ts';
 
 const q = Math.PI / 2;
 // Four quarter sections: 0 from three to six o'clock, 1 to nine, 2 to twelve, 3 back to three.
@@ -60,21 +60,5 @@ describe('sectorPath and titleOffset', () => {
     ['a lone disc: the middle', 0, 4 * q, { dx: 0, dy: 0 }],
   ])('places the title of %s', (_, startAngle, sweepAngle, offset) => {
     expect(titleOffset({ startAngle, sweepAngle }, 40)).toEqual(offset);
-  });
-});
-
-describe('titleColourOn', () => {
-  it.each(slopeBands.map((b) => [b.cssColour] as const))(
-    'writes titles on %s in a colour that reads at 4.5 : 1 or better',
-    (colour) => {
-      expect(contrastRatio(colour, titleColourOn(colour))).toBeGreaterThanOrEqual(4.5);
-    },
-  );
-
-  it.each<[string, string]>([
-    ['#ffee58', '#000000'],
-    ['#1a237e', '#ffffff'],
-  ])('picks the better of black and white on %s', (colour, title) => {
-    expect(titleColourOn(colour)).toBe(title);
   });
 });

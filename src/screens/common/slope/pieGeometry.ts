@@ -67,31 +67,3 @@ export function sectionAt(
   }
   return null;
 }
-
-/** WCAG relative luminance of a "#rrggbb" colour. */
-export function relativeLuminance(hex: string): number {
-  const channel = (i: number): number => {
-    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
-}
-
-/** WCAG contrast ratio of two "#rrggbb" colours, 1 to 21. */
-export function contrastRatio(a: string, b: string): number {
-  const [lighter, darker] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [
-    number,
-    number,
-  ];
-  return (lighter + 0.05) / (darker + 0.05);
-}
-
-/**
- * Black or white, whichever reads better on a section: the band colours are
- * light, so a theme's light text (a dark theme's) would vanish on yellow.
- */
-export function titleColourOn(sectionColour: string): '#000000' | '#ffffff' {
-  return contrastRatio(sectionColour, '#000000') >= contrastRatio(sectionColour, '#ffffff')
-    ? '#000000'
-    : '#ffffff';
-}
