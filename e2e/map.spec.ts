@@ -244,3 +244,83 @@ test('the detail screen preview ignores drags, and a tap anywhere on it opens th
   await expect(mapPage(page)).toBeVisible();
   await drawn(page, 'light');
 });
+
+/** The track's box, the marker's pin and what is drawn over the map, in the map canvas's own pixels. */
+async function fitOf(map: Locator): Promise<{
+  readonly size: readonly [number, number];
+  readonly track: readonly number[];
+  readonly pin: readonly number[];
+  readonly overlays: readonly (readonly number[])[];
+}> {
+  return map.evaluate((frame) => {
+    const canvasBox = frame.querySelector('[data-testid="route-map-canvas"]') as HTMLElement;
+    const origin = canvasBox.getBoundingClientRect();
+    const relative = (r: DOMRect) => [
+      r.left - origin.left,
+      r.top - origin.top,
+      r.right - origin.left,
+      r.bottom - origin.top,
+    ];
+    const scope = frame.parentElement ?? frame;
+    const pin = canvasBox.querySelector('.track-marker') as HTMLElement;
+    return {
+      size: [origin.width, origin.height] as const,
+      track: (canvasBox.dataset.trackBox ?? '').split(' ').map(Number),
+      pin: relative(pin.getBoundingClientRect()),
+      overlays: [...scope.querySelectorAll('[data-map-overlay], .maplibregl-ctrl')].map((e) =>
+        relative(e.getBoundingClientRect()),
+      ),
+    };
+  });
+}
+
+const overlap = (a: readonly number[], b: readonly number[]): boolean =>
+  (a[0] as number) < (b[2] as number) &&
+  (b[0] as number) < (a[2] as number) &&
+  (a[1] as number) < (b[3] as number) &&
+  (b[1] as number) < (a[3] as number);
+
+/** The whole track and the pin inside the map, clear of everything drawn over it. */
+async function expectFitted(map: Locator): Promise<void> {
+  const { size, track, pin, overlays } = await fitOf(map);
+  const [width, height] = size;
+  expect(track).toHaveLength(4);
+  const inside = (box: readonly number[]) => [
+    (box[0] as number) >= 0,
+    (box[1] as number) >= 0,
+    (box[2] as number) <= width,
+    (box[3] as number) <= height,
+  ];
+  expect(inside(track), `the track box ${track.join(' ')} in ${width} × ${height}`).toEqual([
+    true,
+    true,
+    true,
+    true,
+  ]);
+  expect(inside(pin), `the pin ${pin.join(' ')} in ${width} × ${height}`).toEqual([true, true, true, true]);
+  // Not shrunk to a speck either: the track fills the room the buttons leave it in one direction at least.
+  const [left, top, right, bottom] = track as [number, number, number, number];
+  expect(Math.max((right - left) / width, (bottom - top) / height)).toBeGreaterThan(0.4);
+  expect(overlays.length).toBeGreaterThan(0);
+  for (const o of overlays)
+    expect(overlap(track, o), `the track box ${track.join(' ')} under ${o.join(' ')}`).toBe(false);
+}
+
+test('a tall track fits whole, with its marker, inside the preview and the map screen, clear of their buttons', async ({
+  page,
+}) => {
+  // Sanyi, Shengxing to Longteng: its track is nearly seven times as tall as it is wide.
+  const tall = catalogue.find((r) => r.id === 'mia-勝興龍騰') as CatalogueRoute;
+  await page.goto(`/route?routeId=${encodeURIComponent(tall.id)}`);
+  const preview = page.locator('[data-screen="route"] .route-map--preview');
+  await preview.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  await expect(preview.getByTestId('route-map-canvas')).toHaveAttribute('data-camera-fitted', 'true', {
+    timeout: 20_000,
+  });
+  await expectFitted(preview);
+  await preview.click();
+  await expect(mapPage(page)).toBeVisible();
+  await expect(canvas(page)).toHaveAttribute('data-camera-fitted', 'true', { timeout: 20_000 });
+  await expectFitted(mapRegion(page));
+  await mapRegion(page).screenshot({ path: `${shotsDir}/map-tall-track.png` });
+});

@@ -29,8 +29,19 @@ export function MapLayout({ profile, selectedIndex, showLocation }: MapLayoutPro
     <IonContent scrollY={false}>
       <div className="map-layout">
         <div className="map-layout__map">
-          <RouteMapWidget mode="full" profile={profile} markerIndex={selectedIndex} showLocation={showLocation} />
-          <button type="button" className="map-layout__back map-round-button" aria-label={texts.back} onClick={() => navigator.pop()}>
+          <RouteMapWidget
+            mode="full"
+            profile={profile}
+            markerIndex={selectedIndex}
+            showLocation={showLocation}
+          />
+          <button
+            type="button"
+            className="map-layout__back map-round-button"
+            aria-label={texts.back}
+            data-map-overlay
+            onClick={() => navigator.pop()}
+          >
             <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>
         </div>

@@ -199,7 +199,7 @@ export function RouteMapWidget(props: RouteMapWidgetProps): ReactElement {
           aria-label={texts.openMap}
           onClick={() => navigator.push('map', { gpxFileId })}
         >
-          <span className="route-map__enlarge map-round-button" aria-hidden="true">
+          <span className="route-map__enlarge map-round-button" aria-hidden="true" data-map-overlay>
             <IonIcon icon={expand} />
           </span>
         </button>

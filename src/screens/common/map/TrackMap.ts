@@ -12,6 +12,7 @@ import {
   type MapKind,
 } from '../../../metrics/mapGeometry.ts';
 import type { TrackProfile } from '../../../metrics/track.ts';
+import { fitPadding } from './fitPadding.ts';
 import type { MapLibrary } from './mapLibrary.ts';
 
 export interface TrackMapOptions {
@@ -28,6 +29,17 @@ export interface TrackMapOptions {
 
 /** Upper zoom of the camera fit: a one-point track would otherwise fit at the map's deepest zoom. */
 const deepestFitZoom = 17;
+
+/**
+ * What is drawn over a map: its own controls, and the buttons its screen puts
+ * over it (marked `data-map-overlay`), found beside the map in its frame.
+ */
+function overlaysOver(container: HTMLElement): DOMRect[] {
+  const frame = container.closest('.route-map')?.parentElement ?? container;
+  return [...frame.querySelectorAll('[data-map-overlay], .maplibregl-ctrl')]
+    .map((element) => element.getBoundingClientRect())
+    .filter((rect) => rect.width > 0 && rect.height > 0);
+}
 
 export class TrackMap {
   private map: MapLibreMap | undefined;
@@ -92,19 +104,40 @@ export class TrackMap {
     this.setMarkerIndex(options.markerIndex);
 
     const fit = cameraFit(profile, kind);
+    const bounds = fit.bounds.toLngLatBounds() as [[number, number], [number, number]];
     let fitTimer: ReturnType<typeof setTimeout> | undefined;
+    // Once a finger has moved the camera, it is the rider's: a resize no longer fits it again.
+    let movedByHand = false;
+    let fitted = false;
+    const fitCamera = (animate: boolean): void => {
+      const padding = fitPadding(container.getBoundingClientRect(), overlaysOver(container), fit.margin);
+      map.fitBounds(bounds, { padding, maxZoom: deepestFitZoom, animate });
+    };
     const onLoad = (): void => {
       container.dataset.mapReady = 'true';
       fitTimer = setTimeout(() => {
-        map.once('moveend', () => (container.dataset.cameraFitted = 'true'));
-        map.fitBounds(fit.bounds.toLngLatBounds() as [[number, number], [number, number]], {
-          padding: fit.margin,
-          maxZoom: deepestFitZoom,
-          animate: true,
+        map.once('moveend', () => {
+          fitted = true;
+          container.dataset.cameraFitted = 'true';
         });
+        fitCamera(true);
       }, fit.delayMs);
     };
     map.once('load', onLoad);
+    const onMoveStart = map.on('movestart', (event) => {
+      if (event.originalEvent !== undefined) movedByHand = true;
+    });
+    // A map laid out anew (a rotation, the screen settling) keeps the whole track in view.
+    const onResize = map.on('resize', () => {
+      if (fitted && !movedByHand) fitCamera(false);
+    });
+    // Where the track's box lies on the map, in the container's pixels (for tests and tools).
+    const onMoveEnd = map.on('moveend', () => {
+      const [[west, south], [east, north]] = bounds;
+      const sw = map.project([west, south]);
+      const ne = map.project([east, north]);
+      container.dataset.trackBox = [sw.x, ne.y, ne.x, sw.y].map((v) => Math.round(v)).join(' ');
+    });
     const onError = map.on('error', (event) => {
       // Tiles that cannot be fetched (no network) leave the offline base drawn; only losing WebGL ends the map.
       const message = event.error.message;
@@ -118,6 +151,9 @@ export class TrackMap {
     this.releases.push(
       () => clearTimeout(fitTimer),
       () => map.off('load', onLoad),
+      () => onMoveStart.unsubscribe(),
+      () => onResize.unsubscribe(),
+      () => onMoveEnd.unsubscribe(),
       () => onError.unsubscribe(),
       () => onIdle.unsubscribe(),
       () => onContextLost.unsubscribe(),
@@ -193,6 +229,7 @@ export class TrackMap {
     if (this.container !== undefined) {
       delete this.container.dataset.mapReady;
       delete this.container.dataset.cameraFitted;
+      delete this.container.dataset.trackBox;
       delete this.container.dataset.drawnStyle;
     }
     this.container = undefined;
