@@ -5,6 +5,7 @@
 // test-results/screenshots.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ContentScope } from './contentScope.ts';
+import { recordedCrashes } from './crashRecords.ts';
 import { seedPreferences } from './storedPreferences.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -131,6 +132,38 @@ test('a hostile page shows its text and nothing runs or stays of its scripts, ha
   await expect.poll(() => scope.external).toContain('https://outside.example/policy');
   expect(scope.external.filter((url) => !url.startsWith('https://outside.example/'))).toEqual([]);
   await expect(page).toHaveURL(/\/privacy-policy$/);
+});
+
+test('places named with a stray "%" are still found, and nothing is recorded as a crash', async ({
+  page,
+}) => {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  const filler = '<p>Words that push the next place below the fold.</p>'.repeat(60);
+  const places: readonly (readonly [href: string, id: string])[] = [
+    ['#100%', '100%'],
+    ['#%E0%A4%A', '%E0%A4%A'],
+    ['#caf%C3%A9', 'café'],
+  ];
+  await scope.fault({
+    path: privacyPath,
+    contentType: 'text/html; charset=utf-8',
+    body:
+      '<h1>Policy</h1>' +
+      places.map(([href], n) => `<p><a href="${href}">Go to place ${n}</a></p>`).join('') +
+      places.map(([, id], n) => `${filler}<h2 id="${id}">Place ${n}</h2>`).join('') +
+      filler,
+  });
+  await openFromMenu(page);
+  for (const n of places.keys()) {
+    await policy(page).locator('h1').scrollIntoViewIfNeeded();
+    await policy(page)
+      .getByRole('link', { name: `Go to place ${n}` })
+      .click();
+    await expect(policy(page).getByRole('heading', { name: `Place ${n}` })).toBeInViewport();
+  }
+  expect(errors.map(String)).toEqual([]);
+  expect(await recordedCrashes(page, scope)).toEqual([]);
 });
 
 test('a page that cannot be had says so with "Try again", which fetches it anew', async ({ page }) => {

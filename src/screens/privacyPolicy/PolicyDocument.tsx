@@ -8,6 +8,19 @@ import { policyDocument, policyIdPrefix } from './policyDocument.ts';
 
 const log = getLogger('PrivacyPolicyPage');
 
+/**
+ * The ids a place link may mean: its name decoded, as browsers read it, and
+ * as written, for a name such as "100%" that is not a valid encoding.
+ */
+function placeNames(fragment: string): readonly string[] {
+  try {
+    const decoded = decodeURIComponent(fragment);
+    return decoded === fragment ? [fragment] : [decoded, fragment];
+  } catch {
+    return [fragment];
+  }
+}
+
 export function PolicyDocument({ html }: { readonly html: string }): ReactElement {
   const { languageTag } = useUiTexts();
   const shell = useShell();
@@ -21,9 +34,11 @@ export function PolicyDocument({ html }: { readonly html: string }): ReactElemen
     const href = link.getAttribute('href');
     if (href === null) return;
     if (href.startsWith('#')) {
-      const id = decodeURIComponent(href.slice(1));
       const place = container.current?.querySelector(
-        `[id="${CSS.escape(policyIdPrefix + id)}"], [id="${CSS.escape(id)}"]`,
+        placeNames(href.slice(1))
+          .flatMap((id) => [policyIdPrefix + id, id])
+          .map((id) => `[id="${CSS.escape(id)}"]`)
+          .join(', '),
       );
       place?.scrollIntoView({ block: 'start' });
       return;
