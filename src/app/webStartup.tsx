@@ -77,7 +77,11 @@ function adsFor(native: boolean, config: Settings, links: LinksPort): AdsPort {
   if (native && config.ads.kind === 'unit') {
     return new AdMobBanners(admobPlugin, { onDocked: (height) => keepClearOfDockedBanner(document, height) });
   }
-  return adsPort({ choice: config.ads, contentBase: config.fileHostBase, openLink: (url) => void links.open(url) });
+  return adsPort({
+    choice: config.ads,
+    contentBase: config.fileHostBase,
+    openLink: (url) => void links.open(url),
+  });
 }
 
 /** The docked native banner covers the bottom of the web view: the app ends above it. */
@@ -88,7 +92,9 @@ export function keepClearOfDockedBanner(doc: Document, height: number): void {
 
 /** The system's text size where the platform tells it itself (the Android shell). */
 export function textZoomFor(native: boolean): TextZoomPort {
-  return native ? nativeTextZoom(() => import('@capacitor/text-zoom').then((m) => m.TextZoom)) : browserTextZoom;
+  return native
+    ? nativeTextZoom(() => import('@capacitor/text-zoom').then((m) => m.TextZoom))
+    : browserTextZoom;
 }
 
 export function pageUi(doc: Document, textZoom: TextZoomPort = browserTextZoom): StartupUi {
@@ -136,6 +142,14 @@ export function pageUi(doc: Document, textZoom: TextZoomPort = browserTextZoom):
   };
 }
 
+/**
+ * Chromium's word that a resize observer's work changed a size again within
+ * the same frame, the change left for the next: a notice, with no error
+ * behind it, not a crash of ours.
+ */
+const resizeObserverNotice =
+  /^ResizeObserver loop (?:completed with undelivered notifications|limit exceeded)/;
+
 export function windowErrors(target: Window): RuntimeErrors {
   return {
     onUnhandledRejection(listener) {
@@ -145,6 +159,10 @@ export function windowErrors(target: Window): RuntimeErrors {
     },
     onError(listener) {
       const handle = (event: ErrorEvent): void => {
+        if (event.error == null && resizeObserverNotice.test(event.message)) {
+          getLogger('main').fine(`browser notice: ${event.message}`);
+          return;
+        }
         const error: unknown = event.error ?? event.message;
         listener(error, error instanceof Error ? error.stack : undefined);
       };
