@@ -193,6 +193,20 @@ export const screenCases: readonly ScreenCase[] = [
       return screen;
     },
   },
+  {
+    name: 'a screen whose code could not be fetched',
+    open: async (page) => {
+      await page.route(/\/assets\/PrivacyPolicyPage-[^/]*\.js$/, (route) =>
+        route.abort('internetdisconnected'),
+      );
+      await page.goto('/privacy-policy');
+      const screen = page.locator('.ion-page.screen-code-failed');
+      await expect(screen.locator('[data-view="screen-code-failed"]')).toBeVisible({ timeout: 20_000 });
+      return cameIn(page, screen);
+    },
+    // Back and "Try again".
+    focusStops: 2,
+  },
   { name: 'forced update dialog', open: (page, scope) => updateDialog(page, scope, true), focusStops: 2 },
   {
     name: 'recommended update dialog',

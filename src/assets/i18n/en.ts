@@ -15,6 +15,8 @@ const table = {
   appClosed: 'Velotrail is closed',
   appClosedHint: 'You can close this tab, or reopen the app.',
   reopenApp: 'Reopen',
+  screenCodeFailedTitle: 'This screen could not be loaded',
+  screenCodeFailedAdvice: 'Check your connection, then try again.',
 
   // Splash and update reminder
   splashTitle: 'Pedalune Velotrail',

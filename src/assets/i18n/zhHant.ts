@@ -14,6 +14,8 @@ const table: AppLocalizations = {
   appClosed: 'Velotrail 已關閉',
   appClosedHint: '您可以關閉此分頁，或重新開啟應用程式。',
   reopenApp: '重新開啟',
+  screenCodeFailedTitle: '無法載入這個畫面',
+  screenCodeFailedAdvice: '請檢查網路連線後再試一次。',
 
   // Splash and update reminder
   splashTitle: 'Pedalune Velotrail',
