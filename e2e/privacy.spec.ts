@@ -4,7 +4,7 @@
 // links handed to the platform. Screenshots in both themes go to
 // test-results/screenshots.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { ContentScope } from './contentScope.ts';
+import { contentBase, ContentScope } from './contentScope.ts';
 import { recordedCrashes } from './crashRecords.ts';
 import { seedPreferences } from './storedPreferences.ts';
 
@@ -165,6 +165,50 @@ test('places named with a stray "%" are still found, and nothing is recorded as 
   expect(errors.map(String)).toEqual([]);
   expect(await recordedCrashes(page, scope)).toEqual([]);
 });
+
+/** A page of plain paragraphs, about `bytes` long. */
+function pageOf(bytes: number): string {
+  const paragraph = '<p>Velotrail sends only the data named here, and nothing else leaves the phone.</p>\n';
+  return `<h1>Policy</h1>\n${paragraph.repeat(Math.ceil(bytes / paragraph.length))}`;
+}
+
+for (const [locale, look, title, size, action] of [
+  [
+    'en-US',
+    'en-light',
+    'The privacy policy is too large to show here',
+    /The page is 5 MB/,
+    'Open in browser',
+  ],
+  ['zh-TW', 'zh-Hant-dark', '隱私權條款太大，無法在這裡顯示', /這個頁面有 5 MB/, '用瀏覽器開啟'],
+] as const) {
+  test.describe(locale, () => {
+    test.use({ locale, ...(look.endsWith('dark') ? { colorScheme: 'dark' as const } : {}) });
+
+    test(`a 5 MB page is not drawn: its size, and its web copy in the browser (${look})`, async ({
+      page,
+      context,
+    }) => {
+      await scope.fault({
+        path: privacyPath,
+        contentType: 'text/html; charset=utf-8',
+        body: pageOf(5 * 1024 * 1024),
+      });
+      await openFromMenu(page);
+      const message = screen(page).locator('[data-view="privacy-too-large"]');
+      await expect(message).toContainText(title);
+      await expect(message).toContainText(size);
+      await expect(policy(page)).toHaveCount(0);
+      await page.mouse.move(380, 840);
+      await page.screenshot({ path: `${shotsDir}/privacy-too-large-${look}.png` });
+
+      const opened = context.waitForEvent('page');
+      await message.getByRole('button', { name: action }).click();
+      expect((await opened).url()).toBe(`${contentBase}${privacyPath}`);
+      await expect(page).toHaveURL(/\/privacy-policy$/);
+    });
+  });
+}
 
 test('a page that cannot be had says so with "Try again", which fetches it anew', async ({ page }) => {
   await scope.fault({ path: privacyPath, status: 503, body: 'down for maintenance' });

@@ -182,6 +182,10 @@ const table = {
   privacyPolicyLoading: 'Loading the privacy policy',
   privacyPolicyFailedTitle: 'The privacy policy could not be loaded',
   privacyPolicyFailedAdvice: 'Check your connection, then try again.',
+  privacyPolicyTooLargeTitle: 'The privacy policy is too large to show here',
+  privacyPolicyTooLargeAdvice: (size: string, largest: string): string =>
+    `The page is ${size}, and the app shows pages of up to ${largest}. Read it in your browser instead.`,
+  privacyPolicyOpenInBrowser: 'Open in browser',
 
   // Elevation chart and slope block
   elevationChartLabel: 'Elevation profile',

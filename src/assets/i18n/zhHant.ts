@@ -176,6 +176,10 @@ const table: AppLocalizations = {
   privacyPolicyLoading: '正在載入隱私權條款',
   privacyPolicyFailedTitle: '無法載入隱私權條款',
   privacyPolicyFailedAdvice: '請檢查網路連線後再試一次。',
+  privacyPolicyTooLargeTitle: '隱私權條款太大，無法在這裡顯示',
+  privacyPolicyTooLargeAdvice: (size: string, largest: string): string =>
+    `這個頁面有 ${size}，App 只能顯示 ${largest} 以內的頁面。請改用瀏覽器閱讀。`,
+  privacyPolicyOpenInBrowser: '用瀏覽器開啟',
 
   // Elevation chart and slope block
   elevationChartLabel: '高度剖面圖',
