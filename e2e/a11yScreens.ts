@@ -194,6 +194,22 @@ export const screenCases: readonly ScreenCase[] = [
     },
   },
   {
+    name: 'privacy, a page too large to show',
+    open: async (page, scope) => {
+      const paragraph = '<p>Velotrail sends only the data named here.</p>';
+      await scope.fault({
+        path: 'norvane/public_doc/gh-pages/velotrail_privacy_policy.html',
+        contentType: 'text/html; charset=utf-8',
+        body: paragraph.repeat(Math.ceil((1024 * 1024) / paragraph.length)),
+      });
+      const screen = await byLink(page, '/privacy-policy', 'privacy-policy');
+      await expect(screen.locator('[data-view="privacy-too-large"]')).toBeVisible();
+      return screen;
+    },
+    // Back and "Open in browser".
+    focusStops: 2,
+  },
+  {
     name: 'a screen whose code could not be fetched',
     open: async (page) => {
       await page.route(/\/assets\/PrivacyPolicyPage-[^/]*\.js$/, (route) =>
