@@ -13,6 +13,20 @@ const shotsDir = 'test-results/screenshots';
 const home = (page: Page): Locator => page.locator('[data-screen="home"]');
 const failure = (page: Page): Locator => page.locator('[data-view="screen-code-failed"]');
 
+/**
+ * Starts the app at home and waits for the idle time after its first paint,
+ * which fetches every screen's code once (the side menu's last): a fetch
+ * that came later would bring a screen in by itself, without "Try again".
+ */
+async function startAtHome(page: Page): Promise<void> {
+  const fetchedAhead = page.waitForRequest((request) =>
+    /\/assets\/AboutDrawer-[^/]*\.js$/.test(request.url()),
+  );
+  await page.goto('/');
+  await expect(home(page)).toBeVisible();
+  await fetchedAhead;
+}
+
 /** Every fetch of the screen's code fails until the returned function is called. */
 async function cutOff(context: BrowserContext, chunk: RegExp): Promise<() => Promise<void>> {
   const cut = (url: URL): boolean => chunk.test(url.pathname);
@@ -66,8 +80,7 @@ for (const screen of screens) {
     context,
   }) => {
     const restore = await cutOff(context, screen.chunk);
-    await page.goto('/');
-    await expect(home(page)).toBeVisible();
+    await startAtHome(page);
     // Marks this very home screen: a home drawn anew would not carry it.
     await home(page).evaluate((element) => element.setAttribute('data-e2e-kept', ''));
 
@@ -86,8 +99,9 @@ for (const screen of screens) {
     await expect(screen.shown(page)).toBeVisible();
     await expect(failure(page)).toHaveCount(0);
 
+    // Each time the screen came without its code, a failed download was recorded, and nothing fatal.
     const records = await recordedCrashes(page, scope);
-    expect(records.filter((record) => record.fatal)).toEqual([]);
+    expect(records.map((record) => record.fatal)).toEqual([false, false]);
   });
 }
 
@@ -96,8 +110,7 @@ test('the side menu without its code says so in the menu and comes with "Try aga
   context,
 }) => {
   const restore = await cutOff(context, /\/assets\/AboutDrawer-[^/]*\.js$/);
-  await page.goto('/');
-  await expect(home(page)).toBeVisible();
+  await startAtHome(page);
   await home(page)
     .getByRole('button', { name: /Show menu|顯示選單/ })
     .click();
