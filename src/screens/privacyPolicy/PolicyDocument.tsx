@@ -1,12 +1,10 @@
 // The cleaned privacy page. Its links open outside the app (a place in the
 // page scrolls there instead); the page itself never navigates the app.
 import { useMemo, useRef, type MouseEvent, type ReactElement } from 'react';
-import { getLogger } from '../../platform/logging.ts';
 import { useShell } from '../common/shell.ts';
 import { useUiTexts } from '../common/texts.ts';
+import { openOutside } from './openOutside.ts';
 import { policyDocument, policyIdPrefix } from './policyDocument.ts';
-
-const log = getLogger('PrivacyPolicyPage');
 
 /**
  * The ids a place link may mean: its name decoded, as browsers read it, and
@@ -43,9 +41,7 @@ export function PolicyDocument({ html }: { readonly html: string }): ReactElemen
       place?.scrollIntoView({ block: 'start' });
       return;
     }
-    void shell.openLink(link.href).then((opened) => {
-      if (!opened) log.severe(`No application opened the link ${link.href}`);
-    });
+    openOutside(shell, link.href);
   };
 
   return (

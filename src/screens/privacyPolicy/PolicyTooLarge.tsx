@@ -2,13 +2,11 @@
 // the app shows, and the page's web copy in the browser.
 import { documentTextOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { getLogger } from '../../platform/logging.ts';
 import { ScreenMessage } from '../common/ScreenMessage.tsx';
 import { useShell } from '../common/shell.ts';
 import { useUiTexts } from '../common/texts.ts';
+import { openOutside } from './openOutside.ts';
 import { largestPolicyBytes, sizeText } from './policySize.ts';
-
-const log = getLogger('PrivacyPolicyPage');
 
 export function PolicyTooLarge({
   bytes,
@@ -19,11 +17,6 @@ export function PolicyTooLarge({
 }): ReactElement {
   const { texts, languageTag } = useUiTexts();
   const shell = useShell();
-  const open = (): void => {
-    void shell.openLink(address).then((opened) => {
-      if (!opened) log.severe(`No application opened the link ${address}`);
-    });
-  };
   return (
     <ScreenMessage
       kind="privacy-too-large"
@@ -33,7 +26,11 @@ export function PolicyTooLarge({
         sizeText(bytes, languageTag),
         sizeText(largestPolicyBytes, languageTag),
       )}
-      action={{ label: texts.privacyPolicyOpenInBrowser, onClick: open, busy: false }}
+      action={{
+        label: texts.privacyPolicyOpenInBrowser,
+        onClick: () => openOutside(shell, address),
+        busy: false,
+      }}
     />
   );
 }
