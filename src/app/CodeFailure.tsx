@@ -11,21 +11,17 @@ import { TitleBar } from '../screens/common/TitleBar.tsx';
 import { useTexts } from '../screens/common/texts.ts';
 import type { CodeFailureProps } from './lazyPage.ts';
 
-function useRecordedOnce(error: unknown): void {
+/** Each failure once, as a download that failed. */
+function useRecordedFailure(error: unknown): void {
   const shell = useContext(ShellContext);
   useEffect(() => shell?.recordNonFatal(error), [shell, error]);
 }
 
-function CodeFailureMessage({
-  retrying,
-  retry,
-  size,
-}: CodeFailureProps & { readonly size: 'screen' | 'block' }): ReactElement {
+function CodeFailureMessage({ retrying, retry }: CodeFailureProps): ReactElement {
   const texts = useTexts();
   return (
     <ScreenMessage
       kind="screen-code-failed"
-      size={size}
       icon={cloudOfflineOutline}
       title={texts.screenCodeFailedTitle}
       advice={texts.screenCodeFailedAdvice}
@@ -35,18 +31,18 @@ function CodeFailureMessage({
 }
 
 export function ScreenCodeFailure(props: CodeFailureProps): ReactElement {
-  useRecordedOnce(props.error);
+  useRecordedFailure(props.error);
   return (
     <IonPage className="screen-code-failed">
       <TitleBar title="" />
       <IonContent>
-        <CodeFailureMessage {...props} size="screen" />
+        <CodeFailureMessage {...props} />
       </IonContent>
     </IonPage>
   );
 }
 
 export function MenuCodeFailure(props: CodeFailureProps): ReactElement {
-  useRecordedOnce(props.error);
-  return <CodeFailureMessage {...props} size="screen" />;
+  useRecordedFailure(props.error);
+  return <CodeFailureMessage {...props} />;
 }
