@@ -193,6 +193,36 @@ export const screenCases: readonly ScreenCase[] = [
       return screen;
     },
   },
+  {
+    name: 'privacy, a page too large to show',
+    open: async (page, scope) => {
+      const paragraph = '<p>Velotrail sends only the data named here.</p>';
+      await scope.fault({
+        path: 'norvane/public_doc/gh-pages/velotrail_privacy_policy.html',
+        contentType: 'text/html; charset=utf-8',
+        body: paragraph.repeat(Math.ceil((1024 * 1024) / paragraph.length)),
+      });
+      const screen = await byLink(page, '/privacy-policy', 'privacy-policy');
+      await expect(screen.locator('[data-view="privacy-too-large"]')).toBeVisible();
+      return screen;
+    },
+    // Back and "Open in browser".
+    focusStops: 2,
+  },
+  {
+    name: 'a screen whose code could not be fetched',
+    open: async (page) => {
+      await page.route(/\/assets\/PrivacyPolicyPage-[^/]*\.js$/, (route) =>
+        route.abort('internetdisconnected'),
+      );
+      await page.goto('/privacy-policy');
+      const screen = page.locator('.ion-page.screen-code-failed');
+      await expect(screen.locator('[data-view="screen-code-failed"]')).toBeVisible({ timeout: 20_000 });
+      return cameIn(page, screen);
+    },
+    // Back and "Try again".
+    focusStops: 2,
+  },
   { name: 'forced update dialog', open: (page, scope) => updateDialog(page, scope, true), focusStops: 2 },
   {
     name: 'recommended update dialog',

@@ -4,7 +4,8 @@
 // links handed to the platform. Screenshots in both themes go to
 // test-results/screenshots.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { ContentScope } from './contentScope.ts';
+import { contentBase, ContentScope } from './contentScope.ts';
+import { recordedCrashes } from './crashRecords.ts';
 import { seedPreferences } from './storedPreferences.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -132,6 +133,82 @@ test('a hostile page shows its text and nothing runs or stays of its scripts, ha
   expect(scope.external.filter((url) => !url.startsWith('https://outside.example/'))).toEqual([]);
   await expect(page).toHaveURL(/\/privacy-policy$/);
 });
+
+test('places named with a stray "%" are still found, and nothing is recorded as a crash', async ({
+  page,
+}) => {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  const filler = '<p>Words that push the next place below the fold.</p>'.repeat(60);
+  const places: readonly (readonly [href: string, id: string])[] = [
+    ['#100%', '100%'],
+    ['#%E0%A4%A', '%E0%A4%A'],
+    ['#caf%C3%A9', 'café'],
+  ];
+  await scope.fault({
+    path: privacyPath,
+    contentType: 'text/html; charset=utf-8',
+    body:
+      '<h1>Policy</h1>' +
+      places.map(([href], n) => `<p><a href="${href}">Go to place ${n}</a></p>`).join('') +
+      places.map(([, id], n) => `${filler}<h2 id="${id}">Place ${n}</h2>`).join('') +
+      filler,
+  });
+  await openFromMenu(page);
+  for (const n of places.keys()) {
+    await policy(page).locator('h1').scrollIntoViewIfNeeded();
+    await policy(page)
+      .getByRole('link', { name: `Go to place ${n}` })
+      .click();
+    await expect(policy(page).getByRole('heading', { name: `Place ${n}` })).toBeInViewport();
+  }
+  expect(errors.map(String)).toEqual([]);
+  expect(await recordedCrashes(page, scope)).toEqual([]);
+});
+
+/** A page of plain paragraphs, about `bytes` long. */
+function pageOf(bytes: number): string {
+  const paragraph = '<p>Velotrail sends only the data named here, and nothing else leaves the phone.</p>\n';
+  return `<h1>Policy</h1>\n${paragraph.repeat(Math.ceil(bytes / paragraph.length))}`;
+}
+
+for (const [locale, look, title, size, action] of [
+  [
+    'en-US',
+    'en-light',
+    'The privacy policy is too large to show here',
+    /The page is 5 MB/,
+    'Open in browser',
+  ],
+  ['zh-TW', 'zh-Hant-dark', '隱私權條款太大，無法在這裡顯示', /這個頁面有 5 MB/, '用瀏覽器開啟'],
+] as const) {
+  test.describe(locale, () => {
+    test.use({ locale, ...(look.endsWith('dark') ? { colorScheme: 'dark' as const } : {}) });
+
+    test(`a 5 MB page is not drawn: its size, and its web copy in the browser (${look})`, async ({
+      page,
+      context,
+    }) => {
+      await scope.fault({
+        path: privacyPath,
+        contentType: 'text/html; charset=utf-8',
+        body: pageOf(5 * 1024 * 1024),
+      });
+      await openFromMenu(page);
+      const message = screen(page).locator('[data-view="privacy-too-large"]');
+      await expect(message).toContainText(title);
+      await expect(message).toContainText(size);
+      await expect(policy(page)).toHaveCount(0);
+      await page.mouse.move(380, 840);
+      await page.screenshot({ path: `${shotsDir}/privacy-too-large-${look}.png` });
+
+      const opened = context.waitForEvent('page');
+      await message.getByRole('button', { name: action }).click();
+      expect((await opened).url()).toBe(`${contentBase}${privacyPath}`);
+      await expect(page).toHaveURL(/\/privacy-policy$/);
+    });
+  });
+}
 
 test('a page that cannot be had says so with "Try again", which fetches it anew', async ({ page }) => {
   await scope.fault({ path: privacyPath, status: 503, body: 'down for maintenance' });

@@ -7,11 +7,15 @@ import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react'
 import { useLocation } from 'react-router-dom';
 import { aboutMenuId } from '../screens/common/aboutMenuId.ts';
 import { useTexts } from '../screens/common/texts.ts';
+import { MenuCodeFailure } from './CodeFailure.tsx';
 import { lazyPage } from './lazyPage.ts';
 import { pathOf } from './router.ts';
 
 // Fetched when the menu first opens, or in the idle time after the first home paint.
-export const aboutDrawer = lazyPage(() => import('../screens/drawer/AboutDrawer.tsx').then((m) => m.AboutDrawer));
+export const aboutDrawer = lazyPage(
+  () => import('../screens/drawer/AboutDrawer.tsx').then((m) => m.AboutDrawer),
+  MenuCodeFailure,
+);
 
 /** The id AppRoutes gives its outlet: the content the menu slides over. */
 const mainStackId = 'main-stack';

@@ -109,7 +109,7 @@ function ScreenHost({ entry }: { readonly entry: ScreenEntry }): ReactElement {
 }
 
 function ScreenSlot({ children }: { readonly children: ReactElement }): ReactElement {
-  // A page whose code is still downloading (a push normally fetches it first) shows nothing until it arrives.
+  // Whatever suspends on a page holds up that page alone, never the stack around it.
   return <Suspense fallback={null}>{children}</Suspense>;
 }
 

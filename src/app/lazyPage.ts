@@ -1,8 +1,10 @@
 // Screens other than the first two arrive as chunks of their own, so the
 // first screen does not wait for their code. A push fetches the chunk first
 // (and the idle time after the first home paint fetches them all), so a
-// page is almost always ready when it is drawn; until then it suspends.
-import { createElement, use, type ComponentType, type ReactElement } from 'react';
+// page is almost always ready when it is drawn; until then it shows nothing.
+// When the code cannot be fetched (a flaky connection), the page's place
+// shows the failure and a way to try again, and nothing else is disturbed.
+import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { loadOnce } from '../model/loadOnce.ts';
 import { whenIdle } from '../model/whenIdle.ts';
 
@@ -12,11 +14,49 @@ export interface LazyPage<P extends object> {
   readonly preload: () => Promise<void>;
 }
 
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  // A failed fetch (a flaky connection) is tried again next time.
+/** What stands in for a page whose code could not be fetched. */
+export interface CodeFailureProps {
+  readonly error: unknown;
+  /** True while the code is being fetched again. */
+  readonly retrying: boolean;
+  readonly retry: () => void;
+}
+
+type CodeState =
+  | { readonly kind: 'fetching' }
+  | { readonly kind: 'ready' }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'retrying'; readonly error: unknown };
+
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  failure: ComponentType<CodeFailureProps>,
+): LazyPage<P> {
+  // A failed fetch is forgotten, so the next push or "Try again" fetches anew.
   const component = loadOnce(load);
-  function Page(props: P): ReactElement {
-    return createElement(component.current() ?? use(component()), props);
+  function Page(props: P): ReactElement | null {
+    const [state, setState] = useState<CodeState>({ kind: 'fetching' });
+    const ready = component.current();
+    const fetching = ready === undefined && (state.kind === 'fetching' || state.kind === 'retrying');
+    useEffect(() => {
+      if (!fetching) return;
+      let live = true;
+      component().then(
+        () => live && setState({ kind: 'ready' }),
+        (error: unknown) => live && setState({ kind: 'failed', error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [fetching]);
+    if (ready !== undefined) return createElement(ready, props);
+    if (state.kind !== 'failed' && state.kind !== 'retrying') return null;
+    const { error } = state;
+    return createElement(failure, {
+      error,
+      retrying: state.kind === 'retrying',
+      retry: () => setState({ kind: 'retrying', error }),
+    });
   }
   return {
     page: Page,

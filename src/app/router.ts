@@ -1,10 +1,17 @@
 // The navigation map: nine screens at the top level, each reached by its path
 // and (except the splash) its name, parameters carried as query parameters.
 // A new screen is one entry here.
+import type { ComponentType } from 'react';
 import { screen, type ScreenEntry, type ScreenName } from '../screens/common/navigation.ts';
 import { HomePage } from '../screens/home/HomePage.tsx';
 import { SplashPage } from '../screens/splash/SplashPage.tsx';
-import { lazyPage } from './lazyPage.ts';
+import { ScreenCodeFailure } from './CodeFailure.tsx';
+import { lazyPage, type LazyPage } from './lazyPage.ts';
+
+/** A screen whose code comes on demand; when it cannot be fetched, the screen says so. */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  return lazyPage(load, ScreenCodeFailure);
+}
 
 export const screenTable = [
   screen({ path: '/', page: SplashPage }),
@@ -13,23 +20,23 @@ export const screenTable = [
     name: 'route',
     path: '/route',
     parameters: { routeId: 'required' },
-    ...lazyPage(() => import('../screens/route/RoutePage.tsx').then((m) => m.RoutePage)),
+    ...lazyScreen(() => import('../screens/route/RoutePage.tsx').then((m) => m.RoutePage)),
   }),
   screen({
     name: 'map',
     path: '/map',
     parameters: { gpxFileId: 'required' },
-    ...lazyPage(() => import('../screens/map/MapInnerPage.tsx').then((m) => m.MapInnerPage)),
+    ...lazyScreen(() => import('../screens/map/MapInnerPage.tsx').then((m) => m.MapInnerPage)),
   }),
   screen({
     name: 'filter',
     path: '/filter',
-    ...lazyPage(() => import('../screens/filter/FilterPage.tsx').then((m) => m.FilterPage)),
+    ...lazyScreen(() => import('../screens/filter/FilterPage.tsx').then((m) => m.FilterPage)),
   }),
   screen({
     name: 'base-route-selection',
     path: '/base-route-selection',
-    ...lazyPage(() =>
+    ...lazyScreen(() =>
       import('../screens/baseRoute/BaseRouteSelectionPage.tsx').then((m) => m.BaseRouteSelectionPage),
     ),
   }),
@@ -37,19 +44,19 @@ export const screenTable = [
     name: 'route-comparsion',
     path: '/route-comparsion',
     parameters: { routeAId: 'optional', routeBId: 'optional' },
-    ...lazyPage(() =>
+    ...lazyScreen(() =>
       import('../screens/comparison/RouteComparisonPage.tsx').then((m) => m.RouteComparisonPage),
     ),
   }),
   screen({
     name: 'liked-routes',
     path: '/liked-routes',
-    ...lazyPage(() => import('../screens/likedRoutes/LikedRoutesPage.tsx').then((m) => m.LikedRoutesPage)),
+    ...lazyScreen(() => import('../screens/likedRoutes/LikedRoutesPage.tsx').then((m) => m.LikedRoutesPage)),
   }),
   screen({
     name: 'privacy-policy',
     path: '/privacy-policy',
-    ...lazyPage(() =>
+    ...lazyScreen(() =>
       import('../screens/privacyPolicy/PrivacyPolicyPage.tsx').then((m) => m.PrivacyPolicyPage),
     ),
   }),

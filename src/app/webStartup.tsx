@@ -136,6 +136,14 @@ export function pageUi(doc: Document, textZoom: TextZoomPort = browserTextZoom):
   };
 }
 
+/**
+ * Chromium's word that a resize observer's work changed a size again within
+ * the same frame, the change left for the next: a notice, with no error
+ * behind it, not a crash of ours.
+ */
+const resizeObserverNotice =
+  /^ResizeObserver loop (?:completed with undelivered notifications|limit exceeded)/;
+
 export function windowErrors(target: Window): RuntimeErrors {
   return {
     onUnhandledRejection(listener) {
@@ -145,6 +153,10 @@ export function windowErrors(target: Window): RuntimeErrors {
     },
     onError(listener) {
       const handle = (event: ErrorEvent): void => {
+        if (event.error == null && resizeObserverNotice.test(event.message)) {
+          getLogger('main').fine(`browser notice: ${event.message}`);
+          return;
+        }
         const error: unknown = event.error ?? event.message;
         listener(error, error instanceof Error ? error.stack : undefined);
       };

@@ -18,6 +18,8 @@ export interface PrivacyPageResponse extends RawFileResponse {
 }
 
 export interface PrivacyPageFetcher {
+  /** Where the page is published. */
+  readonly address: string;
   fetchPrivacyPolicy(): Promise<Result<RawFileResponse>>;
 }
 
@@ -28,6 +30,11 @@ export class KeptPrivacyPolicyRepository {
     private readonly remote: PrivacyPageFetcher,
     private readonly files: FilesPort,
   ) {}
+
+  /** Where the page is published, for a reader who must open it elsewhere. */
+  get address(): string {
+    return this.remote.address;
+  }
 
   async fetchPrivacyPolicy(): Promise<Result<PrivacyPageResponse>> {
     const fetched = await this.remote.fetchPrivacyPolicy();

@@ -32,6 +32,11 @@ class RawFile {
     });
   }
 
+  /** The file's full address. */
+  get address(): string {
+    return new URL(this.path, this.config.baseUrl).href;
+  }
+
   /** The response, or the client's failure (no connection, time-out, a status outside 200 to 299). */
   async fetch(): Promise<Result<RawFileResponse>> {
     try {
@@ -63,6 +68,11 @@ export class PrivacyPolicyRepository {
 
   constructor(settings: RawFileSettings, options: RawFileRepositoryOptions = {}) {
     this.file = new RawFile(settings, rawFilePaths.privacyPolicy, false, options);
+  }
+
+  /** Where the page is published, for a reader who must open it elsewhere. */
+  get address(): string {
+    return this.file.address;
   }
 
   /** The response with its status (any of 200 to 299) and its HTML text. */

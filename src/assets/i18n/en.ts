@@ -15,6 +15,8 @@ const table = {
   appClosed: 'Velotrail is closed',
   appClosedHint: 'You can close this tab, or reopen the app.',
   reopenApp: 'Reopen',
+  screenCodeFailedTitle: 'This screen could not be loaded',
+  screenCodeFailedAdvice: 'Check your connection, then try again.',
 
   // Splash and update reminder
   splashTitle: 'Pedalune Velotrail',
@@ -185,6 +187,10 @@ const table = {
   privacyPolicyLoading: 'Loading the privacy policy',
   privacyPolicyFailedTitle: 'The privacy policy could not be loaded',
   privacyPolicyFailedAdvice: 'Check your connection, then try again.',
+  privacyPolicyTooLargeTitle: 'The privacy policy is too large to show here',
+  privacyPolicyTooLargeAdvice: (size: string, largest: string): string =>
+    `The page is ${size}, and the app shows pages of up to ${largest}. Read it in your browser instead.`,
+  privacyPolicyOpenInBrowser: 'Open in browser',
 
   // Elevation chart and slope block
   /** The chart's name, with its lowest and highest elevation ("12", "3,275"). */

@@ -14,6 +14,8 @@ const table: AppLocalizations = {
   appClosed: 'Velotrail 已關閉',
   appClosedHint: '您可以關閉此分頁，或重新開啟應用程式。',
   reopenApp: '重新開啟',
+  screenCodeFailedTitle: '無法載入這個畫面',
+  screenCodeFailedAdvice: '請檢查網路連線後再試一次。',
 
   // Splash and update reminder
   splashTitle: 'Pedalune Velotrail',
@@ -176,6 +178,10 @@ const table: AppLocalizations = {
   privacyPolicyLoading: '正在載入隱私權條款',
   privacyPolicyFailedTitle: '無法載入隱私權條款',
   privacyPolicyFailedAdvice: '請檢查網路連線後再試一次。',
+  privacyPolicyTooLargeTitle: '隱私權條款太大，無法在這裡顯示',
+  privacyPolicyTooLargeAdvice: (size: string, largest: string): string =>
+    `這個頁面有 ${size}，App 只能顯示 ${largest} 以內的頁面。請改用瀏覽器閱讀。`,
+  privacyPolicyOpenInBrowser: '用瀏覽器開啟',
 
   // Elevation chart and slope block
   elevationChartLabel: (lowest: string, highest: string): string =>

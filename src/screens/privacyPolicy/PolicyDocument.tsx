@@ -1,12 +1,23 @@
 // The cleaned privacy page. Its links open outside the app (a place in the
 // page scrolls there instead); the page itself never navigates the app.
 import { useMemo, useRef, type MouseEvent, type ReactElement } from 'react';
-import { getLogger } from '../../platform/logging.ts';
 import { useShell } from '../common/shell.ts';
 import { useUiTexts } from '../common/texts.ts';
+import { openOutside } from './openOutside.ts';
 import { policyDocument, policyIdPrefix } from './policyDocument.ts';
 
-const log = getLogger('PrivacyPolicyPage');
+/**
+ * The ids a place link may mean: its name decoded, as browsers read it, and
+ * as written, for a name such as "100%" that is not a valid encoding.
+ */
+function placeNames(fragment: string): readonly string[] {
+  try {
+    const decoded = decodeURIComponent(fragment);
+    return decoded === fragment ? [fragment] : [decoded, fragment];
+  } catch {
+    return [fragment];
+  }
+}
 
 export function PolicyDocument({ html }: { readonly html: string }): ReactElement {
   const { languageTag } = useUiTexts();
@@ -21,16 +32,16 @@ export function PolicyDocument({ html }: { readonly html: string }): ReactElemen
     const href = link.getAttribute('href');
     if (href === null) return;
     if (href.startsWith('#')) {
-      const id = decodeURIComponent(href.slice(1));
       const place = container.current?.querySelector(
-        `[id="${CSS.escape(policyIdPrefix + id)}"], [id="${CSS.escape(id)}"]`,
+        placeNames(href.slice(1))
+          .flatMap((id) => [policyIdPrefix + id, id])
+          .map((id) => `[id="${CSS.escape(id)}"]`)
+          .join(', '),
       );
       place?.scrollIntoView({ block: 'start' });
       return;
     }
-    void shell.openLink(link.href).then((opened) => {
-      if (!opened) log.severe(`No application opened the link ${link.href}`);
-    });
+    openOutside(shell, link.href);
   };
 
   return (

@@ -1,17 +1,33 @@
 // What the privacy screen shows under its bar, by the state of its container.
 import { IonSpinner } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { useBlocState } from '../../logic/bloc/react.tsx';
 import { PrivacyPolicyBloc } from '../../logic/privacy/PrivacyPolicyBloc.ts';
 import { ScreenMessage } from '../common/ScreenMessage.tsx';
 import { useTexts } from '../common/texts.ts';
 import { PolicyDocument } from './PolicyDocument.tsx';
+import { PolicyTooLarge } from './PolicyTooLarge.tsx';
+import { largestPolicyBytes, policyBytes } from './policySize.ts';
 
-export function PrivacyPolicyBody({ retry }: { readonly retry: () => void }): ReactElement {
+export interface PrivacyPolicyBodyProps {
+  readonly retry: () => void;
+  /** Where the page is published, for a page too large to show here. */
+  readonly address: string;
+}
+
+export function PrivacyPolicyBody({ retry, address }: PrivacyPolicyBodyProps): ReactElement {
   const texts = useTexts();
   const state = useBlocState(PrivacyPolicyBloc);
-  if (state.isLoaded() && 'data' in state) return <PolicyDocument html={state.data} />;
+  const html = state.isLoaded() && 'data' in state ? state.data : undefined;
+  const bytes = useMemo(() => (html === undefined ? 0 : policyBytes(html)), [html]);
+  if (html !== undefined) {
+    return bytes > largestPolicyBytes ? (
+      <PolicyTooLarge bytes={bytes} address={address} />
+    ) : (
+      <PolicyDocument html={html} />
+    );
+  }
   if (state.isError()) {
     return (
       <ScreenMessage

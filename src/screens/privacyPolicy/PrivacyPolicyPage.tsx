@@ -1,7 +1,8 @@
 // The privacy policy: fetched by a container of the screen's own when the
 // screen opens (the copy last read answers offline), shown under a fixed
 // title bar. While it comes, a progress indicator; when it cannot be had, what
-// went wrong and "Try again", which asks again with a new container.
+// went wrong and "Try again", which asks again with a new container; when it
+// is too large to show here, its size and a way to read it in the browser.
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
 import { BlocProvider, useRepository } from '../../logic/bloc/react.tsx';
@@ -30,7 +31,7 @@ export function PrivacyPolicyPage(): ReactElement {
             return bloc;
           }}
         >
-          <PrivacyPolicyBody retry={() => setAttempt((n) => n + 1)} />
+          <PrivacyPolicyBody retry={() => setAttempt((n) => n + 1)} address={source.address} />
         </BlocProvider>
       </IonContent>
     </IonPage>
