@@ -258,6 +258,27 @@ test('switching to English redraws the grid in English and clears the name crite
   );
 });
 
+test.describe('search in English', () => {
+  // In the store's order (by id: hua- before nan-).
+  const wuling = ['Taroko to Wuling from Qixingtan', 'Puli to Wuling via Wushe and Qingjing'];
+  for (const [typed, found] of [
+    ['Wuling', wuling],
+    ['wULING', wuling],
+    ['武嶺', wuling],
+    ['taroko to', ['Taroko to Wuling from Qixingtan']],
+  ] as const) {
+    test(`"${typed}" finds the routes whose name in either language holds it, in the box and the grid`, async ({
+      page,
+    }) => {
+      await seedPreferences(page, { pref_locale_setting: 'i:0' });
+      await startAtHome(page);
+      await field(page).pressSequentially(typed);
+      await expect(boxTitles(page)).toHaveText([...found]);
+      await expect.poll(() => namesInGrid(page)).toEqual([...found]);
+    });
+  }
+});
+
 test("with no base route the difficulty line shows the route's own weight with one decimal", async ({
   page,
 }) => {
