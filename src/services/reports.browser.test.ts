@@ -87,15 +87,40 @@ describe('AnalyticsHelper', () => {
     ).toEqual([`FINE ${first}`, `FINE ${success}`]);
   });
 
-  it('passes on a failure of the service, without the success line', async () => {
-    const failing: AnalyticsPort = {
-      logEvent: () => Promise.reject(new Error('service down')),
-      setCollectionEnabled: () => Promise.resolve(),
-    };
-    startLogging();
-    await expect(new AnalyticsHelper(failing).logAddToFavorite('r2')).rejects.toThrow('service down');
-    expect(records.map((r) => r.message)).toEqual(['start log add to favorite list r2']);
-  });
+  it.each<[string, (h: AnalyticsHelper) => Promise<void>, string, string]>([
+    [
+      'logAddToFavorite',
+      (h) => h.logAddToFavorite('r2'),
+      'start log add to favorite list r2',
+      'log add to favorite list r2 failed: Error: service down',
+    ],
+    [
+      'logRemoveFromFavorite',
+      (h) => h.logRemoveFromFavorite('r2'),
+      'start log remove from favorite list r2',
+      'log remove from favorite list r2 failed: Error: service down',
+    ],
+    [
+      'logViewItem',
+      (h) => h.logViewItem('r2'),
+      'start log view_item r2',
+      'log view_item r2 failed: Error: service down',
+    ],
+  ])(
+    '%s logs a refused send as failed, not as a success, and goes on',
+    async (_name, call, first, failed) => {
+      const failing: AnalyticsPort = {
+        logEvent: () => Promise.reject(new Error('service down')),
+        setCollectionEnabled: () => Promise.resolve(),
+      };
+      startLogging();
+      await expect(call(new AnalyticsHelper(failing))).resolves.toBeUndefined();
+      expect(records.map((r) => `${r.level.name} ${r.message}`)).toEqual([
+        `FINE ${first}`,
+        `SEVERE ${failed}`,
+      ]);
+    },
+  );
 });
 
 describe('NavigationObserver', () => {
@@ -160,7 +185,7 @@ describe('NavigationObserver', () => {
         .filter((r) => r.level === Level.SEVERE)
         .map((r) => r.message)
         .sort(),
-    ).toEqual(['screen_view not reported: down', 'view_item not reported: down']);
+    ).toEqual(['log view_item a failed: Error: down', 'screen_view not reported: down']);
   });
 });
 
