@@ -4,7 +4,7 @@
 // both languages and both themes go to test-results/screenshots.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { ContentScope, paths } from './contentScope.ts';
+import { ContentScope, contentBase, paths } from './contentScope.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -277,6 +277,51 @@ test.describe('search in English', () => {
       await expect.poll(() => namesInGrid(page)).toEqual([...found]);
     });
   }
+});
+
+test('the banner shows the picture of the UI language, and the other one after a change of language', async ({
+  page,
+}) => {
+  const files = JSON.parse(readFileSync(new URL('../demo/build/files.json', import.meta.url), 'utf8')) as {
+    readonly id: string;
+    readonly path: string;
+  }[];
+  // Two pictures the demo host serves, standing for the Chinese and the English one.
+  const address = (path: string): string =>
+    `${contentBase}uc?export=view&id=${files.find((f) => f.path === path)?.id ?? ''}`;
+  const [zh, en] = [address('ads/velotrail-320x50.svg'), address('ads/coast-320x100.svg')];
+  await scope.fault({
+    path: 'ads/house.json',
+    body: JSON.stringify([
+      {
+        id: 'b',
+        width: 320,
+        height: 50,
+        image: zh,
+        imageEn: en,
+        link: '/filter',
+        text: '橫幅',
+        textEn: 'Banner',
+      },
+    ]),
+  });
+  await seedPreferences(page, { pref_locale_setting: 'i:1' });
+  await startAtHome(page);
+  const picture = home(page).locator('.banner-ad img');
+  await expect(picture).toHaveAttribute('src', zh);
+  await expect
+    .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+
+  await leading(page).click();
+  const language = menu(page).locator('[data-entry="language"]');
+  await language.locator('.setting-tile__header').click();
+  await language.getByRole('radio', { name: 'English' }).click();
+  await expect(picture).toHaveAttribute('src', en);
+  await expect(home(page).locator('.banner-ad button')).toHaveAttribute(
+    'aria-label',
+    'Advertisement: Banner',
+  );
 });
 
 test("with no base route the difficulty line shows the route's own weight with one decimal", async ({
