@@ -142,6 +142,27 @@ describe('matchesFilter', () => {
       en,
       true,
     ],
+    [
+      'Latin letters beside Chinese ones',
+      route({ name: 'KOM 武嶺挑戰' }),
+      new RouteFilter({ name: 'kom 武' }),
+      zhtw,
+      true,
+    ],
+    [
+      'Greek beside Latin letters, Latin ones fold',
+      route({ nameEn: 'Δ loop' }),
+      new RouteFilter({ name: 'Δ LOOP' }),
+      en,
+      true,
+    ],
+    [
+      'Greek beside Latin letters, Greek ones keep their case',
+      route({ nameEn: 'δ loop' }),
+      new RouteFilter({ name: 'Δ LOOP' }),
+      en,
+      false,
+    ],
     ['Greek letters keep their case', route({ nameEn: 'Δ loop' }), new RouteFilter({ name: 'δ' }), en, false],
     [
       'a regular-expression character is a plain one',

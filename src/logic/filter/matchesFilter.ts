@@ -2,7 +2,7 @@ import { LocaleSetting } from '../../model/settingsEnums.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import type { RoutePredicate } from '../../data/routes/RoutePredicate.ts';
 import { type RouteFilter, distanceLimitKm, uphillLimitM } from './RouteFilter.ts';
-import { foldedText, nameHolds } from './nameMatch.ts';
+import { foldedText, latinCaseless } from './nameMatch.ts';
 
 /**
  * Whether a route passes a filter. Bounds are inclusive; 100 km and 4000 m as
@@ -38,7 +38,8 @@ const cityMemoLimit = 1024;
  */
 export function routePredicate(filter: RouteFilter, language: LocaleSetting): RoutePredicate {
   const name = filter.name;
-  const holdsName = nameHolds(name);
+  // Tested straight on the names, no call of ours between, so a pass costs what a bare filter does.
+  const caseless = latinCaseless(name);
   const minDistance = filter.distanceMin > 0 ? filter.distanceMin * 1000 : -Infinity;
   const maxDistance = filter.distanceMax < distanceLimitKm ? filter.distanceMax * 1000 : Infinity;
   const minUphill = filter.uphillMin >= 0 ? filter.uphillMin : -Infinity;
@@ -56,7 +57,11 @@ export function routePredicate(filter: RouteFilter, language: LocaleSetting): Ro
     return match;
   };
   return (route) =>
-    (name === '' || holdsName(route.name) || (english && holdsName(route.nameEn))) &&
+    (name === '' ||
+      (caseless === undefined
+        ? route.name.includes(name) || (english && route.nameEn.includes(name))
+        : // Latin letters mostly match the English name: it goes first.
+          (english && caseless.test(route.nameEn)) || caseless.test(route.name))) &&
     !(route.distance < minDistance) &&
     !(route.distance > maxDistance) &&
     !(route.uphill < minUphill) &&

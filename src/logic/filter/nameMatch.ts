@@ -29,12 +29,12 @@ function codeUnits(text: string): string {
 }
 
 /**
- * The test "holds `fragment`, Latin letters of either case alike", made once
- * per search and then run over every route. A fragment without a Latin letter
- * is a plain substring test; one with letters becomes a regular expression of
- * letter pairs, so no route name is copied or lowered on any pass.
+ * The test "holds `fragment`, Latin letters of either case alike" as a
+ * regular expression of letter pairs, made once per search and run over every
+ * route, so no route name is copied or lowered on any pass. Undefined when the
+ * fragment has no Latin letter: a plain substring test then says the same.
  */
-export function nameHolds(fragment: string): (text: string) => boolean {
+export function latinCaseless(fragment: string): RegExp | undefined {
   let pattern = '';
   let folds = false;
   for (const char of fragment) {
@@ -47,7 +47,5 @@ export function nameHolds(fragment: string): (text: string) => boolean {
       pattern += codeUnits(char);
     }
   }
-  if (!folds) return (text) => text.includes(fragment);
-  const expression = new RegExp(pattern);
-  return (text) => expression.test(text);
+  return folds ? new RegExp(pattern) : undefined;
 }
