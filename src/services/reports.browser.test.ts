@@ -243,13 +243,17 @@ describe('collector ports', () => {
     expect((await collectedEvents(scope)).map((e) => e.name)).toEqual(['view_item']);
   });
 
-  it('keeps a batch the collector refused and sends it once later', async () => {
+  it('keeps a batch the collector refused, says so, and sends it once later', async () => {
     const scope = scoped();
     const port = analyticsPort(scope);
     await scope.fault({ path: 'collect', status: 503 });
+    startLogging();
     await port.logEvent('view_item', item('kept'));
     await port.flush();
     expect(await collectedEvents(scope)).toEqual([]);
+    expect(
+      records.filter((r) => r.loggerName === 'CollectorQueue').map((r) => `${r.level.name} ${r.message}`),
+    ).toEqual(['SEVERE analytics: 1 not sent (the collector answered 503), kept for the next try']);
     await scope.clear();
     await port.flush();
     await port.flush();
@@ -283,10 +287,15 @@ describe('collector ports', () => {
         await scope.clear();
       },
     ],
-  ])('gives up %s and counts it, so the next events still go', async (_, refuse) => {
+  ])('gives up %s, says so and counts it, so the next events still go', async (_, refuse) => {
     const scope = scoped();
     const port = analyticsPort(scope);
+    startLogging();
     await refuse(scope, port);
+    await port.flush();
+    expect(records.filter((r) => r.loggerName === 'CollectorQueue').map((r) => r.message)).toEqual([
+      expect.stringMatching(/^analytics: 1 given up, the collector answered 4(00|13)$/),
+    ]);
     await port.logEvent('view_item', item('next'));
     await port.flush();
     const batches = (await scope.collected()) as CollectorBatch<CollectedEvent>[];
