@@ -155,6 +155,32 @@ test.describe('in English', () => {
     expect(await storedPreference(page, 'pref_theme_setting')).toBe('i:1');
   });
 
+  // Choices that keep the colours: no new theme is published, yet the entry must follow.
+  for (const [device, before, beforeName, choice] of [
+    ['light', 'i:0', 'System Default', 'Light'],
+    ['light', 'i:2', 'Light', 'System Default'],
+    ['dark', 'i:1', 'Dark', 'System Default'],
+    ['dark', 'i:0', 'System Default', 'Dark'],
+  ] as const) {
+    test(`on a ${device} device, ${beforeName} → ${choice} shows the new choice at once`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: device });
+      await seedPreferences(page, { pref_theme_setting: before });
+      await startAtHome(page);
+      const colours = await background(page);
+      await openMenu(page);
+      const current = entry(page, 'theme').locator('.setting-tile__current');
+      await expect(current).toHaveText(beforeName);
+      await unfold(page, 'theme');
+      await entry(page, 'theme').getByRole('radio', { name: choice }).click();
+      await expect(current).toHaveText(choice);
+      await unfold(page, 'theme');
+      await expect(entry(page, 'theme').getByRole('radio', { checked: true })).toHaveText(choice);
+      expect(await background(page)).toBe(colours);
+    });
+  }
+
   test('with nothing stored the language entry names the language in use and emphasises none', async ({
     page,
   }) => {

@@ -4,7 +4,7 @@
 // both languages and both themes go to test-results/screenshots.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { ContentScope, paths } from './contentScope.ts';
+import { ContentScope, contentBase, paths } from './contentScope.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -255,6 +255,72 @@ test('switching to English redraws the grid in English and clears the name crite
   await expect(cards(page).first().locator('.route-card-line').nth(1)).toHaveText(/^Distance: \d+ km$/);
   await expect(cards(page).first().locator('.route-card-line').nth(2)).toHaveText(
     /^Overall comparison: \d+\.\d times$/,
+  );
+});
+
+test.describe('search in English', () => {
+  // In the store's order (by id: hua- before nan-).
+  const wuling = ['Taroko to Wuling from Qixingtan', 'Puli to Wuling via Wushe and Qingjing'];
+  for (const [typed, found] of [
+    ['Wuling', wuling],
+    ['wULING', wuling],
+    ['武嶺', wuling],
+    ['taroko to', ['Taroko to Wuling from Qixingtan']],
+  ] as const) {
+    test(`"${typed}" finds the routes whose name in either language holds it, in the box and the grid`, async ({
+      page,
+    }) => {
+      await seedPreferences(page, { pref_locale_setting: 'i:0' });
+      await startAtHome(page);
+      await field(page).pressSequentially(typed);
+      await expect(boxTitles(page)).toHaveText([...found]);
+      await expect.poll(() => namesInGrid(page)).toEqual([...found]);
+    });
+  }
+});
+
+test('the banner shows the picture of the UI language, and the other one after a change of language', async ({
+  page,
+}) => {
+  const files = JSON.parse(readFileSync(new URL('../demo/build/files.json', import.meta.url), 'utf8')) as {
+    readonly id: string;
+    readonly path: string;
+  }[];
+  // Two pictures the demo host serves, standing for the Chinese and the English one.
+  const address = (path: string): string =>
+    `${contentBase}uc?export=view&id=${files.find((f) => f.path === path)?.id ?? ''}`;
+  const [zh, en] = [address('ads/velotrail-320x50.svg'), address('ads/coast-320x100.svg')];
+  await scope.fault({
+    path: 'ads/house.json',
+    body: JSON.stringify([
+      {
+        id: 'b',
+        width: 320,
+        height: 50,
+        image: zh,
+        imageEn: en,
+        link: '/filter',
+        text: '橫幅',
+        textEn: 'Banner',
+      },
+    ]),
+  });
+  await seedPreferences(page, { pref_locale_setting: 'i:1' });
+  await startAtHome(page);
+  const picture = home(page).locator('.banner-ad img');
+  await expect(picture).toHaveAttribute('src', zh);
+  await expect
+    .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+
+  await leading(page).click();
+  const language = menu(page).locator('[data-entry="language"]');
+  await language.locator('.setting-tile__header').click();
+  await language.getByRole('radio', { name: 'English' }).click();
+  await expect(picture).toHaveAttribute('src', en);
+  await expect(home(page).locator('.banner-ad button')).toHaveAttribute(
+    'aria-label',
+    'Advertisement: Banner',
   );
 });
 

@@ -155,6 +155,46 @@ test('the favourites are listed in id order with their map and texts, each on on
   await expect(page).toHaveURL(new RegExp(`/route\\?routeId=${encodeURIComponent(byId[0]?.id ?? '')}$`));
 });
 
+test.describe('Enter on a card opens its route after an earlier press of the pointer', () => {
+  const earlier: readonly [string, (page: Page) => Promise<void>][] = [
+    [
+      'a tap that opened a card, then back',
+      async (page) => {
+        await row(page, first).locator('.favourite-card-map').click();
+        await expect(page).toHaveURL(/\/route\?/);
+        await pressBack(page);
+        await expect(screen(page)).toBeVisible();
+        await expect(page).toHaveURL(/\/liked-routes$/);
+      },
+    ],
+    [
+      'a drag down a card, which opens nothing',
+      async (page) => {
+        const box = await row(page, first).locator('.favourite-item').boundingBox();
+        if (box === null) throw new Error('no card on screen');
+        await page.mouse.move(box.x + box.width / 2, box.y + 10);
+        await page.mouse.down();
+        await page.mouse.move(box.x + box.width / 2, box.y + 60, { steps: 6 });
+        await page.mouse.up();
+        await expect(page).toHaveURL(/\/liked-routes$/);
+      },
+    ],
+  ];
+  for (const [name, press] of earlier) {
+    test(name, async ({ page }) => {
+      await likeOnHome(page, [first, second]);
+      await openFavourites(page);
+      await press(page);
+      await row(page, second).locator('.favourite-item .item-native').focus();
+      await page.keyboard.press('Enter');
+      // The second route screen of a visit has a place of its own on the stack ("/route/2").
+      await expect(page).toHaveURL(
+        new RegExp(`/route(/\\d+)?\\?routeId=${encodeURIComponent(byId[1]?.id ?? '')}$`),
+      );
+    });
+  }
+});
+
 test('Delete shows over a quarter of the card, one card at a time; a tap elsewhere closes it without opening the card', async ({
   page,
 }) => {

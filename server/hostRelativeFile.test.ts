@@ -11,14 +11,21 @@ const auth = { Authorization: `Token ${process.env.VITE_RAW_FILE_TOKEN ?? ''}` }
 const picture = /^(https?:\/\/[^/]+\/)uc\?export=view&id=[^&]+$/;
 
 /** Every picture address in the catalogue and the house ads, as answered to `host`. */
-async function pictureAddresses(url: string, host?: string): Promise<{ readonly etag: string; readonly addresses: string[] }> {
+async function pictureAddresses(
+  url: string,
+  host?: string,
+): Promise<{ readonly etag: string; readonly addresses: string[] }> {
   const headers = { ...auth, ...(host === undefined ? {} : { Host: host }) };
   const routes = await rawRequest(url + rawPaths.routes, { headers });
   const ads = await rawRequest(`${url}ads/house.json`, { headers });
   expect([routes.status, ads.status]).toEqual([200, 200]);
   const addresses = [
-    ...(JSON.parse(routes.body.toString('utf8')) as { info_images?: string[] }[]).flatMap((r) => r.info_images ?? []),
-    ...(JSON.parse(ads.body.toString('utf8')) as { image: string }[]).map((a) => a.image),
+    ...(JSON.parse(routes.body.toString('utf8')) as { info_images?: string[] }[]).flatMap(
+      (r) => r.info_images ?? [],
+    ),
+    ...(JSON.parse(ads.body.toString('utf8')) as { image?: string; imageEn?: string }[]).flatMap((a) =>
+      [a.image, a.imageEn].filter((address) => address !== undefined),
+    ),
   ];
   return { etag: routes.headers.etag ?? '', addresses };
 }
@@ -50,11 +57,17 @@ describe('picture addresses follow the host a request came by', () => {
     const there = await pictureAddresses(base, `localhost:${port}`);
     expect(there.etag).not.toBe(here.etag);
     const ask = (host: string, tag: string): Promise<number> =>
-      rawRequest(base + rawPaths.routes, { headers: { ...auth, Host: host, 'If-None-Match': tag } }).then((r) => r.status);
+      rawRequest(base + rawPaths.routes, { headers: { ...auth, Host: host, 'If-None-Match': tag } }).then(
+        (r) => r.status,
+      );
     expect(await ask(`localhost:${port}`, here.etag)).toBe(200);
     expect(await ask(`localhost:${port}`, there.etag)).toBe(304);
-    const zipped = await rawRequest(base + rawPaths.routes, { headers: { ...auth, Host: `localhost:${port}`, 'Accept-Encoding': 'gzip' } });
-    expect(gunzipSync(zipped.body).toString('utf8')).toContain(`"http://localhost:${port}/uc?export=view&id=`);
+    const zipped = await rawRequest(base + rawPaths.routes, {
+      headers: { ...auth, Host: `localhost:${port}`, 'Accept-Encoding': 'gzip' },
+    });
+    expect(gunzipSync(zipped.body).toString('utf8')).toContain(
+      `"http://localhost:${port}/uc?export=view&id=`,
+    );
   });
 });
 
@@ -72,11 +85,16 @@ describe('HostRelativeFile', () => {
   it('changes only the addresses of hosted pictures, byte for byte', () => {
     const out = file.for('new.test:2').bytes.toString('utf8');
     expect(out).toBe(
-      built.replace('"http://old:1/uc?export=view&id=A"', '"http://new.test:2/uc?export=view&id=A"').replace('https://files.test/x/', 'http://new.test:2/'),
+      built
+        .replace('"http://old:1/uc?export=view&id=A"', '"http://new.test:2/uc?export=view&id=A"')
+        .replace('https://files.test/x/', 'http://new.test:2/'),
     );
   });
 
-  it.each(['evil"host', 'a b', 'host/path', 'x:1@y', ''])('serves the file as built to the Host %j', (host) => {
-    expect(file.for(host)).toBe(file.built);
-  });
+  it.each(['evil"host', 'a b', 'host/path', 'x:1@y', ''])(
+    'serves the file as built to the Host %j',
+    (host) => {
+      expect(file.for(host)).toBe(file.built);
+    },
+  );
 });

@@ -21,10 +21,13 @@ const sampleMs = 40;
 const searchPauseMs = 500;
 /** A word of route names only (never of places or descriptions) that about one route in eleven has. */
 const searchWord = '古道';
+/** The English name of the same kind of ride, typed in small letters. */
+const latinSearchWord = 'old trail';
 
 const filterCases: readonly FilterCase[] = [
   { label: 'every route (default filter)', filter: {}, english: false },
   { label: `name contains "${searchWord}"`, filter: { name: searchWord }, english: false },
+  { label: `name contains "${latinSearchWord}", English`, filter: { name: latinSearchWord }, english: true },
   {
     label: '10–30 km, 300–1500 m',
     filter: { distanceMin: 10, distanceMax: 30, uphillMin: 300, uphillMax: 1500 },

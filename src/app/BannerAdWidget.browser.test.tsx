@@ -9,7 +9,7 @@ import { houseAds, noAds, type AdsPort } from '../platform/ads.ts';
 import { BannerAdWidget } from '../screens/common/BannerAdWidget.tsx';
 import { screen } from '../screens/common/navigation.ts';
 import type { ContentScope } from '../data/testing/contentScope.ts';
-import { renderScreen, type RenderedScreen } from './testing/renderScreen.tsx';
+import { renderScreen, type RenderedScreen, type RenderScreenOptions } from './testing/renderScreen.tsx';
 
 const log = captureLog('BannerAdWidget');
 
@@ -40,13 +40,15 @@ function screensWithSlot(size: BannerSize) {
   ];
 }
 
-/** Opens the slot's screen over home. */
+/** Opens the slot's screen over home; `start` sets the stored preferences and the scope's faults. */
 async function showSlot(
   size: BannerSize,
   ads?: (scope: ContentScope) => Promise<AdsPort>,
+  start: Pick<RenderScreenOptions, 'preferences' | 'prepare'> = {},
 ): Promise<RenderedScreen> {
   const app = await renderScreen({
     screens: screensWithSlot(size),
+    ...start,
     ...(ads === undefined ? {} : { ports: async (scope: ContentScope) => ({ ads: await ads(scope) }) }),
   });
   await app.act(() => app.navigator.go('home'));
@@ -105,6 +107,44 @@ describe('banner slot', () => {
     expect([app.shownScreen(), app.openedLinks]).toEqual(['filter', []]);
     expect(await app.scope.requests('ads/house.json')).toBe(1);
   });
+
+  // The stored language: English, or Traditional Chinese.
+  const inEnglish = { pref_locale_setting: 'i:0' };
+  const inChinese = { pref_locale_setting: 'i:1' };
+  it.each<[string, Readonly<Record<string, string>>, Readonly<Record<string, string>>, 'zh' | 'en']>([
+    ['both pictures, English', inEnglish, { image: 'zh', imageEn: 'en' }, 'en'],
+    ['both pictures, Chinese', inChinese, { image: 'zh', imageEn: 'en' }, 'zh'],
+    ['only the Chinese picture, English', inEnglish, { image: 'zh' }, 'zh'],
+    ['only the English picture, Chinese', inChinese, { imageEn: 'en' }, 'en'],
+    [
+      'an English picture that is no web address, English',
+      inEnglish,
+      { image: 'zh', imageEn: 'javascript:en' },
+      'zh',
+    ],
+  ])(
+    'shows the picture of the UI language, or the one given: %s',
+    async (_case, preferences, given, shown) => {
+      // Pictures of the scope's file host, which need not exist: the slot shows the address it chose.
+      const address = (scope: ContentScope, name: string): string =>
+        name.startsWith('javascript:') ? name : `${scope.base}uc?export=view&id=${name}-320x50`;
+      const entry = (scope: ContentScope) => ({
+        id: 'house',
+        width: 320,
+        height: 50,
+        link: '/filter',
+        text: '橫幅',
+        textEn: 'Banner',
+        ...Object.fromEntries(Object.entries(given).map(([key, name]) => [key, address(scope, name)])),
+      });
+      const app = await showSlot({ width: 320, height: 50 }, undefined, {
+        preferences,
+        prepare: ({ scope }) => scope.fault({ path: 'ads/house.json', body: JSON.stringify([entry(scope)]) }),
+      });
+      await until(app, () => (slot()?.querySelector('img') ?? null) !== null);
+      expect(slot()?.querySelector('img')?.getAttribute('src')).toBe(address(app.scope, shown));
+    },
+  );
 
   it.each<[string, BannerSize, (scope: ContentScope) => Promise<AdsPort>]>([
     [

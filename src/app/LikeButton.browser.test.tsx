@@ -14,8 +14,11 @@ import { ContentScope } from '../data/testing/contentScope.ts';
 import { BlocProvider } from '../logic/bloc/react.tsx';
 import { LikedRoutesCubit } from '../logic/liked/LikedRoutesCubit.ts';
 import { testRoute } from '../model/testing/testRoute.ts';
+import type { AnalyticsPort } from '../platform/analytics.ts';
 import { noCrashReports } from '../platform/crash.ts';
+import { FirebaseAnalyticsPort } from '../platform/firebaseAnalytics.ts';
 import { captureLog } from '../platform/testing/logCapture.ts';
+import { FakeAnalyticsPlugin } from '../platform/testing/pluginFakes.ts';
 import { LikeButton } from '../screens/common/LikeButton.tsx';
 import { UiTextsContext, type UiTexts } from '../screens/common/texts.ts';
 import { AnalyticsHelper } from '../services/AnalyticsHelper.ts';
@@ -49,6 +52,7 @@ const english: UiTexts = { texts: en, isEnglish: true, languageTag: 'en' };
 const chinese: UiTexts = { texts: zhHant, isEnglish: false, languageTag: 'zh-Hant' };
 
 const log = captureLog('LikeButton');
+const analyticsLog = captureLog('AnalyticsHelper');
 
 interface World {
   readonly databaseName: string;
@@ -79,7 +83,8 @@ async function openStore(databaseName: string): Promise<LocalStoreHelper> {
   return helper;
 }
 
-async function show(ui: UiTexts = english): Promise<World> {
+/** `service`: where the usage events go instead of the collector. */
+async function show(ui: UiTexts = english, service?: AnalyticsPort): Promise<World> {
   window.addEventListener('unhandledrejection', onRejection);
   const databaseName = `like-button-${crypto.randomUUID()}`;
   cleanups.push(() => LocalStore.deleteDatabase(databaseName));
@@ -90,7 +95,7 @@ async function show(ui: UiTexts = english): Promise<World> {
     new RemoteRoutesDataSource(new ApiHelper({ rawFileBase: scope.base, rawFileToken: '' }), noCrashReports),
   );
   const analytics = new CollectorAnalyticsPort({ url: `${scope.base}collect`, delayMs: 60_000 });
-  const cubit = new LikedRoutesCubit(repository, new AnalyticsHelper(analytics));
+  const cubit = new LikedRoutesCubit(repository, new AnalyticsHelper(service ?? analytics));
   const host = document.createElement('div');
   document.body.append(host);
   const root: Root = createRoot(host);
@@ -194,6 +199,35 @@ describe('LikeButton', () => {
         ['remove_from_cart', item],
       ]);
     expect(flips).toEqual([]);
+    expect(rejections).toEqual([]);
+  });
+
+  it('likes and unlikes when the analytics service refuses the events, and logs each as failed', async () => {
+    // The cloud service cannot run here: its plugin is a fake that refuses every event.
+    const plugin = new FakeAnalyticsPlugin();
+    plugin.failing.add('logEvent');
+    const world = await show(english, new FirebaseAnalyticsPort(() => Promise.resolve(plugin)));
+    const button = world.button();
+    await expect.poll(() => button.dataset.heart).toBe('animated');
+    button.click();
+    await rests(button, true);
+    expect(world.cubit.isLiked(route.id)).toBe(true);
+    button.click();
+    await rests(button, false);
+    expect(world.cubit.isLiked(route.id)).toBe(false);
+    const refused = 'Error: FirebaseAnalytics.logEvent failed';
+    await expect
+      .poll(() => analyticsLog.records().map((r) => `${r.level} ${r.message}`))
+      .toEqual([
+        `FINE start log add to favorite list ${route.id}`,
+        `SEVERE log add to favorite list ${route.id} failed: ${refused}`,
+        `FINE start log remove from favorite list ${route.id}`,
+        `SEVERE log remove from favorite list ${route.id} failed: ${refused}`,
+      ]);
+    expect(plugin.argsOf('logEvent')).toEqual([
+      { name: 'add_to_cart', params: item },
+      { name: 'remove_from_cart', params: item },
+    ]);
     expect(rejections).toEqual([]);
   });
 

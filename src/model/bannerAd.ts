@@ -17,7 +17,9 @@ export interface BannerListener {
 
 /** What a loaded banner shows. */
 export interface BannerContent {
+  /** The picture for each UI language: its words are drawn in it (the same picture when only one exists). */
   readonly imageUrl: string;
+  readonly imageUrlEn: string;
   /** The banner's words, for assistive technology, in each UI language. */
   readonly text: string;
   readonly textEn: string;

@@ -29,7 +29,12 @@ const internalError = 0;
 const noFill = 3;
 
 /** A banner that fails: there is no ad service here, or it was released. */
-function failingBanner(size: BannerSize, listener: BannerListener, why: string, code = internalError): Banner {
+function failingBanner(
+  size: BannerSize,
+  listener: BannerListener,
+  why: string,
+  code = internalError,
+): Banner {
   let released = false;
   return {
     size,
@@ -48,15 +53,21 @@ function failingBanner(size: BannerSize, listener: BannerListener, why: string, 
 /** No ad service: every banner fails to load. */
 export const noAds: AdsPort = {
   initialize: () => Promise.resolve(),
-  createBanner: (_unit, _request, size, listener) => failingBanner(size, listener, 'No ad service on this platform'),
+  createBanner: (_unit, _request, size, listener) =>
+    failingBanner(size, listener, 'No ad service on this platform'),
 };
 
-/** One entry of the house-ad list. */
+/**
+ * One entry of the house-ad list. A banner's words are drawn in its picture,
+ * so it may carry one per UI language: `image` in Traditional Chinese,
+ * `imageEn` in English; either may be left out, and the other serves both.
+ */
 export interface HouseAd {
   readonly id: string;
   readonly width: number;
   readonly height: number;
-  readonly image: string;
+  readonly image?: string;
+  readonly imageEn?: string;
   readonly link: string;
   readonly text: string;
   readonly textEn: string;
@@ -66,9 +77,23 @@ function isHouseAd(value: unknown): value is HouseAd {
   if (typeof value !== 'object' || value === null) return false;
   const ad = value as Record<string, unknown>;
   return (
-    ['id', 'image', 'link', 'text', 'textEn'].every((k) => typeof ad[k] === 'string' && ad[k] !== '') &&
+    ['id', 'link', 'text', 'textEn'].every((k) => typeof ad[k] === 'string' && ad[k] !== '') &&
+    ['image', 'imageEn'].every((k) => ad[k] === undefined || typeof ad[k] === 'string') &&
     ['width', 'height'].every((k) => Number.isInteger(ad[k]) && (ad[k] as number) > 0)
   );
+}
+
+/** A picture address worth showing, or undefined. */
+function picture(address: string | undefined): string | undefined {
+  return address !== undefined && isWebAddress(address) ? address : undefined;
+}
+
+/** The banner's picture in each language, the one given standing in for the other; none when neither is usable. */
+function picturesOf(ad: HouseAd): { readonly zh: string; readonly en: string } | undefined {
+  const zh = picture(ad.image);
+  const en = picture(ad.imageEn);
+  if (zh === undefined && en === undefined) return undefined;
+  return { zh: zh ?? en ?? '', en: en ?? zh ?? '' };
 }
 
 /** A location inside this app: one leading slash, no host. */
@@ -109,7 +134,9 @@ export function houseAds(options: HouseAdsOptions): AdsPort {
     if (!response.ok) throw new AdLoadError(internalError, `House-ad list answered ${response.status}`);
     const value: unknown = await response.json();
     if (!Array.isArray(value)) throw new AdLoadError(internalError, 'House-ad list is not a list');
-    return value.filter(isHouseAd).filter((ad) => isWebAddress(ad.image) && (isAppLocation(ad.link) || isWebAddress(ad.link)));
+    return value
+      .filter(isHouseAd)
+      .filter((ad) => picturesOf(ad) !== undefined && (isAppLocation(ad.link) || isWebAddress(ad.link)));
   });
 
   return {
@@ -130,12 +157,16 @@ export function houseAds(options: HouseAdsOptions): AdsPort {
             (ads) => {
               if (released) return;
               const ad = pick(ads.filter((a) => a.width === size.width && a.height === size.height));
-              if (ad === undefined) {
-                listener.onFailedToLoad(new AdLoadError(noFill, `No house banner of ${size.width}x${size.height}`));
+              const pictures = ad === undefined ? undefined : picturesOf(ad);
+              if (ad === undefined || pictures === undefined) {
+                listener.onFailedToLoad(
+                  new AdLoadError(noFill, `No house banner of ${size.width}x${size.height}`),
+                );
                 return;
               }
               content = Object.freeze({
-                imageUrl: ad.image,
+                imageUrl: pictures.zh,
+                imageUrlEn: pictures.en,
                 text: ad.text,
                 textEn: ad.textEn,
                 link: ad.link,
@@ -148,7 +179,9 @@ export function houseAds(options: HouseAdsOptions): AdsPort {
             (error: unknown) => {
               if (released) return;
               listener.onFailedToLoad(
-                error instanceof AdLoadError ? error : new AdLoadError(internalError, `House-ad list: ${String(error)}`),
+                error instanceof AdLoadError
+                  ? error
+                  : new AdLoadError(internalError, `House-ad list: ${String(error)}`),
               );
             },
           );
@@ -163,7 +196,8 @@ export function houseAds(options: HouseAdsOptions): AdsPort {
 }
 
 /** The ads setting of the build: none, our house banners, or an ad unit of the ads service. */
-export type AdsChoice = { readonly kind: 'none' } | { readonly kind: 'house' } | { readonly kind: 'unit'; readonly unitId: string };
+export type AdsChoice =
+  { readonly kind: 'none' } | { readonly kind: 'house' } | { readonly kind: 'unit'; readonly unitId: string };
 
 export interface AdsPortOptions {
   readonly choice: AdsChoice;
@@ -175,7 +209,10 @@ export interface AdsPortOptions {
 /** The ads of a browser: the house banners, or none (an ad unit has no service here). */
 export function adsPort(options: AdsPortOptions): AdsPort {
   if (options.choice.kind === 'house') {
-    return houseAds({ listUrl: new URL('ads/house.json', options.contentBase).href, openLink: options.openLink });
+    return houseAds({
+      listUrl: new URL('ads/house.json', options.contentBase).href,
+      openLink: options.openLink,
+    });
   }
   return noAds;
 }

@@ -28,23 +28,21 @@ describe('FirebaseAnalyticsPort', () => {
     ]);
   });
 
-  it('logs a refused event or switch and goes on, and loads a plugin that failed to load again', async () => {
+  it('tells the caller of a refused event, logs a refused switch and goes on, and loads a plugin that failed to load again', async () => {
     const plugin = new FakeAnalyticsPlugin();
     plugin.failing.add('logEvent').add('setEnabled');
     let loads = 0;
     const port = new FirebaseAnalyticsPort(() =>
       ++loads === 1 ? Promise.reject(new Error('chunk not loaded')) : Promise.resolve(plugin),
     );
-    await expect(port.logEvent('view_item', items('a'))).resolves.toBeUndefined();
+    await expect(port.logEvent('view_item', items('a'))).rejects.toThrow('chunk not loaded');
     await expect(port.setCollectionEnabled(true)).resolves.toBeUndefined();
-    await expect(port.logEvent('remove_from_cart', items('b'))).resolves.toBeUndefined();
+    await expect(port.logEvent('remove_from_cart', items('b'))).rejects.toThrow(
+      'FirebaseAnalytics.logEvent failed',
+    );
     expect([loads, log.records().map((r) => `${r.level} ${r.message}`)]).toEqual([
       2,
-      [
-        'SEVERE Event view_item not logged: Error: chunk not loaded',
-        'SEVERE Collection not switched on: Error: FirebaseAnalytics.setEnabled failed',
-        'SEVERE Event remove_from_cart not logged: Error: FirebaseAnalytics.logEvent failed',
-      ],
+      ['SEVERE Collection not switched on: Error: FirebaseAnalytics.setEnabled failed'],
     ]);
   });
 });

@@ -13,9 +13,10 @@ export interface AnalyticsPlugin {
 }
 
 /**
- * Accepted once handed to the plugin. A failure of the service is logged and
- * goes no further, as with the collector: a report never breaks what the
- * user did. While collection is off no event is handed over.
+ * Accepted once handed to the plugin. A refused event is told to the caller,
+ * which logs it (a report never breaks what the user did); a refused switch
+ * of collection is logged here. While collection is off no event is handed
+ * over.
  */
 export class FirebaseAnalyticsPort implements AnalyticsPort {
   private readonly log = getLogger('FirebaseAnalyticsPort');
@@ -28,11 +29,7 @@ export class FirebaseAnalyticsPort implements AnalyticsPort {
 
   async logEvent(name: string, parameters: AnalyticsParameters): Promise<void> {
     if (!this.collecting) return;
-    try {
-      await (await this.plugin()).logEvent({ name, params: { ...parameters } });
-    } catch (error) {
-      this.log.severe(`Event ${name} not logged: ${failureText(error)}`, error);
-    }
+    await (await this.plugin()).logEvent({ name, params: { ...parameters } });
   }
 
   async setCollectionEnabled(enabled: boolean): Promise<void> {

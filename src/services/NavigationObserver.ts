@@ -27,7 +27,8 @@ export class NavigationObserver {
     this.logger.fine(`didPush: ${screen.name ?? 'null'}`);
     if (screen.name === 'route') {
       const routeId = screen.parameters?.['routeId'] ?? '';
-      this.helper.logViewItem(routeId).catch((e: unknown) => this.reportFailed('view_item', e));
+      // Logs its own failure and never rejects.
+      void this.helper.logViewItem(routeId);
     }
     if (screen.name !== undefined) {
       this.analytics

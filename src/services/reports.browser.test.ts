@@ -87,15 +87,40 @@ describe('AnalyticsHelper', () => {
     ).toEqual([`FINE ${first}`, `FINE ${success}`]);
   });
 
-  it('passes on a failure of the service, without the success line', async () => {
-    const failing: AnalyticsPort = {
-      logEvent: () => Promise.reject(new Error('service down')),
-      setCollectionEnabled: () => Promise.resolve(),
-    };
-    startLogging();
-    await expect(new AnalyticsHelper(failing).logAddToFavorite('r2')).rejects.toThrow('service down');
-    expect(records.map((r) => r.message)).toEqual(['start log add to favorite list r2']);
-  });
+  it.each<[string, (h: AnalyticsHelper) => Promise<void>, string, string]>([
+    [
+      'logAddToFavorite',
+      (h) => h.logAddToFavorite('r2'),
+      'start log add to favorite list r2',
+      'log add to favorite list r2 failed: Error: service down',
+    ],
+    [
+      'logRemoveFromFavorite',
+      (h) => h.logRemoveFromFavorite('r2'),
+      'start log remove from favorite list r2',
+      'log remove from favorite list r2 failed: Error: service down',
+    ],
+    [
+      'logViewItem',
+      (h) => h.logViewItem('r2'),
+      'start log view_item r2',
+      'log view_item r2 failed: Error: service down',
+    ],
+  ])(
+    '%s logs a refused send as failed, not as a success, and goes on',
+    async (_name, call, first, failed) => {
+      const failing: AnalyticsPort = {
+        logEvent: () => Promise.reject(new Error('service down')),
+        setCollectionEnabled: () => Promise.resolve(),
+      };
+      startLogging();
+      await expect(call(new AnalyticsHelper(failing))).resolves.toBeUndefined();
+      expect(records.map((r) => `${r.level.name} ${r.message}`)).toEqual([
+        `FINE ${first}`,
+        `SEVERE ${failed}`,
+      ]);
+    },
+  );
 });
 
 describe('NavigationObserver', () => {
@@ -160,7 +185,7 @@ describe('NavigationObserver', () => {
         .filter((r) => r.level === Level.SEVERE)
         .map((r) => r.message)
         .sort(),
-    ).toEqual(['screen_view not reported: down', 'view_item not reported: down']);
+    ).toEqual(['log view_item a failed: Error: down', 'screen_view not reported: down']);
   });
 });
 
@@ -218,13 +243,17 @@ describe('collector ports', () => {
     expect((await collectedEvents(scope)).map((e) => e.name)).toEqual(['view_item']);
   });
 
-  it('keeps a batch the collector refused and sends it once later', async () => {
+  it('keeps a batch the collector refused, says so, and sends it once later', async () => {
     const scope = scoped();
     const port = analyticsPort(scope);
     await scope.fault({ path: 'collect', status: 503 });
+    startLogging();
     await port.logEvent('view_item', item('kept'));
     await port.flush();
     expect(await collectedEvents(scope)).toEqual([]);
+    expect(
+      records.filter((r) => r.loggerName === 'CollectorQueue').map((r) => `${r.level.name} ${r.message}`),
+    ).toEqual(['SEVERE analytics: 1 not sent (the collector answered 503), kept for the next try']);
     await scope.clear();
     await port.flush();
     await port.flush();
@@ -258,10 +287,15 @@ describe('collector ports', () => {
         await scope.clear();
       },
     ],
-  ])('gives up %s and counts it, so the next events still go', async (_, refuse) => {
+  ])('gives up %s, says so and counts it, so the next events still go', async (_, refuse) => {
     const scope = scoped();
     const port = analyticsPort(scope);
+    startLogging();
     await refuse(scope, port);
+    await port.flush();
+    expect(records.filter((r) => r.loggerName === 'CollectorQueue').map((r) => r.message)).toEqual([
+      expect.stringMatching(/^analytics: 1 given up, the collector answered 4(00|13)$/),
+    ]);
     await port.logEvent('view_item', item('next'));
     await port.flush();
     const batches = (await scope.collected()) as CollectorBatch<CollectedEvent>[];

@@ -48,13 +48,22 @@ async function load(routeCount: number): Promise<number> {
   return routes.length;
 }
 
-/** The same conditions as the route predicate, written straight into the callback. */
+/**
+ * The same conditions as the route predicate, written straight into the
+ * callback; a name with letters is compared in small letters, a name without
+ * any as it is.
+ */
 function plainFilter(fields: RouteFilter, english: boolean): () => number {
   const { name, distanceMin, distanceMax, uphillMin, uphillMax, administrativeDistricts } = fields;
+  const small = name.toLowerCase();
+  const cased = small !== name.toUpperCase();
   return () =>
     routes.filter(
       (r) =>
-        (name === '' || r.name.includes(name)) &&
+        (name === '' ||
+          (cased
+            ? r.name.toLowerCase().includes(small) || (english && r.nameEn.toLowerCase().includes(small))
+            : r.name.includes(name) || (english && r.nameEn.includes(name)))) &&
         (distanceMin <= 0 || r.distance >= distanceMin * 1000) &&
         (distanceMax >= 100 || r.distance <= distanceMax * 1000) &&
         (uphillMin < 0 || r.uphill >= uphillMin) &&

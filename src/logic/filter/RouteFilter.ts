@@ -1,7 +1,7 @@
 import { hashValues } from '../../model/valueText.ts';
 
 export interface RouteFilterFields {
-  /** Fragment searched for in the route's Chinese name; empty: no name criterion. */
+  /** Fragment searched for in the route's name (Chinese, or as shown in the UI language), Latin letters of either case alike; empty: no name criterion. */
   readonly name: string;
   /** Lower distance bound in km; 0: none. */
   readonly distanceMin: number;
@@ -65,7 +65,12 @@ export class RouteFilter implements RouteFilterFields {
   }
 
   get isActive(): boolean {
-    return this.name !== '' || this.isDistanceActive || this.isUphillActive || this.administrativeDistricts.length > 0;
+    return (
+      this.name !== '' ||
+      this.isDistanceActive ||
+      this.isUphillActive ||
+      this.administrativeDistricts.length > 0
+    );
   }
 
   equals(other: unknown): boolean {
@@ -115,7 +120,8 @@ export class RouteFilter implements RouteFilterFields {
     const m = map as Record<string, unknown>;
     const whole = (key: string): number => {
       const value = m[key];
-      if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new TypeError(`"${key}" must be an integer`);
+      if (typeof value !== 'number' || !Number.isSafeInteger(value))
+        throw new TypeError(`"${key}" must be an integer`);
       return value;
     };
     const districts = m.administrativeDistricts;

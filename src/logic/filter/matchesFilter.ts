@@ -2,14 +2,21 @@ import { LocaleSetting } from '../../model/settingsEnums.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import type { RoutePredicate } from '../../data/routes/RoutePredicate.ts';
 import { type RouteFilter, distanceLimitKm, uphillLimitM } from './RouteFilter.ts';
+import { foldedText, latinCaseless } from './nameMatch.ts';
 
 /**
  * Whether a route passes a filter. Bounds are inclusive; 100 km and 4000 m as
- * upper bounds mean none. Names and districts are exact substring tests: the
- * Chinese name only, and the city in the language of the request.
+ * upper bounds mean none. The name is searched in the Chinese name and in the
+ * name shown in the request's language (the English one in English), Latin
+ * letters of either case alike, so a rider finds a route by what its card
+ * reads. Districts are exact substring tests of the city in that language.
  */
 export function matchesFilter(route: RouteData, filter: RouteFilter, language: LocaleSetting): boolean {
-  if (filter.name !== '' && !route.name.includes(filter.name)) return false;
+  if (filter.name !== '') {
+    const fragment = foldedText(filter.name);
+    const shown = language === LocaleSetting.en ? route.nameEn : route.name;
+    if (!foldedText(route.name).includes(fragment) && !foldedText(shown).includes(fragment)) return false;
+  }
   if (filter.distanceMin > 0 && route.distance < filter.distanceMin * 1000) return false;
   if (filter.distanceMax < distanceLimitKm && route.distance > filter.distanceMax * 1000) return false;
   if (filter.uphillMin >= 0 && route.uphill < filter.uphillMin) return false;
@@ -31,6 +38,8 @@ const cityMemoLimit = 1024;
  */
 export function routePredicate(filter: RouteFilter, language: LocaleSetting): RoutePredicate {
   const name = filter.name;
+  // Tested straight on the names, no call of ours between, so a pass costs what a bare filter does.
+  const caseless = latinCaseless(name);
   const minDistance = filter.distanceMin > 0 ? filter.distanceMin * 1000 : -Infinity;
   const maxDistance = filter.distanceMax < distanceLimitKm ? filter.distanceMax * 1000 : Infinity;
   const minUphill = filter.uphillMin >= 0 ? filter.uphillMin : -Infinity;
@@ -48,7 +57,11 @@ export function routePredicate(filter: RouteFilter, language: LocaleSetting): Ro
     return match;
   };
   return (route) =>
-    (name === '' || route.name.includes(name)) &&
+    (name === '' ||
+      (caseless === undefined
+        ? route.name.includes(name) || (english && route.nameEn.includes(name))
+        : // Latin letters mostly match the English name: it goes first.
+          (english && caseless.test(route.nameEn)) || caseless.test(route.name))) &&
     !(route.distance < minDistance) &&
     !(route.distance > maxDistance) &&
     !(route.uphill < minUphill) &&

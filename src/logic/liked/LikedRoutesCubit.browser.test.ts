@@ -120,16 +120,18 @@ describe('LikedRoutesCubit', () => {
     expect(liked.every((id) => cubit?.isLiked(id))).toBe(true);
   });
 
-  it('keeps a stored favourite but flips nothing when the report fails', async () => {
+  it('likes and unlikes as usual when the report fails', async () => {
     const w = await world();
     w.analytics.failing = true;
     await runBlocTest<LikedRoutesCubit, boolean>({
       build: w.cubit,
       act: async (cubit) => {
-        await expect(cubit.like(route('x'))).rejects.toThrow('analytics unavailable');
+        await cubit.like(route('x'));
+        expect(w.repository.isLiked('x')).toBe(true);
+        await cubit.unlike('x');
       },
-      expect: [],
+      expect: [true, false],
     });
-    expect(w.repository.isLiked('x')).toBe(true);
+    expect(w.repository.isLiked('x')).toBe(false);
   });
 });

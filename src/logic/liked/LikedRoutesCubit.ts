@@ -28,7 +28,7 @@ export class LikedRoutesCubit extends Cubit<boolean> {
     return this.repository.likedRoutes();
   }
 
-  /** Stores the route, then reports it; a failure ends the operation there and flips nothing. */
+  /** Stores the route, then reports it (the report logs its own failure); a failed store ends the operation there and flips nothing. */
   async like(route: RouteData, notify = true): Promise<void> {
     const stored = await this.repository.like(route);
     if (!stored.isSuccess()) throw stored.e;

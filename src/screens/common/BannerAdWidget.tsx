@@ -29,17 +29,22 @@ export function BannerAdWidget({ padding, size }: BannerAdWidgetProps): ReactEle
       released = true;
       banner?.release();
     };
-    banner = service.createBanner(adUnitId, {}, { width, height }, {
-      onLoaded() {
-        if (!released) setContent(banner?.content);
+    banner = service.createBanner(
+      adUnitId,
+      {},
+      { width, height },
+      {
+        onLoaded() {
+          if (!released) setContent(banner?.content);
+        },
+        onFailedToLoad(error) {
+          if (released) return;
+          log.severe(`Failed to load a banner ad: ${String(error)}`);
+          setContent(undefined);
+          release();
+        },
       },
-      onFailedToLoad(error) {
-        if (released) return;
-        log.severe(`Failed to load a banner ad: ${String(error)}`);
-        setContent(undefined);
-        release();
-      },
-    });
+    );
     banner.load();
     // A banner still loading, or loaded, goes with its slot: a late answer
     // must not fill (or log for) a slot that has left the screen.
@@ -50,7 +55,12 @@ export function BannerAdWidget({ padding, size }: BannerAdWidgetProps): ReactEle
   return (
     <div
       className="banner-ad"
-      style={{ padding: `${padding}px 0`, background: 'var(--ion-background-color)', display: 'flex', justifyContent: 'center' }}
+      style={{
+        padding: `${padding}px 0`,
+        background: 'var(--ion-background-color)',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
     >
       <button
         type="button"
@@ -60,7 +70,13 @@ export function BannerAdWidget({ padding, size }: BannerAdWidgetProps): ReactEle
         aria-label={`${texts.advertisement}: ${isEnglish ? content.textEn : content.text}`}
         style={{ width, height, padding: 0, border: 0, background: 'none', overflow: 'hidden', flex: 'none' }}
       >
-        <img src={content.imageUrl} width={width} height={height} alt="" style={{ display: 'block' }} />
+        <img
+          src={isEnglish ? content.imageUrlEn : content.imageUrl}
+          width={width}
+          height={height}
+          alt=""
+          style={{ display: 'block' }}
+        />
       </button>
     </div>
   );

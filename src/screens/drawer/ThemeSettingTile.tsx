@@ -1,7 +1,7 @@
 // The side menu's theme entry: light, dark or the system's, applied through
 // ThemeCubit and stored.
 import { sunnyOutline } from 'ionicons/icons';
-import type { ReactElement } from 'react';
+import { useReducer, type ReactElement } from 'react';
 import { useBloc, useBlocState } from '../../logic/bloc/react.tsx';
 import { ThemeCubit } from '../../logic/settings/ThemeCubit.ts';
 import { ThemeSetting } from '../../model/settingsEnums.ts';
@@ -16,6 +16,8 @@ export function ThemeSettingTile(): ReactElement {
   const cubit = useBloc(ThemeCubit);
   // Subscribed so that the entry redraws with every theme published.
   useBlocState(ThemeCubit);
+  // A choice that keeps the colours (light and system on a light device) publishes no theme.
+  const [, redraw] = useReducer((draws: number) => draws + 1, 0);
   const shell = useShell();
   const texts = useTexts();
 
@@ -36,9 +38,12 @@ export function ThemeSettingTile(): ReactElement {
       choices={choices}
       stored={stored}
       onChoose={(setting) => {
-        cubit
-          .updateTheme(setting)
-          .catch((error: unknown) => log.severe(`updateTheme failed: ${setting.toString()}`, error));
+        const update = cubit.updateTheme(setting);
+        // The store holds the choice at once; drawn again when it is written, or taken back.
+        redraw();
+        update
+          .catch((error: unknown) => log.severe(`updateTheme failed: ${setting.toString()}`, error))
+          .finally(redraw);
       }}
     />
   );

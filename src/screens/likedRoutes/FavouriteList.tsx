@@ -1,7 +1,8 @@
 // The favourites as a list of cards. One card's Delete is open at a time
 // (opening another closes it), and a tap anywhere in the list but on that
 // Delete closes it, without opening the card tapped. The click that ends a
-// drag (a mouse's, not a finger's) is no tap: it neither opens nor closes.
+// drag (a mouse's, not a finger's) is no tap: it neither opens nor closes;
+// a click from the keys is always one.
 import { useRef, type MouseEvent, type PointerEvent, type ReactElement } from 'react';
 import type { RouteData } from '../../model/RouteData.ts';
 import { useTexts } from '../common/texts.ts';
@@ -24,7 +25,13 @@ export function FavouriteList({ list, baseRoute }: FavouriteListProps): ReactEle
 
   const closeOpenDelete = (event: MouseEvent): void => {
     const from = pressedAt.current;
-    if (from !== undefined && Math.hypot(event.clientX - from.x, event.clientY - from.y) > dragSlop) {
+    // A press ends with its click; a click from the keys (detail 0) never had one.
+    pressedAt.current = undefined;
+    if (
+      event.detail > 0 &&
+      from !== undefined &&
+      Math.hypot(event.clientX - from.x, event.clientY - from.y) > dragSlop
+    ) {
       event.preventDefault();
       event.stopPropagation();
       return;
@@ -47,6 +54,7 @@ export function FavouriteList({ list, baseRoute }: FavouriteListProps): ReactEle
       onPointerDownCapture={(event: PointerEvent) =>
         (pressedAt.current = { x: event.clientX, y: event.clientY })
       }
+      onPointerCancelCapture={() => (pressedAt.current = undefined)}
       onClickCapture={closeOpenDelete}
     >
       {list.rows.map((row) => (

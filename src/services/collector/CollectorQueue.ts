@@ -5,7 +5,9 @@
 // in halves; one it can never take (malformed, or a single item too large) is
 // given up and counted, so it cannot hold back everything queued behind it.
 // Nothing here waits for the network on the caller's behalf or throws at the
-// caller.
+// caller; a batch that does not go is logged, so a log never shows only the
+// events' acceptance.
+import { getLogger } from '../../platform/logging.ts';
 
 /** Whether the device is online, and a way to hear when it comes back. */
 export interface Connectivity {
@@ -62,6 +64,7 @@ export class CollectorQueue<T> {
   private readonly connectivity: Connectivity;
   private readonly fetcher: typeof fetch;
   private readonly stopListening: () => void;
+  private readonly log = getLogger('CollectorQueue');
 
   constructor(private readonly options: CollectorQueueOptions) {
     this.maxQueued = options.maxQueued ?? 500;
@@ -186,8 +189,12 @@ export class CollectorQueue<T> {
     }
     if (status === 400 || status === 413) {
       this.dropped += dropped + batch.length;
+      this.log.severe(`${this.options.kind}: ${batch.length} given up, the collector answered ${status}`);
       return true;
     }
+    this.log.severe(
+      `${this.options.kind}: ${batch.length} not sent (${status === 0 ? 'no answer' : `the collector answered ${status}`}), kept for the next try`,
+    );
     this.failures += 1;
     this.items.unshift(...batch);
     this.dropped += dropped;
