@@ -211,6 +211,32 @@ describe('building a catalogue', () => {
       },
       'catalogue.json: data: is missing',
     ],
+    [
+      'a banner without a picture in either language',
+      {
+        'ads/house.json': JSON.stringify([
+          { id: 'b', width: 320, height: 50, link: '/filter', text: '橫幅', textEn: 'Banner' },
+        ]),
+      },
+      'ads/house.json: [0].picture: is missing (give "picture", "pictureEn" or both)',
+    ],
+    [
+      'a banner whose English picture is not in the catalogue',
+      {
+        'ads/house.json': JSON.stringify([
+          {
+            id: 'b',
+            width: 320,
+            height: 50,
+            pictureEn: 'ads/none.svg',
+            link: '/filter',
+            text: '橫幅',
+            textEn: 'Banner',
+          },
+        ]),
+      },
+      'ads/house.json: [0].pictureEn: "ads/none.svg" is not a file of the catalogue',
+    ],
   ])('reports %s with its file and field', async (_, files, expected) => {
     const dir = await catalogueFolder(files);
     const issues = await issuesOf(dir);

@@ -119,7 +119,9 @@ interface HouseAd {
   readonly id: string;
   readonly width: number;
   readonly height: number;
-  readonly picture: string;
+  /** The banner's picture in Traditional Chinese and in English; either may be left out, and the other serves both. */
+  readonly picture?: string;
+  readonly pictureEn?: string;
   readonly link: string;
   readonly text: string;
   readonly textEn: string;
@@ -144,7 +146,7 @@ function readHouseAds(
       return;
     }
     const before = issues.length;
-    for (const name of ['id', 'picture', 'link', 'text', 'textEn'] as const) {
+    for (const name of ['id', 'link', 'text', 'textEn'] as const) {
       if (typeof ad[name] !== 'string' || ad[name] === '')
         issues.push(new CatalogueIssue(where, field(name), 'must be a non-empty string'));
     }
@@ -153,9 +155,17 @@ function readHouseAds(
       if (typeof n !== 'number' || !Number.isInteger(n) || n <= 0)
         issues.push(new CatalogueIssue(where, field(name), 'must be a whole number of pixels'));
     }
-    const picture = typeof ad.picture === 'string' ? ad.picture : '';
-    if (picture !== '' && (!isInsidePath(picture) || !exists(picture))) {
-      issues.push(new CatalogueIssue(where, field('picture'), `"${picture}" is not a file of the catalogue`));
+    if (ad.picture === undefined && ad.pictureEn === undefined)
+      issues.push(
+        new CatalogueIssue(where, field('picture'), 'is missing (give "picture", "pictureEn" or both)'),
+      );
+    for (const name of ['picture', 'pictureEn'] as const) {
+      const picture = ad[name];
+      if (picture === undefined) continue;
+      if (typeof picture !== 'string' || picture === '')
+        issues.push(new CatalogueIssue(where, field(name), 'must be a non-empty string'));
+      else if (!isInsidePath(picture) || !exists(picture))
+        issues.push(new CatalogueIssue(where, field(name), `"${picture}" is not a file of the catalogue`));
     }
     const link = typeof ad.link === 'string' ? ad.link : '';
     if (link !== '' && !link.startsWith('/') && !/^https:\/\//.test(link)) {
@@ -350,7 +360,8 @@ export async function buildCatalogue(dir: string, options: BuildOptions = {}): P
   const ads = existsSync(join(dir, adsPath))
     ? readHouseAds(join(dirName, adsPath), await readJson(dirName, dir, adsPath, issues), exists, issues)
     : [];
-  for (const ad of ads) addFile(ad.picture);
+  for (const ad of ads)
+    for (const picture of [ad.picture, ad.pictureEn]) if (picture !== undefined) addFile(picture);
   if (!existsSync(join(dir, 'privacy', 'velotrail_privacy_policy.html'))) {
     issues.push(
       new CatalogueIssue(join(dirName, 'privacy/velotrail_privacy_policy.html'), '(file)', 'is missing'),
@@ -365,7 +376,8 @@ export async function buildCatalogue(dir: string, options: BuildOptions = {}): P
     id: ad.id,
     width: ad.width,
     height: ad.height,
-    image: viewBase + fileIdOf(ad.picture),
+    ...(ad.picture === undefined ? {} : { image: viewBase + fileIdOf(ad.picture) }),
+    ...(ad.pictureEn === undefined ? {} : { imageEn: viewBase + fileIdOf(ad.pictureEn) }),
     link: ad.link,
     text: ad.text,
     textEn: ad.textEn,
