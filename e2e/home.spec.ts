@@ -286,10 +286,10 @@ test('the banner shows the picture of the UI language, and the other one after a
     readonly id: string;
     readonly path: string;
   }[];
-  // Two pictures the demo host serves, standing for the Chinese and the English one.
+  // The demo's own banner in its Chinese and its English picture.
   const address = (path: string): string =>
     `${contentBase}uc?export=view&id=${files.find((f) => f.path === path)?.id ?? ''}`;
-  const [zh, en] = [address('ads/velotrail-320x50.svg'), address('ads/coast-320x100.svg')];
+  const [zh, en] = [address('ads/velotrail-320x50-zh.svg'), address('ads/velotrail-320x50-en.svg')];
   await scope.fault({
     path: 'ads/house.json',
     body: JSON.stringify([

@@ -91,6 +91,8 @@ for (const screen of screens) {
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
     await expect(home(page)).toBeVisible();
     await expect(home(page)).toHaveAttribute('data-e2e-kept', '');
+    // The page left is gone once its transition ends; only then is the next one the only failure shown.
+    await expect(failure(page)).toHaveCount(0);
 
     await screen.open(page);
     await expect(failure(page)).toBeVisible();
