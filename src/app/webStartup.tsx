@@ -77,7 +77,11 @@ function adsFor(native: boolean, config: Settings, links: LinksPort): AdsPort {
   if (native && config.ads.kind === 'unit') {
     return new AdMobBanners(admobPlugin, { onDocked: (height) => keepClearOfDockedBanner(document, height) });
   }
-  return adsPort({ choice: config.ads, contentBase: config.fileHostBase, openLink: (url) => void links.open(url) });
+  return adsPort({
+    choice: config.ads,
+    contentBase: config.fileHostBase,
+    openLink: (url) => void links.open(url),
+  });
 }
 
 /** The docked native banner covers the bottom of the web view: the app ends above it. */
@@ -88,7 +92,9 @@ export function keepClearOfDockedBanner(doc: Document, height: number): void {
 
 /** The system's text size where the platform tells it itself (the Android shell). */
 export function textZoomFor(native: boolean): TextZoomPort {
-  return native ? nativeTextZoom(() => import('@capacitor/text-zoom').then((m) => m.TextZoom)) : browserTextZoom;
+  return native
+    ? nativeTextZoom(() => import('@capacitor/text-zoom').then((m) => m.TextZoom))
+    : browserTextZoom;
 }
 
 export function pageUi(doc: Document, textZoom: TextZoomPort = browserTextZoom): StartupUi {

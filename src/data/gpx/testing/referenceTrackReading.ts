@@ -105,7 +105,7 @@ export function referenceRead(text: string): TrackReading {
   } catch {
     return notGpx ? new NoTrack('notGpx') : new NoTrack('malformed');
   }
-  if (notGpx || depth === 0 && !closed) return new NoTrack('notGpx');
+  if (notGpx || (depth === 0 && !closed)) return new NoTrack('notGpx');
   const read = tracks.points.length > 0 ? tracks : routes.points.length > 0 ? routes : null;
   if (read !== null) return new Track([...read.points], read.skipped, read.starts);
   if (rteSeen || segSeen) return new NoTrack('noPoints');
