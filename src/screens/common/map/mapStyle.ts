@@ -12,6 +12,10 @@ export interface MapStyleParts {
   readonly tiles: TileSource;
   /** The offline base map's land and coastlines. */
   readonly base: FeatureCollection;
+  /** The offline base map's county and township borders and names. */
+  readonly areas: FeatureCollection;
+  /** The language flag: areas are named in English when true, in Chinese otherwise. */
+  readonly english: boolean;
   readonly routeStarts: readonly MapPosition[];
   readonly line: TrackLine;
 }
@@ -60,6 +64,12 @@ function startsFeature(starts: readonly MapPosition[]): FeatureCollection<Point>
   };
 }
 
+function sourceAttribution(source: MapSource | undefined): Partial<GeoJsonSource> {
+  return source !== undefined && 'attribution' in source && source.attribution !== undefined
+    ? { attribution: source.attribution }
+    : {};
+}
+
 function geojson(data: FeatureCollection, extra: Partial<GeoJsonSource> = {}): GeoJsonSource {
   return { type: 'geojson', data, ...extra };
 }
@@ -70,6 +80,8 @@ export function composeMapStyle(styleText: string, parts: MapStyleParts): MapSty
   const hasTiles = parts.tiles.kind !== 'none';
   const sources: Record<string, MapSource> = { ...style.sources };
   sources.base = geojson(parts.base, { attribution: 'Natural Earth' });
+  // The style names the source's licensor itself.
+  sources.areas = geojson(parts.areas, sourceAttribution(style.sources.areas));
   sources.context = geojson(startsFeature(parts.routeStarts));
   sources.track = geojson(trackFeature(parts.line), { tolerance: 0.2 });
   if (parts.tiles.kind === 'none') delete sources.basemap;
@@ -94,5 +106,7 @@ export function composeMapStyle(styleText: string, parts: MapStyleParts): MapSty
           }
         : layer,
     );
-  return { ...style, sources, layers };
+  // The style's name fields read the language flag from its global state.
+  const state = { ...style.state, english: { default: parts.english } };
+  return { ...style, state, sources, layers };
 }
