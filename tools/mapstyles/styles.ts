@@ -54,8 +54,8 @@ export const lightPalette: MapPalette = {
   boundary: '#b3a2c4',
   countyBorder: '#8a7aa0',
   townBorder: '#908678',
-  countyName: '#3d3a47',
-  townName: '#57534c',
+  countyName: '#2e2b36',
+  townName: '#45413a',
   context: '#5b7f91',
 };
 
@@ -75,8 +75,8 @@ export const darkPalette: MapPalette = {
   boundary: '#5d4f70',
   countyBorder: '#8f7fa8',
   townBorder: '#6f7a80',
-  countyName: '#d8dde0',
-  townName: '#b4bcc1',
+  countyName: '#e6eaec',
+  townName: '#c8cfd3',
   context: '#8fb3c4',
 };
 
@@ -247,12 +247,13 @@ export function mapStyle(p: MapPalette): MapStyle {
       id: 'area-town-name',
       type: 'symbol',
       source: 'areas',
-      minzoom: 9,
+      // From the zoom a long route is seen at; the counties' names win where they meet.
+      minzoom: 8,
       filter: ['==', ['get', 'kind'], 'town'],
       layout: {
         'text-field': areaName,
         'text-font': regularFont,
-        'text-size': ['interpolate', ['linear'], ['zoom'], 9, 11, 14, 14],
+        'text-size': ['interpolate', ['linear'], ['zoom'], 8, 12, 14, 15],
         'text-max-width': 7,
         'text-padding': 4,
       },
@@ -268,7 +269,7 @@ export function mapStyle(p: MapPalette): MapStyle {
       layout: {
         'text-field': areaName,
         'text-font': boldFont,
-        'text-size': ['interpolate', ['linear'], ['zoom'], 6, 11, 10, 15],
+        'text-size': ['interpolate', ['linear'], ['zoom'], 6, 12, 10, 16],
         'text-max-width': 8,
         'text-padding': 6,
         'text-letter-spacing': 0.05,
