@@ -304,7 +304,7 @@ export function mapStyle(p: MapPalette): MapStyle {
     metadata: {
       'velotrail:schema': 'protomaps-basemap-v4',
       'velotrail:attribution':
-        'Base map: Natural Earth (public domain); county and township borders: Ministry of the Interior (Open Government Data License)',
+        'Natural Earth (public domain); borders: 內政部 MOI (Open Government Data License 1.0)',
     },
     state: { [englishState]: { default: false } },
     sources: {
@@ -318,7 +318,7 @@ export function mapStyle(p: MapPalette): MapStyle {
   };
 }
 
-/** The text of a style document as the app ships it. */
+/** The text of a style document as the app ships it: on one line, since both load before the first screen. */
 export function styleText(p: MapPalette): string {
-  return `${JSON.stringify(mapStyle(p), null, 2)}\n`;
+  return `${JSON.stringify(mapStyle(p))}\n`;
 }
