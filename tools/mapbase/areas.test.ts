@@ -7,6 +7,8 @@ import {
   type AreaCollection,
   type AreaTopology,
   type NameFeature,
+  type NameKind,
+  type RepeatFeature,
   type NameLookup,
 } from './areas.ts';
 import { taiwanAreas } from './taiwanAreas.ts';
@@ -15,8 +17,10 @@ const shipped = JSON.parse(
   readFileSync(new URL('../../src/assets/mapbase/taiwanAreas.geojson', import.meta.url), 'utf8'),
 ) as AreaCollection;
 
-const names = (collection: AreaCollection, kind: 'county' | 'town'): NameFeature[] =>
+const names = (collection: AreaCollection, kind: NameKind): NameFeature[] =>
   collection.features.filter((f): f is NameFeature => f.properties.kind === kind);
+const repeats = (collection: AreaCollection): RepeatFeature[] =>
+  collection.features.filter((f): f is RepeatFeature => f.properties.kind === 'town-again');
 const borders = (collection: AreaCollection, kind: 'county-border' | 'town-border'): number[][][] =>
   collection.features.flatMap((f) =>
     f.properties.kind === kind && f.geometry.type === 'MultiLineString' ? f.geometry.coordinates : [],
@@ -37,6 +41,12 @@ describe('the shipped areas', () => {
       expect(properties.nameEn).toMatch(/^[A-Z][A-Za-z' -]+ (County|City|Township|District)$/);
     }
     expect(new Set(counties.map((c) => c.properties.name)).size).toBe(22);
+    // Repeats name only townships there are, in the same two languages.
+    const townNames = new Set(towns.map((t) => `${t.properties.name}/${t.properties.nameEn}`));
+    const again = repeats(shipped);
+    expect(again.flatMap((f) => f.geometry.coordinates).length).toBeGreaterThan(368);
+    for (const { properties } of again)
+      expect(townNames).toContain(`${properties.name}/${properties.nameEn}`);
   });
 
   it.each<[string, 'county' | 'town', string, string, readonly [number, number, number, number]]>([
@@ -162,7 +172,7 @@ const rowPlaces = new Map([
   ],
   ['B', new Map([['B1', place('B', 'B1')]])],
 ]);
-const options = { minWeight: 1e-6, digits: 3, labelPrecision: 0.001 };
+const options = { minWeight: 1e-6, digits: 3, labelPrecision: 0.001, repeatEvery: 0.25 };
 
 describe('areaCollection', () => {
   const row3 = areaCollection(row, namesFromPlaces(rowPlaces), options);
@@ -211,6 +221,29 @@ describe('areaCollection', () => {
     expect(lon).toBeLessThanOrEqual(east);
     expect(lat).toBeGreaterThanOrEqual(south);
     expect(lat).toBeLessThanOrEqual(north);
+  });
+
+  it("repeats a township's name on the grid inside it, clear of its edges and its name point", () => {
+    const at = (name: string): string[] =>
+      repeats(row3)
+        .filter((f) => f.properties.name === name)
+        .flatMap((f) => f.geometry.coordinates.map((p) => p.join(',')))
+        .sort();
+    // The grid of 0.25 inside A1 (0 to 1): the edges' points too near, the middle its name point.
+    expect(at('A1')).toEqual(
+      [
+        '0.25,0.25',
+        '0.25,0.5',
+        '0.25,0.75',
+        '0.5,0.25',
+        '0.5,0.75',
+        '0.75,0.25',
+        '0.75,0.5',
+        '0.75,0.75',
+      ].sort(),
+    );
+    // Counties are never repeated.
+    expect(repeats(row3).map((f) => f.properties.name)).not.toContain('臺A');
   });
 
   it('leaves its source as it was', () => {

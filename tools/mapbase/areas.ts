@@ -8,6 +8,7 @@ import type {
   Feature,
   FeatureCollection,
   MultiLineString,
+  MultiPoint,
   Point,
   Polygon,
   Position as GeoPosition,
@@ -41,6 +42,11 @@ export interface AreaOptions {
   readonly digits: number;
   /** How close to the best point, in degrees, a name point is found. */
   readonly labelPrecision: number;
+  /**
+   * Spacing, in degrees, of the grid on which a township's name is repeated,
+   * so that a map zoomed in far from the name point still names the place.
+   */
+  readonly repeatEvery: number;
 }
 
 export type BorderKind = 'county-border' | 'town-border';
@@ -48,9 +54,11 @@ export type NameKind = 'county' | 'town';
 
 export type BorderFeature = Feature<MultiLineString, { readonly kind: BorderKind }>;
 export type NameFeature = Feature<Point, { readonly kind: NameKind } & AreaName>;
+/** A township's name repeated away from its name point, for maps zoomed in: all its points in one feature. */
+export type RepeatFeature = Feature<MultiPoint, { readonly kind: 'town-again' } & AreaName>;
 export type AreaCollection = FeatureCollection<
-  MultiLineString | Point,
-  BorderFeature['properties'] | NameFeature['properties']
+  MultiLineString | Point | MultiPoint,
+  BorderFeature['properties'] | NameFeature['properties'] | RepeatFeature['properties']
 >;
 
 interface TownProperties {
@@ -131,25 +139,103 @@ function namePoint(
   return { at, area: parts.reduce((sum, part) => sum + part.area, 0) };
 }
 
+/** Whether a point lies inside a polygon (its holes excluded): even-odd crossings over all rings. */
+function inside([x, y]: Position, polygon: Polygon['coordinates']): boolean {
+  let within = false;
+  for (const ring of polygon) {
+    for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+      const [xi, yi] = ring[i] as [number, number];
+      const [xj, yj] = ring[j] as [number, number];
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) within = !within;
+    }
+  }
+  return within;
+}
+
+/** Distance, in degrees, from a point to the nearest edge of a polygon. */
+function edgeDistance([x, y]: Position, polygon: Polygon['coordinates']): number {
+  let least = Infinity;
+  for (const ring of polygon) {
+    for (let i = 1; i < ring.length; i++) {
+      const [ax, ay] = ring[i - 1] as [number, number];
+      const [bx, by] = ring[i] as [number, number];
+      const [dx, dy] = [bx - ax, by - ay];
+      const t =
+        dx === 0 && dy === 0
+          ? 0
+          : Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+      least = Math.min(least, Math.hypot(x - (ax + t * dx), y - (ay + t * dy)));
+    }
+  }
+  return least;
+}
+
+/**
+ * The points of one grid over the island that fall well inside an area (a
+ * quarter step from its edges) and a step or more from its name point.
+ */
+function repeatPoints(geometry: Feature['geometry'], at: Position, options: AreaOptions): Position[] {
+  const step = options.repeatEvery;
+  const out: Position[] = [];
+  for (const polygon of polygonsOf(geometry)) {
+    const outer = polygon[0] ?? [];
+    const xs = outer.map((p) => p[0] as number);
+    const ys = outer.map((p) => p[1] as number);
+    for (let i = Math.ceil(Math.min(...xs) / step); i * step <= Math.max(...xs); i++) {
+      for (let j = Math.ceil(Math.min(...ys) / step); j * step <= Math.max(...ys); j++) {
+        const [point] = rounded([[i * step, j * step]], options.digits);
+        if (point === undefined || Math.hypot(point[0] - at[0], point[1] - at[1]) < step) continue;
+        if (inside(point, polygon) && edgeDistance(point, polygon) >= step / 4) out.push(point);
+      }
+    }
+  }
+  return out;
+}
+
+interface NamedArea {
+  readonly names: AreaName;
+  readonly geometry: Feature['geometry'];
+}
+
+function nameFeature(kind: NameKind, names: AreaName, at: Position): NameFeature {
+  return {
+    type: 'Feature',
+    properties: { kind, name: names.name, nameEn: names.nameEn },
+    geometry: { type: 'Point', coordinates: [...at] },
+  };
+}
+
+/**
+ * One name point per area, larger areas first (within one layer the map
+ * places names in this order); then, if asked, each area's repeats.
+ */
 function nameFeatures(
   kind: NameKind,
-  areas: readonly { readonly names: AreaName; readonly geometry: Feature['geometry'] }[],
+  areas: readonly NamedArea[],
   options: AreaOptions,
-): NameFeature[] {
-  return (
-    areas
-      .flatMap(({ names, geometry }) => {
-        const point = namePoint(geometry, options);
-        return point === undefined ? [] : [{ names, ...point }];
+  repeated = false,
+): (NameFeature | RepeatFeature)[] {
+  const placed = areas
+    .flatMap(({ names, geometry }) => {
+      const point = namePoint(geometry, options);
+      return point === undefined ? [] : [{ names, geometry, ...point }];
+    })
+    .sort((a, b) => b.area - a.area);
+  const repeats = repeated
+    ? placed.flatMap(({ names, geometry, at }): RepeatFeature[] => {
+        const points = repeatPoints(geometry, at, options);
+        return points.length === 0
+          ? []
+          : [
+              {
+                type: 'Feature',
+                properties: { kind: 'town-again', name: names.name, nameEn: names.nameEn },
+                geometry: { type: 'MultiPoint', coordinates: points.map((p) => [...p]) },
+              },
+            ];
       })
-      // Larger areas first: within one layer the map places names in this order.
-      .sort((a, b) => b.area - a.area)
-      .map(({ names, at }) => ({
-        type: 'Feature',
-        properties: { kind, name: names.name, nameEn: names.nameEn },
-        geometry: { type: 'Point', coordinates: [...at] },
-      }))
-  );
+    : [];
+  return [...placed.map(({ names, at }) => nameFeature(kind, names, at)), ...repeats];
 }
 
 function geometryOf(topology: AreaTopology, town: Town): Feature['geometry'] {
@@ -210,7 +296,7 @@ export function areaCollection(
       border('county-border', (a, b) => countyOf(a) !== countyOf(b)),
       border('town-border', (a, b) => countyOf(a) === countyOf(b)),
       ...nameFeatures('county', counties, options),
-      ...nameFeatures('town', townAreas, options),
+      ...nameFeatures('town', townAreas, options, true),
     ],
   };
 }

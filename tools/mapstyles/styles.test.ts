@@ -42,7 +42,11 @@ describe.each([
 
   it('names are haloed in the land colour, so the sea and the borders under a name do not blur it', () => {
     const names = mapStyle(palette).layers.filter((layer) => layer.type === 'symbol');
-    expect(names.map((layer) => layer.id)).toEqual(['area-town-name', 'area-county-name']);
+    expect(names.map((layer) => layer.id)).toEqual([
+      'area-town-name-again',
+      'area-town-name',
+      'area-county-name',
+    ]);
     for (const layer of names) {
       expect(layer.paint).toMatchObject({ 'text-halo-color': palette.land });
       expect(layer.paint?.['text-halo-width']).toBeGreaterThanOrEqual(1);

@@ -113,6 +113,34 @@ function kindIn(...kinds: readonly string[]): MapExpression {
   return ['in', ['get', 'kind'], ['literal', kinds]];
 }
 
+/**
+ * Townships' names: from their name points ("town"), or repeated inside them
+ * ("town-again") for a map zoomed in far from those, kept further apart.
+ */
+function townNames(
+  p: MapPalette,
+  id: string,
+  kind: 'town' | 'town-again',
+  minzoom: number,
+  padding: number,
+): MapLayer {
+  return {
+    id,
+    type: 'symbol',
+    source: 'areas',
+    minzoom,
+    filter: ['==', ['get', 'kind'], kind],
+    layout: {
+      'text-field': areaName,
+      'text-font': regularFont,
+      'text-size': ['interpolate', ['linear'], ['zoom'], 8, 12, 14, 15],
+      'text-max-width': 7,
+      'text-padding': padding,
+    },
+    paint: { 'text-color': p.townName, 'text-halo-color': p.land, 'text-halo-width': 1.5 },
+  };
+}
+
 export function mapStyle(p: MapPalette): MapStyle {
   const tiles = { source: 'basemap' } as const;
   const layers: MapLayer[] = [
@@ -243,22 +271,10 @@ export function mapStyle(p: MapPalette): MapStyle {
       'source-layer': 'boundaries',
       paint: { 'line-color': p.boundary, 'line-width': 1, 'line-dasharray': [3, 2] },
     },
-    {
-      id: 'area-town-name',
-      type: 'symbol',
-      source: 'areas',
-      // From the zoom a long route is seen at; the counties' names win where they meet.
-      minzoom: 8,
-      filter: ['==', ['get', 'kind'], 'town'],
-      layout: {
-        'text-field': areaName,
-        'text-font': regularFont,
-        'text-size': ['interpolate', ['linear'], ['zoom'], 8, 12, 14, 15],
-        'text-max-width': 7,
-        'text-padding': 4,
-      },
-      paint: { 'text-color': p.townName, 'text-halo-color': p.land, 'text-halo-width': 1.5 },
-    },
+    // Repeats first (drawn under): a township's own name point wins where they meet.
+    townNames(p, 'area-town-name-again', 'town-again', 11.5, 60),
+    // From the zoom a long route is seen at; the counties' names win where they meet.
+    townNames(p, 'area-town-name', 'town', 8, 4),
     {
       // Above the townships' names, so a county's name wins where the two meet.
       id: 'area-county-name',

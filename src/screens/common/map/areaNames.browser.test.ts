@@ -41,23 +41,24 @@ function idle(map: MapLibreMap): Promise<void> {
   return new Promise((resolve) => map.once('idle', () => resolve()));
 }
 
-/** The names MapLibre placed on screen, by layer. */
+/** The names MapLibre placed on screen, townships' (from their name points or repeated) and counties'. */
 function placedNames(map: MapLibreMap): Record<'town' | 'county', string[]> {
-  const texts = (layer: string): string[] =>
+  const texts = (...layers: string[]): string[] =>
     map
-      .queryRenderedFeatures({ layers: [layer] })
+      .queryRenderedFeatures({ layers })
       .map((feature) => {
         // The layer as evaluated for this feature: its text is the name drawn.
         const layout: Readonly<Record<string, unknown>> = feature.layer.layout ?? {};
         return String(layout['text-field']);
       })
       .sort();
-  return { town: texts('area-town-name'), county: texts('area-county-name') };
+  return { town: texts('area-town-name', 'area-town-name-again'), county: texts('area-county-name') };
 }
 
-/** Where the names asked for stand: Xiulin, and Hualien county's middle. */
+/** Where the names asked for stand: Xiulin, Hualien county's middle, and Sun Moon Lake, 3 km from Yuchi's name point. */
 const xiulin: [number, number] = [121.47, 24.12];
 const hualien: [number, number] = [121.22, 23.4];
+const sunMoonLake: [number, number] = [120.915, 23.855];
 
 async function drawnMap(
   look: 'light' | 'dark',
@@ -85,13 +86,15 @@ async function drawnMap(
 const han = /^\p{Script=Han}+$/u;
 const latin = /^[A-Z][A-Za-z' -]+ (County|City|Township|District)$/;
 
-it.each<[string, 'light' | 'dark', boolean, number, string, 'town' | 'county', RegExp]>([
-  ['townships in Chinese', 'light', false, 10, '秀林鄉', 'town', han],
-  ['townships in English', 'dark', true, 10, 'Xiulin Township', 'town', latin],
-  ['counties in Chinese, zoomed out', 'dark', false, 7.5, '花蓮縣', 'county', han],
-  ['counties in English, zoomed out', 'light', true, 7.5, 'Hualien County', 'county', latin],
-])('names %s (%s style)', async (_label, look, english, zoom, expected, kind, script) => {
-  const map = await drawnMap(look, english, zoom, kind === 'county' ? hualien : xiulin);
+it.each<[string, 'light' | 'dark', boolean, number, [number, number], string, 'town' | 'county', RegExp]>([
+  ['townships in Chinese', 'light', false, 10, xiulin, '秀林鄉', 'town', han],
+  ['townships in English', 'dark', true, 10, xiulin, 'Xiulin Township', 'town', latin],
+  ['counties in Chinese, zoomed out', 'dark', false, 7.5, hualien, '花蓮縣', 'county', han],
+  ['counties in English, zoomed out', 'light', true, 7.5, hualien, 'Hualien County', 'county', latin],
+  ['a township zoomed in away from its name point', 'light', false, 12.6, sunMoonLake, '魚池鄉', 'town', han],
+  ['a township zoomed in, in English', 'dark', true, 12.6, sunMoonLake, 'Yuchi Township', 'town', latin],
+])('names %s (%s style)', async (_label, look, english, zoom, center, expected, kind, script) => {
+  const map = await drawnMap(look, english, zoom, center);
   const names = placedNames(map);
   expect(names[kind]).toContain(expected);
   for (const name of [...names.town, ...names.county]) expect(name).toMatch(script);

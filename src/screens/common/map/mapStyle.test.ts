@@ -124,6 +124,7 @@ describe('composeMapStyle', () => {
     expect(layerIds).toEqual([
       'area-town-border',
       'area-county-border',
+      'area-town-name-again',
       'area-town-name',
       'area-county-name',
     ]);
