@@ -3,7 +3,7 @@
 // language, counties when zoomed out, townships when zoomed in, and a
 // language switch relabels a drawn map in place, as the app's style diff does.
 import type { Map as MapLibreMap } from 'maplibre-gl';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, beforeAll, expect, it } from 'vitest';
 import darkStyle from '../../../assets/mapstyles/dark.json?raw';
 import lightStyle from '../../../assets/mapstyles/light.json?raw';
 import { trackLine } from '../../../metrics/mapGeometry.ts';
@@ -17,6 +17,12 @@ const profile = new TrackProfile([
   { lat: 24.19, lon: 121.49, ele: 450 },
 ]);
 
+let parts: MapParts;
+// MapLibre and the base are fetched once, before the maps: on a loaded machine that alone takes a while.
+beforeAll(async () => {
+  parts = await loadMapParts({ kind: 'none' });
+}, 60_000);
+
 const maps: MapLibreMap[] = [];
 afterEach(() => {
   for (const map of maps.splice(0)) {
@@ -26,7 +32,7 @@ afterEach(() => {
   }
 });
 
-function styleOf(parts: MapParts, look: 'light' | 'dark', english: boolean) {
+function styleOf(look: 'light' | 'dark', english: boolean) {
   return composeMapStyle(look === 'light' ? lightStyle : darkStyle, {
     tiles: { kind: 'none' },
     base: parts.base,
@@ -66,13 +72,12 @@ async function drawnMap(
   zoom: number,
   center: [number, number] = xiulin,
 ): Promise<MapLibreMap> {
-  const parts = await loadMapParts({ kind: 'none' });
   const container = document.createElement('div');
   container.style.cssText = 'width: 400px; height: 300px';
   document.body.append(container);
   const map = new parts.library.Map({
     container,
-    style: styleOf(parts, look, english),
+    style: styleOf(look, english),
     center,
     zoom,
     interactive: false,
@@ -107,13 +112,12 @@ it('a drawn map switched to the other language names the same places in it', asy
   const chinese = placedNames(map);
   expect(chinese.town).toContain('秀林鄉');
 
-  const parts = await loadMapParts({ kind: 'none' });
-  map.setStyle(styleOf(parts, 'light', true), { diff: true });
+  map.setStyle(styleOf('light', true), { diff: true });
   await expect.poll(() => placedNames(map).town, { timeout: 10_000 }).toContain('Xiulin Township');
   await idle(map);
   const english = placedNames(map);
   for (const name of [...english.town, ...english.county]) expect(name).toMatch(latin);
 
-  map.setStyle(styleOf(parts, 'light', false), { diff: true });
+  map.setStyle(styleOf('light', false), { diff: true });
   await expect.poll(() => placedNames(map).town, { timeout: 10_000 }).toContain('秀林鄉');
 });

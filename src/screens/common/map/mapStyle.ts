@@ -64,12 +64,6 @@ function startsFeature(starts: readonly MapPosition[]): FeatureCollection<Point>
   };
 }
 
-function sourceAttribution(source: MapSource | undefined): Partial<GeoJsonSource> {
-  return source !== undefined && 'attribution' in source && source.attribution !== undefined
-    ? { attribution: source.attribution }
-    : {};
-}
-
 function geojson(data: FeatureCollection, extra: Partial<GeoJsonSource> = {}): GeoJsonSource {
   return { type: 'geojson', data, ...extra };
 }
@@ -80,8 +74,9 @@ export function composeMapStyle(styleText: string, parts: MapStyleParts): MapSty
   const hasTiles = parts.tiles.kind !== 'none';
   const sources: Record<string, MapSource> = { ...style.sources };
   sources.base = geojson(parts.base, { attribution: 'Natural Earth' });
-  // The style names the source's licensor itself.
-  sources.areas = geojson(parts.areas, sourceAttribution(style.sources.areas));
+  // The style document names the areas' licensor; only their data comes from here.
+  const areas = style.sources.areas;
+  sources.areas = areas?.type === 'geojson' ? { ...areas, data: parts.areas } : geojson(parts.areas);
   sources.context = geojson(startsFeature(parts.routeStarts));
   sources.track = geojson(trackFeature(parts.line), { tolerance: 0.2 });
   if (parts.tiles.kind === 'none') delete sources.basemap;
