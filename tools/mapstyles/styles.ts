@@ -192,7 +192,6 @@ export function mapStyle(p: MapPalette): MapStyle {
       source: 'areas',
       minzoom: 8,
       filter: ['==', ['get', 'kind'], 'town-border'],
-      layout: { 'line-join': 'round' },
       paint: {
         'line-color': p.townBorder,
         'line-width': widths([8, 0.5], [14, 1.2]),
@@ -204,7 +203,6 @@ export function mapStyle(p: MapPalette): MapStyle {
       type: 'line',
       source: 'areas',
       filter: ['==', ['get', 'kind'], 'county-border'],
-      layout: { 'line-join': 'round' },
       paint: { 'line-color': p.countyBorder, 'line-width': widths([6, 0.8], [14, 2.2]) },
     },
     {
