@@ -81,7 +81,7 @@ export const darkPalette: MapPalette = {
 };
 
 /** The borders' source, named as its open-data licence asks, short enough for the preview's credit line. */
-export const areasAttribution = '內政部 MOI';
+const areasAttribution = '內政部 MOI';
 
 const emptyCollection: GeoJSON.FeatureCollection = { type: 'FeatureCollection', features: [] };
 
@@ -91,7 +91,7 @@ function widths(...stops: readonly (readonly [number, number])[]): MapExpression
 }
 
 /** The global state that says the UI language is English; composed in by the app. */
-export const englishState = 'english';
+const englishState = 'english';
 
 /** An area's name in the UI language. */
 const areaName: MapExpression = [
