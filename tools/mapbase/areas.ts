@@ -5,21 +5,14 @@
 // arcs are thinned with topojson-simplify (Visvalingam's areas, with the
 // topology kept, so borders still meet where they met), and only borders
 // between two areas are kept: the coastline is the land file's.
-import type {
-  Feature,
-  FeatureCollection,
-  MultiLineString,
-  MultiPoint,
-  Point,
-  Polygon,
-  Position as GeoPosition,
-} from 'geojson';
+import type { Feature, FeatureCollection, MultiLineString, MultiPoint, Point } from 'geojson';
 import polylabel from 'polylabel';
 import { feature, merge, mesh } from 'topojson-client';
 import { planarTriangleArea, presimplify, simplify } from 'topojson-simplify';
 import type { GeometryCollection, Objects, Topology } from 'topojson-specification';
 import type { Place } from '../catalogue/places.ts';
 import { rounded, type Position } from './clip.ts';
+import { edgeDistance, inside, polygonArea, polygonsOf } from './polygons.ts';
 
 export interface AreaName {
   readonly name: string;
@@ -100,28 +93,6 @@ function townsOf(topology: AreaTopology): Towns {
 const countyOf = (town: Town): string => (town.properties as TownProperties).COUNTYNAME;
 const townOf = (town: Town): string => (town.properties as TownProperties).TOWNNAME;
 
-/** Twice the signed area of a ring, in square degrees. */
-function ringArea(ring: readonly GeoPosition[]): number {
-  let sum = 0;
-  for (let i = 1; i < ring.length; i++) {
-    const a = ring[i - 1] as GeoPosition;
-    const b = ring[i] as GeoPosition;
-    sum += (a[0] as number) * (b[1] as number) - (b[0] as number) * (a[1] as number);
-  }
-  return sum;
-}
-
-function polygonArea(polygon: Polygon['coordinates']): number {
-  const [outer, ...holes] = polygon;
-  return Math.abs(ringArea(outer ?? [])) - holes.reduce((sum, hole) => sum + Math.abs(ringArea(hole)), 0);
-}
-
-function polygonsOf(geometry: Feature['geometry']): Polygon['coordinates'][] {
-  if (geometry.type === 'Polygon') return [geometry.coordinates];
-  if (geometry.type === 'MultiPolygon') return geometry.coordinates;
-  return [];
-}
-
 /** The point deepest inside the largest part of an area, and that area's size. */
 function namePoint(
   geometry: Feature['geometry'],
@@ -138,37 +109,6 @@ function namePoint(
   const [at] = rounded([[x, y]], options.digits);
   if (at === undefined) return undefined;
   return { at, area: parts.reduce((sum, part) => sum + part.area, 0) };
-}
-
-/** Whether a point lies inside a polygon (its holes excluded): even-odd crossings over all rings. */
-function inside([x, y]: Position, polygon: Polygon['coordinates']): boolean {
-  let within = false;
-  for (const ring of polygon) {
-    for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-      const [xi, yi] = ring[i] as [number, number];
-      const [xj, yj] = ring[j] as [number, number];
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) within = !within;
-    }
-  }
-  return within;
-}
-
-/** Distance, in degrees, from a point to the nearest edge of a polygon. */
-function edgeDistance([x, y]: Position, polygon: Polygon['coordinates']): number {
-  let least = Infinity;
-  for (const ring of polygon) {
-    for (let i = 1; i < ring.length; i++) {
-      const [ax, ay] = ring[i - 1] as [number, number];
-      const [bx, by] = ring[i] as [number, number];
-      const [dx, dy] = [bx - ax, by - ay];
-      const t =
-        dx === 0 && dy === 0
-          ? 0
-          : Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-      least = Math.min(least, Math.hypot(x - (ax + t * dx), y - (ay + t * dy)));
-    }
-  }
-  return least;
 }
 
 /**
