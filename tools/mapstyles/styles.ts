@@ -4,6 +4,10 @@
 // Sources, filled in by the app when it draws a map:
 // - "base": the offline base map (Natural Earth land and coastlines), always
 //   drawn first, so a map is never blank, with or without a network;
+// - "areas": the interior ministry's county and township borders and their
+//   names, drawn with or without tiles (the tiles' schema has no township),
+//   named in the UI language: the style's global state "english" picks the
+//   name field, so switching the language relabels a drawn map;
 // - "basemap": the vector tiles of the `VITE_MAP_TILES` setting, in the
 //   Protomaps basemap schema (layers earth, water, landuse, landcover, roads,
 //   buildings, boundaries); left out with its layers when no tiles are set;
@@ -25,6 +29,12 @@ export interface MapPalette {
   readonly casing: string;
   readonly path: string;
   readonly boundary: string;
+  /** County and township borders of the offline areas, at least 3:1 against the land. */
+  readonly countyBorder: string;
+  readonly townBorder: string;
+  /** Area names, at least 4.5:1 against the land, haloed with it. */
+  readonly countyName: string;
+  readonly townName: string;
   readonly context: string;
 }
 
@@ -42,6 +52,10 @@ export const lightPalette: MapPalette = {
   casing: '#d6cdbd',
   path: '#a59f95',
   boundary: '#b3a2c4',
+  countyBorder: '#8a7aa0',
+  townBorder: '#908678',
+  countyName: '#2e2b36',
+  townName: '#45413a',
   context: '#5b7f91',
 };
 
@@ -59,8 +73,15 @@ export const darkPalette: MapPalette = {
   casing: '#1a1f22',
   path: '#59605f',
   boundary: '#5d4f70',
+  countyBorder: '#8f7fa8',
+  townBorder: '#6f7a80',
+  countyName: '#e6eaec',
+  townName: '#c8cfd3',
   context: '#8fb3c4',
 };
+
+/** The borders' source, named as its open-data licence asks, short enough for the preview's credit line. */
+const areasAttribution = '內政部 MOI';
 
 const emptyCollection: GeoJSON.FeatureCollection = { type: 'FeatureCollection', features: [] };
 
@@ -69,8 +90,55 @@ function widths(...stops: readonly (readonly [number, number])[]): MapExpression
   return ['interpolate', ['exponential', 1.5], ['zoom'], ...stops.flat()] as MapExpression;
 }
 
+/** The global state that says the UI language is English; composed in by the app. */
+const englishState = 'english';
+
+/** An area's name in the UI language. */
+const areaName: MapExpression = [
+  'case',
+  ['==', ['global-state', englishState], true],
+  ['get', 'nameEn'],
+  ['get', 'name'],
+];
+
+/**
+ * Local fonts: with no glyph address in the style the browser draws the names
+ * itself, so no font file is fetched. The first name only gives the weight;
+ * the first family the device has draws (sans-serif at the last).
+ */
+const regularFont = ['Roboto Regular', 'Roboto', 'Noto Sans CJK TC'];
+const boldFont = ['Roboto Bold', 'Roboto', 'Noto Sans CJK TC'];
+
 function kindIn(...kinds: readonly string[]): MapExpression {
   return ['in', ['get', 'kind'], ['literal', kinds]];
+}
+
+/**
+ * Townships' names: from their name points ("town"), or repeated inside them
+ * ("town-again") for a map zoomed in far from those, kept further apart.
+ */
+function townNames(
+  p: MapPalette,
+  id: string,
+  kind: 'town' | 'town-again',
+  minzoom: number,
+  padding: number,
+): MapLayer {
+  return {
+    id,
+    type: 'symbol',
+    source: 'areas',
+    minzoom,
+    filter: ['==', ['get', 'kind'], kind],
+    layout: {
+      'text-field': areaName,
+      'text-font': regularFont,
+      'text-size': ['interpolate', ['linear'], ['zoom'], 8, 12, 14, 15],
+      'text-max-width': 7,
+      'text-padding': padding,
+    },
+    paint: { 'text-color': p.townName, 'text-halo-color': p.land, 'text-halo-width': 1.5 },
+  };
 }
 
 export function mapStyle(p: MapPalette): MapStyle {
@@ -117,6 +185,25 @@ export function mapStyle(p: MapPalette): MapStyle {
       source: 'base',
       filter: ['==', ['get', 'kind'], 'coast'],
       paint: { 'line-color': p.coast, 'line-width': widths([6, 0.6], [14, 1.6]) },
+    },
+    {
+      id: 'area-town-border',
+      type: 'line',
+      source: 'areas',
+      minzoom: 8,
+      filter: ['==', ['get', 'kind'], 'town-border'],
+      paint: {
+        'line-color': p.townBorder,
+        'line-width': widths([8, 0.5], [14, 1.2]),
+        'line-dasharray': [4, 2],
+      },
+    },
+    {
+      id: 'area-county-border',
+      type: 'line',
+      source: 'areas',
+      filter: ['==', ['get', 'kind'], 'county-border'],
+      paint: { 'line-color': p.countyBorder, 'line-width': widths([6, 0.8], [14, 2.2]) },
     },
     {
       id: 'buildings',
@@ -182,6 +269,27 @@ export function mapStyle(p: MapPalette): MapStyle {
       'source-layer': 'boundaries',
       paint: { 'line-color': p.boundary, 'line-width': 1, 'line-dasharray': [3, 2] },
     },
+    // Repeats first (drawn under): a township's own name point wins where they meet.
+    townNames(p, 'area-town-name-again', 'town-again', 11.5, 60),
+    // From the zoom a long route is seen at; the counties' names win where they meet.
+    townNames(p, 'area-town-name', 'town', 8, 4),
+    {
+      // Above the townships' names, so a county's name wins where the two meet.
+      id: 'area-county-name',
+      type: 'symbol',
+      source: 'areas',
+      maxzoom: 10.5,
+      filter: ['==', ['get', 'kind'], 'county'],
+      layout: {
+        'text-field': areaName,
+        'text-font': boldFont,
+        'text-size': ['interpolate', ['linear'], ['zoom'], 6, 12, 10, 16],
+        'text-max-width': 8,
+        'text-padding': 6,
+        'text-letter-spacing': 0.05,
+      },
+      paint: { 'text-color': p.countyName, 'text-halo-color': p.land, 'text-halo-width': 1.5 },
+    },
     {
       id: 'context-starts',
       type: 'circle',
@@ -209,10 +317,13 @@ export function mapStyle(p: MapPalette): MapStyle {
     name: p.name,
     metadata: {
       'velotrail:schema': 'protomaps-basemap-v4',
-      'velotrail:attribution': 'Base map: Natural Earth (public domain)',
+      'velotrail:attribution':
+        'Natural Earth (public domain); borders: 內政部 MOI (Open Government Data License 1.0)',
     },
+    state: { [englishState]: { default: false } },
     sources: {
       base: { type: 'geojson', data: emptyCollection, attribution: 'Natural Earth' },
+      areas: { type: 'geojson', data: emptyCollection, attribution: areasAttribution },
       basemap: { type: 'vector', tiles: [] },
       context: { type: 'geojson', data: emptyCollection },
       track: { type: 'geojson', data: emptyCollection },
@@ -221,7 +332,7 @@ export function mapStyle(p: MapPalette): MapStyle {
   };
 }
 
-/** The text of a style document as the app ships it. */
+/** The text of a style document as the app ships it: on one line, since both load before the first screen. */
 export function styleText(p: MapPalette): string {
-  return `${JSON.stringify(mapStyle(p), null, 2)}\n`;
+  return `${JSON.stringify(mapStyle(p))}\n`;
 }

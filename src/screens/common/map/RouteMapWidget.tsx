@@ -13,7 +13,7 @@ import type { TrackProfile } from '../../../metrics/track.ts';
 import { getLogger } from '../../../platform/logging.ts';
 import { useNavigator } from '../navigation.ts';
 import { useShell } from '../shell.ts';
-import { useTexts } from '../texts.ts';
+import { useUiTexts } from '../texts.ts';
 import { useOnScreen } from '../useOnScreen.ts';
 import { loadMapParts, type MapParts } from './mapLibrary.ts';
 import { composeMapStyle } from './mapStyle.ts';
@@ -50,7 +50,7 @@ export function RouteMapWidget(props: RouteMapWidgetProps): ReactElement {
   const { profile, markerIndex, mode } = props;
   const kind: MapKind = mode === 'preview' ? 'preview' : 'mapScreen';
   const showLocation = props.mode === 'full' && props.showLocation === true;
-  const texts = useTexts();
+  const { texts, isEnglish } = useUiTexts();
   const navigator = useNavigator();
   const { startup } = useShell();
   const baseMap = useRepository(BaseMapSource);
@@ -91,11 +91,13 @@ export function RouteMapWidget(props: RouteMapWidgetProps): ReactElement {
         ? composeMapStyle(styleText, {
             tiles: baseMap.tiles,
             base: phase.parts.base,
+            areas: phase.parts.areas,
+            english: isEnglish,
             routeStarts: phase.starts,
             line,
           })
         : undefined,
-    [phase, styleText, baseMap, line],
+    [phase, styleText, baseMap, line, isEnglish],
   );
 
   // The latest values for the map's creation, which must not wait for (or re-run on) them.

@@ -119,6 +119,8 @@ it('draws the tiles of a template source in the style colours, with the track an
   const style = composeMapStyle(lightStyle, {
     tiles: { kind: 'template', template: 'fixture://{z}/{x}/{y}' },
     base: parts.base,
+    areas: parts.areas,
+    english: true,
     routeStarts: [],
     line: trackLine(profile),
   });

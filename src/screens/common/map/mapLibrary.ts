@@ -13,6 +13,8 @@ export type MapLibrary = typeof import('maplibre-gl');
 export interface MapParts {
   readonly library: MapLibrary;
   readonly base: FeatureCollection;
+  /** County and township borders and names. */
+  readonly areas: FeatureCollection;
 }
 
 const log = getLogger('RouteMapWidget');
@@ -33,6 +35,13 @@ const loadBase = loadOnce(
     JSON.parse((await import('../../../assets/mapbase/taiwanLand.geojson?raw')).default) as FeatureCollection,
 );
 
+const loadAreas = loadOnce(
+  async (): Promise<FeatureCollection> =>
+    JSON.parse(
+      (await import('../../../assets/mapbase/taiwanAreas.geojson?raw')).default,
+    ) as FeatureCollection,
+);
+
 // Made once with the library: the archive protocol is added to it once.
 let pmtiles: OnceLoaded<void> | undefined;
 function loadPmtiles(maplibre: MapLibrary): Promise<void> {
@@ -45,9 +54,9 @@ function loadPmtiles(maplibre: MapLibrary): Promise<void> {
 
 /** MapLibre, the offline base and, for an archive, its reader. */
 export async function loadMapParts(tiles: TileSource): Promise<MapParts> {
-  const [maplibre, land] = await Promise.all([loadLibrary(), loadBase()]);
+  const [maplibre, land, areas] = await Promise.all([loadLibrary(), loadBase(), loadAreas()]);
   if (tiles.kind === 'pmtiles') await loadPmtiles(maplibre);
-  return { library: maplibre, base: land };
+  return { library: maplibre, base: land, areas };
 }
 
 /**
@@ -58,7 +67,7 @@ export async function loadMapParts(tiles: TileSource): Promise<MapParts> {
 export function prefetchMap(): void {
   if (loadLibrary.current() !== undefined) return;
   const start = (): void => {
-    Promise.all([loadLibrary(), loadBase()]).catch((e: unknown) => {
+    Promise.all([loadLibrary(), loadBase(), loadAreas()]).catch((e: unknown) => {
       // Only a head start: the map loads (and reports) again when it is opened.
       log.fine(`map prefetch failed: ${String(e)}`);
     });

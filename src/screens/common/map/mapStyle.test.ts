@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
+import { expression, validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
 import type { FeatureCollection } from 'geojson';
-import type { LineLayer } from './mapTypes.ts';
+import type { LineLayer, MapLayer } from './mapTypes.ts';
 import { describe, expect, it } from 'vitest';
 import type { TileSource } from '../../../logic/map/tileSource.ts';
 import { trackLine } from '../../../metrics/mapGeometry.ts';
@@ -11,9 +11,12 @@ import { composeMapStyle, trackFeature } from './mapStyle.ts';
 
 const styleText = (name: 'light' | 'dark'): string =>
   readFileSync(new URL(`../../../assets/mapstyles/${name}.json`, import.meta.url), 'utf8');
-const base: FeatureCollection = JSON.parse(
-  readFileSync(new URL('../../../assets/mapbase/taiwanLand.geojson', import.meta.url), 'utf8'),
-) as FeatureCollection;
+const asset = (name: string): FeatureCollection =>
+  JSON.parse(
+    readFileSync(new URL(`../../../assets/mapbase/${name}`, import.meta.url), 'utf8'),
+  ) as FeatureCollection;
+const base = asset('taiwanLand.geojson');
+const areas = asset('taiwanAreas.geojson');
 const track = new TrackProfile([
   { lat: 24.15, lon: 121.62, ele: 60 },
   { lat: 24.16, lon: 121.5, ele: 800 },
@@ -21,8 +24,36 @@ const track = new TrackProfile([
 ]);
 const starts = [new MapPosition(25.03, 121.5), new MapPosition(22.0, 120.75)];
 
-function compose(name: 'light' | 'dark', tiles: TileSource) {
-  return composeMapStyle(styleText(name), { tiles, base, routeStarts: starts, line: trackLine(track) });
+function compose(name: 'light' | 'dark', tiles: TileSource, english = false) {
+  return composeMapStyle(styleText(name), {
+    tiles,
+    base,
+    areas,
+    english,
+    routeStarts: starts,
+    line: trackLine(track),
+  });
+}
+
+/** The text a symbol layer draws for a feature with these properties, as MapLibre evaluates it. */
+function drawnText(
+  style: ReturnType<typeof compose>,
+  layer: MapLayer,
+  properties: Record<string, string>,
+  zoom: number,
+): unknown {
+  if (layer.type !== 'symbol') throw new Error(`${layer.id} draws no text`);
+  const globalState = Object.fromEntries(
+    Object.entries(style.state ?? {}).map(([key, value]) => [key, (value as { default: unknown }).default]),
+  );
+  const parsed = expression.createExpression(
+    layer.layout?.['text-field'],
+    `${layer.id}.text-field`,
+    null,
+    globalState,
+  );
+  if (parsed.result !== 'success') throw new Error(JSON.stringify(parsed.value));
+  return parsed.value.evaluate({ zoom }, { type: 'Point', properties, geometry: [] });
 }
 
 describe('composeMapStyle', () => {
@@ -78,6 +109,44 @@ describe('composeMapStyle', () => {
         ],
       },
     });
+  });
+
+  it.each<[string, TileSource]>([
+    ['no tiles', { kind: 'none' }],
+    ['an archive', { kind: 'pmtiles', url: 'https://b.example.org/tw.pmtiles' }],
+  ])('with %s, draws the county and township borders and names from the areas source', (_label, tiles) => {
+    const style = compose('light', tiles);
+    expect(style.sources.areas).toMatchObject({ type: 'geojson', data: areas });
+    expect((style.sources.areas as { attribution?: string }).attribution).toMatch(/內政部 MOI/);
+    const layerIds = style.layers
+      .filter((layer) => 'source' in layer && layer.source === 'areas')
+      .map((l) => l.id);
+    expect(layerIds).toEqual([
+      'area-town-border',
+      'area-county-border',
+      'area-town-name-again',
+      'area-town-name',
+      'area-county-name',
+    ]);
+    // The track stays on top of the names.
+    expect(style.layers.map((l) => l.id).indexOf('area-county-name')).toBeLessThan(
+      style.layers.map((l) => l.id).indexOf('track-1'),
+    );
+  });
+
+  it.each<[string, boolean, Record<string, string>, number, string]>([
+    ['a county in Chinese', false, { name: '花蓮縣', nameEn: 'Hualien County' }, 8, '花蓮縣'],
+    ['a county in English', true, { name: '花蓮縣', nameEn: 'Hualien County' }, 8, 'Hualien County'],
+    ['a township in Chinese', false, { name: '秀林鄉', nameEn: 'Xiulin Township' }, 11, '秀林鄉'],
+    ['a township in English', true, { name: '秀林鄉', nameEn: 'Xiulin Township' }, 11, 'Xiulin Township'],
+  ])('names %s in the UI language, in both styles', (_label, english, properties, zoom, text) => {
+    for (const name of ['light', 'dark'] as const) {
+      const style = compose(name, { kind: 'none' }, english);
+      expect(style.state).toMatchObject({ english: { default: english } });
+      const kind = properties.nameEn?.endsWith('County') === true ? 'county' : 'town';
+      const layer = style.layers.find((l) => l.id === `area-${kind}-name`) as MapLayer;
+      expect(drawnText(style, layer, { kind, ...properties }, zoom)).toBe(text);
+    }
   });
 
   it('the two styles differ in their colours only', () => {

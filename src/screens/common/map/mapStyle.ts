@@ -12,6 +12,10 @@ export interface MapStyleParts {
   readonly tiles: TileSource;
   /** The offline base map's land and coastlines. */
   readonly base: FeatureCollection;
+  /** The offline base map's county and township borders and names. */
+  readonly areas: FeatureCollection;
+  /** The language flag: areas are named in English when true, in Chinese otherwise. */
+  readonly english: boolean;
   readonly routeStarts: readonly MapPosition[];
   readonly line: TrackLine;
 }
@@ -73,6 +77,9 @@ export function composeMapStyle(styleText: string, parts: MapStyleParts): MapSty
   const hasTiles = parts.tiles.kind !== 'none';
   const sources: Record<string, MapSource> = { ...style.sources };
   sources.base = geojson(parts.base, { attribution: 'Natural Earth' });
+  // The style document names the areas' licensor; only their data comes from here.
+  const areas = style.sources.areas;
+  sources.areas = areas?.type === 'geojson' ? { ...areas, data: parts.areas } : geojson(parts.areas);
   sources.context = geojson(startsFeature(parts.routeStarts));
   sources.track = geojson(trackFeature(parts.line), { tolerance: 0.2 });
   if (parts.tiles.kind === 'none') delete sources.basemap;
@@ -97,5 +104,7 @@ export function composeMapStyle(styleText: string, parts: MapStyleParts): MapSty
           }
         : layer,
     );
-  return { ...style, sources, layers };
+  // The style's name fields read the language flag from its global state.
+  const state = { ...style.state, english: { default: parts.english } };
+  return { ...style, state, sources, layers };
 }
