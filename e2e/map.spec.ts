@@ -267,9 +267,11 @@ async function fitOf(map: Locator): Promise<{
       size: [origin.width, origin.height] as const,
       track: (canvasBox.dataset.trackBox ?? '').split(' ').map(Number),
       pin: relative(pin.getBoundingClientRect()),
-      overlays: [...scope.querySelectorAll('[data-map-overlay], .maplibregl-ctrl')].map((e) =>
-        relative(e.getBoundingClientRect()),
-      ),
+      overlays: [
+        ...scope.querySelectorAll(
+          '[data-map-overlay], .maplibregl-ctrl-group, .maplibregl-ctrl-attrib-button',
+        ),
+      ].map((e) => relative(e.getBoundingClientRect())),
     };
   });
 }

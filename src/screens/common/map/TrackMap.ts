@@ -31,12 +31,15 @@ export interface TrackMapOptions {
 const deepestFitZoom = 17;
 
 /**
- * What is drawn over a map: its own controls, and the buttons its screen puts
+ * The buttons drawn over a map: its own controls' buttons (the credits' text
+ * may lie over the track; its button may not), and those its screen puts
  * over it (marked `data-map-overlay`), found beside the map in its frame.
  */
+const mapButtons = '[data-map-overlay], .maplibregl-ctrl-group, .maplibregl-ctrl-attrib-button';
+
 function overlaysOver(container: HTMLElement): DOMRect[] {
   const frame = container.closest('.route-map')?.parentElement ?? container;
-  return [...frame.querySelectorAll('[data-map-overlay], .maplibregl-ctrl')]
+  return [...frame.querySelectorAll(mapButtons)]
     .map((element) => element.getBoundingClientRect())
     .filter((rect) => rect.width > 0 && rect.height > 0);
 }
