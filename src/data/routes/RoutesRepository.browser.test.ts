@@ -134,6 +134,32 @@ describe('RoutesRepository.getRoutes', () => {
     expect(w.crashes[0]?.reason).toMatch(/^Failed to fetch routes /);
   });
 
+  it('keeps a catalogue whose point counts pass 2^53, in the store and in a favourite, across a restart', async () => {
+    const w = await world();
+    const counts = ['9007199254740993', '123456789012345678901234567890'];
+    const file = catalogue(route('a'), route('b')).replace(
+      /"data_point_count":\d+/g,
+      () => `"data_point_count":${counts.shift() ?? 0}`,
+    );
+    await serve(w, file);
+    const result = await w.repository.getRoutes(true, allRoutes);
+    expect(result.isSuccess() && result.data.map((r) => r.pointCount)).toEqual([
+      2 ** 53,
+      1.2345678901234568e29,
+    ]);
+    const b = w.helper.routesBox.get('b') as RouteData;
+    await w.repository.like(b);
+    await w.helper.store.close();
+
+    const restarted = await world({ databaseName: w.databaseName });
+    const stored = await restarted.repository.getRoutes(false, allRoutes);
+    expect(stored.isSuccess() && stored.data.map((r) => r.pointCount)).toEqual([
+      2 ** 53,
+      1.2345678901234568e29,
+    ]);
+    expect(restarted.repository.likedRoutes()[0]?.equals(b)).toBe(true);
+  });
+
   it('answers an error and keeps the old catalogue when the store cannot be written', async () => {
     const w = await world();
     await serve(w, catalogue(route('old')));
