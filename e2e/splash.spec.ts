@@ -9,7 +9,9 @@ interface CatalogueRoute {
   readonly data_total_weight: number;
 }
 
-const catalogue = JSON.parse(readFileSync(new URL('../demo/build/routes.json', import.meta.url), 'utf8')) as CatalogueRoute[];
+const catalogue = JSON.parse(
+  readFileSync(new URL('../demo/build/routes.json', import.meta.url), 'utf8'),
+) as CatalogueRoute[];
 const demoDataBuild = (
   JSON.parse(readFileSync(new URL('../demo/build/version_control.json', import.meta.url), 'utf8')) as {
     type: string;
@@ -20,7 +22,8 @@ const demoDataBuild = (
 /** The smallest total weight; the last of equals. */
 function lightestId(): string {
   let lightest = catalogue[0];
-  for (const route of catalogue) if (lightest === undefined || route.data_total_weight <= lightest.data_total_weight) lightest = route;
+  for (const route of catalogue)
+    if (lightest === undefined || route.data_total_weight <= lightest.data_total_weight) lightest = route;
   return lightest?.id ?? '';
 }
 
@@ -57,42 +60,64 @@ test.afterEach(async () => {
   await scope.clear();
 });
 
-test('a first start downloads the catalogue, chooses the lightest route and lands home with no way back', async ({ page }) => {
+test('a first start downloads the catalogue, chooses the lightest route and lands home with no way back', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(home(page)).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/home');
   expect(await scope.requests(paths.routes)).toBe(1);
-  await expect.poll(async () => (await preferences(page)).pref_route_data_code).toContain(String(demoDataBuild));
+  await expect
+    .poll(async () => (await preferences(page)).pref_route_data_code)
+    .toContain(String(demoDataBuild));
   expect((await preferences(page)).pref_route_base).toContain(lightestId());
   // The splash was replaced, not stacked: back on home leaves the application.
   await pressBack(page);
   await expect(closedPage(page)).toBeVisible();
 });
 
-test('a stored data code equal to the data build goes straight home without downloading', async ({ page }) => {
+test('a stored data code equal to the data build goes straight home without downloading', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(home(page)).toBeVisible();
-  await expect.poll(async () => (await preferences(page)).pref_route_data_code).toContain(String(demoDataBuild));
+  await expect
+    .poll(async () => (await preferences(page)).pref_route_data_code)
+    .toContain(String(demoDataBuild));
   await page.reload();
   await expect(home(page)).toBeVisible();
   expect(await scope.requests(paths.versionControl)).toBe(2);
   expect(await scope.requests(paths.routes)).toBe(1);
 });
 
-test('a newer catalogue is downloaded on the next start, and the chosen base route is kept', async ({ page }) => {
+test('a newer catalogue is downloaded on the next start, and the chosen base route is kept', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(home(page)).toBeVisible();
   const chosen = (await preferences(page)).pref_route_base;
-  await scope.fault({ path: paths.versionControl, body: versionControl({ data: (demoDataBuild ?? 0) + 1 }), contentType: 'application/json' });
+  await scope.fault({
+    path: paths.versionControl,
+    body: versionControl({ data: (demoDataBuild ?? 0) + 1 }),
+    contentType: 'application/json',
+  });
   await page.reload();
   await expect(home(page)).toBeVisible();
   expect(await scope.requests(paths.routes)).toBe(2);
-  await expect.poll(async () => (await preferences(page)).pref_route_data_code).toContain(String((demoDataBuild ?? 0) + 1));
+  await expect
+    .poll(async () => (await preferences(page)).pref_route_data_code)
+    .toContain(String((demoDataBuild ?? 0) + 1));
   expect((await preferences(page)).pref_route_base).toBe(chosen);
 });
 
-test('the forced dialog keeps the user there; "Go now" opens the store and stays; "Not yet" closes the app', async ({ page }) => {
-  await scope.fault({ path: paths.versionControl, body: versionControl({ minimum: '9.0.0', data: 0 }), contentType: 'application/json' });
+test('the forced dialog keeps the user there; "Go now" opens the store and stays; "Not yet" closes the app', async ({
+  page,
+}) => {
+  await scope.fault({
+    path: paths.versionControl,
+    body: versionControl({ minimum: '9.0.0', data: 0 }),
+    contentType: 'application/json',
+  });
   await page.goto('/');
   await expect(dialog(page)).toBeVisible();
   await expect(dialog(page).locator('.alert-title')).toHaveText('Update Reminder');
@@ -104,7 +129,9 @@ test('the forced dialog keeps the user there; "Go now" opens the store and stays
   await page.mouse.click(5, 5);
   await expect(dialog(page)).toBeVisible();
   await dialog(page).getByRole('button', { name: 'Go now' }).click();
-  await expect.poll(() => scope.external).toContain('https://play.google.com/store/apps/details?id=com.norvane.app.velotrail');
+  await expect
+    .poll(() => scope.external)
+    .toContain('https://play.google.com/store/apps/details?id=com.norvane.app.velotrail');
   await expect(dialog(page)).toBeVisible();
   await expect(home(page)).toHaveCount(0);
   expect(await scope.requests(paths.routes)).toBe(0);
@@ -113,7 +140,11 @@ test('the forced dialog keeps the user there; "Go now" opens the store and stays
 });
 
 test('back on the forced dialog closes the app', async ({ page }) => {
-  await scope.fault({ path: paths.versionControl, body: versionControl({ minimum: '9.0.0', data: 0 }), contentType: 'application/json' });
+  await scope.fault({
+    path: paths.versionControl,
+    body: versionControl({ minimum: '9.0.0', data: 0 }),
+    contentType: 'application/json',
+  });
   await page.goto('/');
   await expect(dialog(page)).toBeVisible();
   await pressBack(page);
@@ -121,7 +152,11 @@ test('back on the forced dialog closes the app', async ({ page }) => {
 });
 
 test('the recommended dialog refuses back; "Not yet" closes it and the start goes on', async ({ page }) => {
-  await scope.fault({ path: paths.versionControl, body: versionControl({ target: '1.1.0', data: 0 }), contentType: 'application/json' });
+  await scope.fault({
+    path: paths.versionControl,
+    body: versionControl({ target: '1.1.0', data: 0 }),
+    contentType: 'application/json',
+  });
   await page.goto('/');
   // The closed dialog is in the page from the start (with this message), so wait until it is shown.
   await expect(dialog(page)).toBeVisible();
@@ -137,8 +172,14 @@ test('the recommended dialog refuses back; "Not yet" closes it and the start goe
   expect(scope.external).toEqual([]);
 });
 
-test('the recommended dialog\'s "Go now" closes it, opens the store and the start goes on', async ({ page }) => {
-  await scope.fault({ path: paths.versionControl, body: versionControl({ target: '1.1.0', data: 0 }), contentType: 'application/json' });
+test('the recommended dialog\'s "Go now" closes it, opens the store and the start goes on', async ({
+  page,
+}) => {
+  await scope.fault({
+    path: paths.versionControl,
+    body: versionControl({ target: '1.1.0', data: 0 }),
+    contentType: 'application/json',
+  });
   await page.goto('/');
   await dialog(page).getByRole('button', { name: 'Go now' }).click();
   await expect(home(page)).toBeVisible();
@@ -150,11 +191,17 @@ test('the dialog speaks the device language', async ({ browser }) => {
   const context = await browser.newContext({ locale: 'zh-TW' });
   const zhScope = new ContentScope('splash-zh');
   await zhScope.attach(context);
-  await zhScope.fault({ path: paths.versionControl, body: versionControl({ minimum: '9.0.0', data: 0 }), contentType: 'application/json' });
+  await zhScope.fault({
+    path: paths.versionControl,
+    body: versionControl({ minimum: '9.0.0', data: 0 }),
+    contentType: 'application/json',
+  });
   const page = await context.newPage();
   await page.goto('/');
   await expect(dialog(page).locator('.alert-title')).toHaveText('更新提醒');
-  await expect(dialog(page).locator('.alert-message')).toHaveText('推出新版本囉！煩請您立刻更新，取得最新的路線資料。');
+  await expect(dialog(page).locator('.alert-message')).toHaveText(
+    '推出新版本囉！煩請您立刻更新，取得最新的路線資料。',
+  );
   await expect(dialog(page).locator('button')).toHaveText(['暫時不要', '立即前往']);
   await zhScope.clear();
   await context.close();
@@ -169,11 +216,30 @@ test('an offline start with a stored catalogue still reaches home', async ({ pag
   expect(await scope.requests(paths.routes)).toBe(1);
 });
 
-test('a failed catalogue download goes home with a notice and tries again next start', async ({ page }) => {
-  await scope.fault({ path: paths.routes, status: 500 });
+test('a failed refresh over a stored catalogue goes home with a notice that the stored routes are shown', async ({
+  page,
+}) => {
   await page.goto('/');
+  await expect(home(page).locator('.route-card').first()).toBeVisible();
+  await scope.fault({
+    path: paths.versionControl,
+    body: versionControl({ data: (demoDataBuild ?? 0) + 1 }),
+    contentType: 'application/json',
+  });
+  await scope.fault({ path: paths.routes, status: 500 });
+  await page.reload();
   await expect(home(page)).toBeVisible();
   await expect(page.locator('ion-toast')).toContainText('The routes could not be updated');
+  await expect(home(page).locator('.route-card').first()).toBeVisible();
+});
+
+test('a failed first download goes home, where the cause is named (no notice of stored routes), and tries again next start', async ({
+  page,
+}) => {
+  await scope.fault({ path: paths.routes, status: 500 });
+  await page.goto('/');
+  await expect(home(page).locator('[data-view="notDownloaded"]')).toHaveAttribute('data-cause', 'hostError');
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   await scope.clear();
   await page.reload();
   await expect(home(page)).toBeVisible();
@@ -185,7 +251,9 @@ test('an empty catalogue goes home without a base route', async ({ page }) => {
   await scope.fault({ path: paths.routes, body: '[]', contentType: 'application/json' });
   await page.goto('/');
   await expect(home(page)).toBeVisible();
-  await expect.poll(async () => (await preferences(page)).pref_route_data_code).toContain(String(demoDataBuild));
+  await expect
+    .poll(async () => (await preferences(page)).pref_route_data_code)
+    .toContain(String(demoDataBuild));
   expect((await preferences(page)).pref_route_base ?? '').not.toContain('"id"');
 });
 
@@ -200,7 +268,9 @@ test('going home reaches the collector as a screen view; the unnamed splash send
   await expect.poll(screenViews, { timeout: 15_000 }).toEqual(['home']);
 });
 
-test('each start that reaches home counts one launch; the third resets the count though the web has no review', async ({ page }) => {
+test('each start that reaches home counts one launch; the third resets the count though the web has no review', async ({
+  page,
+}) => {
   const counts: string[] = [];
   for (let start = 1; start <= 4; start += 1) {
     if (start === 1) await page.goto('/');

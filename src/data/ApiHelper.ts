@@ -8,6 +8,19 @@ export interface ApiHelperOptions {
   readonly fetcher?: typeof fetch;
 }
 
+/** An accepted status other than 200: the host answered, but not with the file. */
+export class UnexpectedStatusError extends Error {
+  override readonly name = 'UnexpectedStatusError';
+  constructor(
+    readonly status: number,
+    statusText: string,
+  ) {
+    super(
+      `Error occured while Communication with Server: \nstatusCode: ${status} \nresponseBody: ${statusText}`,
+    );
+  }
+}
+
 /** The client of the raw-file endpoint for the catalogue file. */
 export class ApiHelper {
   private readonly logger = getLogger('ApiHelper');
@@ -34,8 +47,6 @@ export class ApiHelper {
   async fetchCatalogue(): Promise<JsonValue> {
     const response = await rawFileGet(this.config, rawFilePaths.routes, this.fetcher);
     if (response.status === 200) return decodeJson(response.text);
-    throw new Error(
-      `Error occured while Communication with Server: \nstatusCode: ${response.status} \nresponseBody: ${response.statusText}`,
-    );
+    throw new UnexpectedStatusError(response.status, response.statusText);
   }
 }

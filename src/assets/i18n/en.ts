@@ -20,7 +20,8 @@ const table = {
   splashTitle: 'Pedalune Velotrail',
   splashSubtitle: 'Ridebase',
   updateReminderTitle: 'Update Reminder',
-  forcedUpdateMessage: 'A new version is launched! Please update immediately to obtain the latest route information.',
+  forcedUpdateMessage:
+    'A new version is launched! Please update immediately to obtain the latest route information.',
   recommendedUpdateMessage:
     'A new version is launched! It is recommended that you update to obtain the latest route information.',
   notYet: 'Not yet',
@@ -44,7 +45,28 @@ const table = {
   routesNotDownloadedTitle: 'No routes on this device yet',
   routesNotDownloadedAdvice:
     'The route catalogue downloads once you are online. This screen tries again by itself when the connection returns.',
+  routesNotDownloadedTryAdvice: 'Tap Try again to download the route catalogue.',
   tryAgain: 'Try again',
+
+  // Why the route catalogue did not come, or could not be kept
+  catalogueOfflineTitle: 'You are offline',
+  catalogueOfflineAdvice:
+    'The route catalogue downloads once you are online. This screen tries again by itself when the connection returns.',
+  catalogueUnreachableTitle: 'The route server could not be reached',
+  catalogueUnreachableAdvice:
+    'Your phone is online, but the route server did not answer. Check your Wi-Fi or mobile data, then try again.',
+  catalogueHostErrorTitle: 'The route server has a problem',
+  catalogueHostErrorAdvice: (status: string): string =>
+    `It answered with an error${status === '' ? '' : ` (${status})`}. Your phone and connection are fine; try again later.`,
+  catalogueBadTitle: 'The route catalogue is damaged',
+  catalogueBadAdvice:
+    'The server sent a catalogue this app cannot read. Nothing on your phone was changed; try again later.',
+  catalogueStorageFullTitle: "Your phone's storage is full",
+  catalogueStorageFullAdvice:
+    'The routes could not be saved, so they are shown only until you close the app. Free up some space, for example by deleting photos, videos or apps you no longer need, then tap Try again.',
+  catalogueStorageFailedTitle: 'The routes could not be saved on this phone',
+  catalogueStorageFailedAdvice:
+    'They are shown only until you close the app. Tap Try again; if it keeps failing, restart the phone.',
 
   // Side menu
   drawerHeaderTop: 'Pedalune',
@@ -112,7 +134,8 @@ const table = {
   // Route detail screen
   navigateToStart: 'Navigate to starting point',
   updateTimeLine: (date: string): string => `Update time: ${date}`,
-  climbingLine: (uphill: string, downhill: string): string => `Climbing: ${uphill} m, Descending: ${downhill} m`,
+  climbingLine: (uphill: string, downhill: string): string =>
+    `Climbing: ${uphill} m, Descending: ${downhill} m`,
   switchBaseRoute: 'switch',
   /** The base-route button: label, name and a trailing blank; only the label and the blank with no base route. */
   basicButton: (baseRouteName: string): string => `Basic: ${baseRouteName} `,
@@ -172,7 +195,8 @@ const table = {
   restoreAction: 'Restore',
 
   // Favourites screen: a change the device could not store, and accessible names
-  notRemovedNotice: (name: string): string => `${name} could not be removed from your favorites. It is still on the list.`,
+  notRemovedNotice: (name: string): string =>
+    `${name} could not be removed from your favorites. It is still on the list.`,
   notRestoredNotice: (name: string): string => `${name} could not be put back into your favorites.`,
   favoriteRoutesList: 'Favorite routes',
 

@@ -8,7 +8,7 @@ import { testRoute } from '../../model/testing/testRoute.ts';
 import { LocalStore } from '../store/LocalStore.ts';
 import { LocalStoreHelper } from '../store/LocalStoreHelper.ts';
 import { ContentScope } from '../testing/contentScope.ts';
-import { LocalRoutesDataSource } from './LocalRoutesDataSource.ts';
+import { CatalogueNotKeptError, LocalRoutesDataSource } from './LocalRoutesDataSource.ts';
 import { RemoteRoutesDataSource } from './RemoteRoutesDataSource.ts';
 import { allRoutes } from './RoutePredicate.ts';
 import { RoutesRepository } from './RoutesRepository.ts';
@@ -160,18 +160,35 @@ describe('RoutesRepository.getRoutes', () => {
     expect(restarted.repository.likedRoutes()[0]?.equals(b)).toBe(true);
   });
 
-  it('answers an error and keeps the old catalogue when the store cannot be written', async () => {
+  it('answers an error and keeps the old catalogue on disk when the store cannot be written, and the new one for this visit', async () => {
     const w = await world();
     await serve(w, catalogue(route('old')));
     await w.repository.getRoutes(true, allRoutes);
-    await serve(w, catalogue(route('new')));
+    await serve(w, catalogue(route('new2'), route('new1')));
     const restore = abortNextPut();
+    let forced;
     try {
-      expect((await w.repository.getRoutes(true, allRoutes)).isSuccess()).toBe(false);
+      forced = await w.repository.getRoutes(true, allRoutes);
     } finally {
       restore();
     }
+    expect(!forced.isSuccess() && forced.e).toBeInstanceOf(CatalogueNotKeptError);
+    expect(w.repository.notKeptBecause()).toBe(!forced.isSuccess() && forced.e);
     expect(ids(w.helper.routesBox.values())).toEqual(['old']);
+    // Answered from memory, in key order, for lists, single routes and featured ones alike.
+    const held = await w.repository.getRoutes(false, allRoutes);
+    expect(held.isSuccess() && ids(held.data)).toEqual(['new1', 'new2']);
+    expect((await w.repository.getRoute('new1')).isSuccess()).toBe(true);
+    expect((await w.repository.getRoute('old')).isSuccess()).toBe(false);
+
+    // Once a download is stored, it answers; the next start has it on disk.
+    expect((await w.repository.getRoutes(true, allRoutes)).isSuccess()).toBe(true);
+    expect(w.repository.notKeptBecause()).toBeUndefined();
+    expect(w.repository.lastDownloadFailure()).toBeUndefined();
+    await w.helper.store.close();
+    const restarted = await world({ databaseName: w.databaseName });
+    const stored = await restarted.repository.getRoutes(false, allRoutes);
+    expect(stored.isSuccess() && ids(stored.data)).toEqual(['new1', 'new2']);
   });
 
   it('applies overlapping downloads one after the other, ending with one whole catalogue', async () => {
