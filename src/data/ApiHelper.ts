@@ -45,8 +45,13 @@ export class ApiHelper {
    * status other than 200.
    */
   async fetchCatalogue(): Promise<JsonValue> {
+    return decodeJson(await this.fetchCatalogueText());
+  }
+
+  /** The catalogue file's text, undecoded (decoding a large one is left to a worker); fails as above. */
+  async fetchCatalogueText(): Promise<string> {
     const response = await rawFileGet(this.config, rawFilePaths.routes, this.fetcher);
-    if (response.status === 200) return decodeJson(response.text);
+    if (response.status === 200) return response.text;
     throw new UnexpectedStatusError(response.status, response.statusText);
   }
 }

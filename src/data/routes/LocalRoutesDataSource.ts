@@ -1,4 +1,5 @@
 import type { Box } from '../store/Box.ts';
+import type { DecodedCatalogue } from './CatalogueDecoder.ts';
 import { bisect, sortEntries } from '../store/sortedView.ts';
 import { Result } from '../../model/Result.ts';
 import type { RouteData } from '../../model/RouteData.ts';
@@ -73,6 +74,19 @@ export class LocalRoutesDataSource {
       const because = new CatalogueNotKeptError(e);
       const { keys, values } = sortEntries(routes.map((route) => [route.id, route] as const));
       this.held = { keys, routes: values, because };
+      return Result.error(because);
+    }
+  }
+
+  /** As `saveRoutes`, for a catalogue decoded with its stored form (CatalogueDecoder). */
+  async saveCatalogue(catalogue: DecodedCatalogue): Promise<Result<boolean>> {
+    try {
+      await this.routesBox.replaceSorted(catalogue.keys, catalogue.routes, catalogue.parts);
+      this.held = undefined;
+      return Result.success(true);
+    } catch (e) {
+      const because = new CatalogueNotKeptError(e);
+      this.held = { keys: catalogue.keys, routes: catalogue.routes, because };
       return Result.error(because);
     }
   }

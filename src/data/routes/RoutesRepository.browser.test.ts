@@ -191,6 +191,35 @@ describe('RoutesRepository.getRoutes', () => {
     expect(stored.isSuccess() && ids(stored.data)).toEqual(['new1', 'new2']);
   });
 
+  it('replaces a large catalogue whole: it reads back equal after a restart, and a failed write leaves the old one whole', async () => {
+    const many = (prefix: string, count: number) =>
+      Array.from({ length: count }, (_, i) =>
+        testRoute({ id: `${prefix}${String(i).padStart(5, '0')}`, name: `路線 ${i}`, distance: i + 0.5 }),
+      );
+    const first = many('a', 12_000);
+    const w = await world({ timeoutMs: 15_000 });
+    await serve(w, catalogue(...first));
+    const result = await w.repository.getRoutes(true, allRoutes);
+    expect(result.isSuccess() && result.data.length).toBe(first.length);
+    await w.helper.store.close();
+
+    const restarted = await world({ databaseName: w.databaseName, timeoutMs: 15_000 });
+    const stored = restarted.helper.routesBox.values();
+    expect(stored.length).toBe(first.length);
+    expect(stored.every((route, i) => route.equals(first[i]))).toBe(true);
+
+    await serve(restarted, catalogue(...many('b', 12_000)));
+    const restore = abortNextPut();
+    try {
+      expect((await restarted.repository.getRoutes(true, allRoutes)).isSuccess()).toBe(false);
+    } finally {
+      restore();
+    }
+    await restarted.helper.store.close();
+    const again = await world({ databaseName: w.databaseName });
+    expect(ids(again.helper.routesBox.values())).toEqual(ids(first));
+  }, 60_000);
+
   it('applies overlapping downloads one after the other, ending with one whole catalogue', async () => {
     // The slow answer must not meet the client's time-out on a loaded machine.
     const w = await world({ timeoutMs: 15_000 });

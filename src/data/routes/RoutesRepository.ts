@@ -2,6 +2,8 @@ import { Result } from '../../model/Result.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import type { CatalogueNotKeptError, LocalRoutesDataSource } from './LocalRoutesDataSource.ts';
 import type { RemoteRoutesDataSource } from './RemoteRoutesDataSource.ts';
+import { bisect } from '../store/sortedView.ts';
+import type { DecodedCatalogue } from './CatalogueDecoder.ts';
 import type { RoutePredicate } from './RoutePredicate.ts';
 
 /**
@@ -35,7 +37,9 @@ export class RoutesRepository {
     if (stored.isSuccess()) return stored;
     const downloaded = await this.download();
     if (!downloaded.isSuccess()) return Result.error(downloaded.e);
-    const found = downloaded.data.find((route) => route.id === id);
+    // By id, a later route of the file in place of an earlier one with the same id.
+    const at = bisect(downloaded.data.keys, id);
+    const found = at < 0 ? undefined : downloaded.data.routes[at];
     return found === undefined ? Result.error(new Error('No element')) : Result.success(found);
   }
 
@@ -78,8 +82,8 @@ export class RoutesRepository {
   }
 
   /** Downloads and stores the catalogue; the stored (or held) catalogue answers afterwards. */
-  private async download(): Promise<Result<readonly RouteData[]>> {
-    const downloaded = await this.remote.getRoutes();
+  private async download(): Promise<Result<DecodedCatalogue>> {
+    const downloaded = await this.remote.getCatalogue();
     if (!downloaded.isSuccess()) {
       this.failure = downloaded.e;
       return downloaded;
@@ -89,8 +93,8 @@ export class RoutesRepository {
     return saved.isSuccess() ? downloaded : Result.error(saved.e);
   }
 
-  private replaceCatalogue(routes: readonly RouteData[]): Promise<Result<boolean>> {
-    const run = this.replacing.then(() => this.local.saveRoutes(routes));
+  private replaceCatalogue(catalogue: DecodedCatalogue): Promise<Result<boolean>> {
+    const run = this.replacing.then(() => this.local.saveCatalogue(catalogue));
     this.replacing = run.catch(() => undefined);
     return run;
   }

@@ -4,7 +4,7 @@
 import { UnexpectedStatusError } from '../../data/ApiHelper.ts';
 import { BadResponseError, HttpTimeoutError, NoConnectionError } from '../../data/httpConfig.ts';
 import { CatalogueNotKeptError } from '../../data/routes/LocalRoutesDataSource.ts';
-import { CatalogueShapeError } from '../../data/routes/RemoteRoutesDataSource.ts';
+import { CatalogueShapeError } from '../../data/routes/catalogueDecoding.ts';
 import { RouteFormatError } from '../../model/RouteData.ts';
 
 export type CatalogueProblem =
