@@ -230,7 +230,7 @@ test.describe('comparison screen', () => {
     await expect(failed).toHaveAttribute('data-cause', 'unreachable');
     await expect(failed.locator('h2')).toHaveText('The route server could not be reached');
     await expect(failed.locator('p')).toHaveText(
-      'Your phone is online, but the route server did not answer. Check your Wi-Fi or mobile data, then try again.',
+      'Your phone is online, but the server did not answer. Check your Wi-Fi or mobile data.',
     );
     await settled(page);
     await page.screenshot({ path: `${shotsDir}/comparison-en-failed.png` });

@@ -1,24 +1,17 @@
 import { getLogger } from '../platform/logging.ts';
-import { RawFileClientConfig, rawFileGet, rawFilePaths, type RawFileSettings } from './httpConfig.ts';
+import {
+  BadResponseError,
+  RawFileClientConfig,
+  rawFileGet,
+  rawFilePaths,
+  type RawFileSettings,
+} from './httpConfig.ts';
 import { decodeJson, type JsonValue } from '../model/json.ts';
 
 export interface ApiHelperOptions {
   /** All three time-outs; default 10 s. */
   readonly timeoutMs?: number;
   readonly fetcher?: typeof fetch;
-}
-
-/** An accepted status other than 200: the host answered, but not with the file. */
-export class UnexpectedStatusError extends Error {
-  override readonly name = 'UnexpectedStatusError';
-  constructor(
-    readonly status: number,
-    statusText: string,
-  ) {
-    super(
-      `Error occured while Communication with Server: \nstatusCode: ${status} \nresponseBody: ${statusText}`,
-    );
-  }
 }
 
 /** The client of the raw-file endpoint for the catalogue file. */
@@ -52,6 +45,11 @@ export class ApiHelper {
   async fetchCatalogueText(): Promise<string> {
     const response = await rawFileGet(this.config, rawFilePaths.routes, this.fetcher);
     if (response.status === 200) return response.text;
-    throw new UnexpectedStatusError(response.status, response.statusText);
+    // An accepted status other than 200: the host answered, but not with the file.
+    throw new BadResponseError(
+      response.status,
+      response.statusText,
+      `Error occured while Communication with Server: \nstatusCode: ${response.status} \nresponseBody: ${response.statusText}`,
+    );
   }
 }

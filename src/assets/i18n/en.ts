@@ -50,23 +50,20 @@ const table = {
 
   // Why the route catalogue did not come, or could not be kept
   catalogueOfflineTitle: 'You are offline',
-  catalogueOfflineAdvice:
-    'The route catalogue downloads once you are online. This screen tries again by itself when the connection returns.',
   catalogueUnreachableTitle: 'The route server could not be reached',
   catalogueUnreachableAdvice:
-    'Your phone is online, but the route server did not answer. Check your Wi-Fi or mobile data, then try again.',
+    'Your phone is online, but the server did not answer. Check your Wi-Fi or mobile data.',
   catalogueHostErrorTitle: 'The route server has a problem',
   catalogueHostErrorAdvice: (status: string): string =>
-    `It answered with an error${status === '' ? '' : ` (${status})`}. Your phone and connection are fine; try again later.`,
+    `It answered with an error${status === '' ? '' : ` (${status})`}. Try again later.`,
   catalogueBadTitle: 'The route catalogue is damaged',
-  catalogueBadAdvice:
-    'The server sent a catalogue this app cannot read. Nothing on your phone was changed; try again later.',
+  catalogueBadAdvice: 'The server sent a catalogue this app cannot read. Try again later.',
   catalogueStorageFullTitle: "Your phone's storage is full",
   catalogueStorageFullAdvice:
-    'The routes could not be saved, so they are shown only until you close the app. Free up some space, for example by deleting photos, videos or apps you no longer need, then tap Try again.',
+    'The routes are shown until you close the app. Free up some space, then tap Try again.',
   catalogueStorageFailedTitle: 'The routes could not be saved on this phone',
   catalogueStorageFailedAdvice:
-    'They are shown only until you close the app. Tap Try again; if it keeps failing, restart the phone.',
+    'They are shown until you close the app. Tap Try again, or restart the phone.',
 
   // Side menu
   drawerHeaderTop: 'Pedalune',

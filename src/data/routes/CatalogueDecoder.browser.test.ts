@@ -21,11 +21,12 @@ function routes(count: number): RouteData[] {
 const text = (list: readonly RouteData[]) => JSON.stringify(list.map((r) => r.toJson()));
 
 const decoders: readonly (readonly [string, () => CatalogueDecoder])[] = [
-  ['in its worker', () => new CatalogueDecoder()],
-  ['on the page, where no worker runs', () => new CatalogueDecoder(undefined)],
+  // Every text goes to the worker, however short.
+  ['in its worker', () => new CatalogueDecoder('default', 0)],
+  ['on the page, where no worker runs', () => new CatalogueDecoder(null)],
   [
     'on the page, when the worker cannot start',
-    () => new CatalogueDecoder(() => new Worker('/no-such-worker.js', { type: 'module' })),
+    () => new CatalogueDecoder(() => new Worker('/no-such-worker.js', { type: 'module' }), 0),
   ],
 ];
 

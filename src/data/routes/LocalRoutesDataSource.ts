@@ -1,6 +1,6 @@
 import type { Box } from '../store/Box.ts';
 import type { DecodedCatalogue } from './CatalogueDecoder.ts';
-import { bisect, sortEntries } from '../store/sortedView.ts';
+import { bisect } from '../store/sortedView.ts';
 import { Result } from '../../model/Result.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import type { RoutePredicate } from './RoutePredicate.ts';
@@ -12,17 +12,7 @@ export const featuredPlaceNames: readonly string[] = ['中社路', '劍南路', 
 export class CatalogueNotKeptError extends Error {
   override readonly name = 'CatalogueNotKeptError';
   constructor(cause: unknown) {
-    super(`The catalogue could not be stored: ${cause instanceof Error ? cause.message : String(cause)}`, {
-      cause,
-    });
-  }
-
-  /** The device has no room left for it (the browser's quota, or a full disk). */
-  get storageFull(): boolean {
-    for (let e: unknown = this.cause; e instanceof Error; e = e.cause) {
-      if (e.name === 'QuotaExceededError') return true;
-    }
-    return false;
+    super('The catalogue could not be stored', { cause });
   }
 }
 
@@ -59,26 +49,11 @@ export class LocalRoutesDataSource {
   }
 
   /**
-   * Replaces the stored catalogue by `routes` in one step (a later route with
-   * the same id wins): readers see the old catalogue or the new one, never a
-   * part. When the store cannot be written the old catalogue stays on disk,
-   * `routes` are answered from memory for this visit, and the error result is
-   * a CatalogueNotKeptError.
+   * Replaces the stored catalogue by a downloaded one in one step: readers see the old catalogue
+   * or the new one, never a part. When the store cannot be written the old catalogue stays on
+   * disk, the new one is answered from memory for this visit, and the error result is a
+   * CatalogueNotKeptError.
    */
-  async saveRoutes(routes: readonly RouteData[]): Promise<Result<boolean>> {
-    try {
-      await this.routesBox.replaceAll(routes.map((route) => [route.id, route] as const));
-      this.held = undefined;
-      return Result.success(true);
-    } catch (e) {
-      const because = new CatalogueNotKeptError(e);
-      const { keys, values } = sortEntries(routes.map((route) => [route.id, route] as const));
-      this.held = { keys, routes: values, because };
-      return Result.error(because);
-    }
-  }
-
-  /** As `saveRoutes`, for a catalogue decoded with its stored form (CatalogueDecoder). */
   async saveCatalogue(catalogue: DecodedCatalogue): Promise<Result<boolean>> {
     try {
       await this.routesBox.replaceSorted(catalogue.keys, catalogue.routes, catalogue.parts);

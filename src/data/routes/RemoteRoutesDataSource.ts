@@ -1,15 +1,12 @@
 import type { CrashPort } from '../../platform/crash.ts';
 import { getLogger } from '../../platform/logging.ts';
-import type { JsonValue } from '../../model/json.ts';
 import { Result, toError } from '../../model/Result.ts';
-import { RouteData } from '../../model/RouteData.ts';
 import { textOf } from '../../model/valueText.ts';
 import { CatalogueShapeError } from './catalogueDecoding.ts';
 import { CatalogueDecoder, type DecodedCatalogue } from './CatalogueDecoder.ts';
 
 /** What the source needs of ApiHelper. */
 export interface CatalogueClient {
-  fetchCatalogue(): Promise<JsonValue>;
   fetchCatalogueText(): Promise<string>;
 }
 
@@ -26,27 +23,14 @@ export class RemoteRoutesDataSource {
   ) {}
 
   /**
-   * The downloaded catalogue, checked whole, by id in key order with its stored form; decoded off
-   * the page's thread. Fails as `getRoutes` does.
+   * The downloaded catalogue, checked whole (every element must convert, or the whole download is
+   * an error), by id in key order with its stored form; decoded off the page's thread.
    */
   async getCatalogue(): Promise<Result<DecodedCatalogue>> {
     try {
       const catalogue = await this.decoder.decode(await this.api.fetchCatalogueText());
       this.logger.fine(`response: ${catalogue.fileCount}`);
       return Result.success(catalogue);
-    } catch (e) {
-      return this.failed(e);
-    }
-  }
-
-  /** The downloaded catalogue in file order; every element must convert, or the whole download is an error. */
-  async getRoutes(): Promise<Result<readonly RouteData[]>> {
-    try {
-      const value = await this.api.fetchCatalogue();
-      if (!Array.isArray(value)) throw new CatalogueShapeError('the catalogue must be a JSON array');
-      const routes = value.map((element) => RouteData.fromJson(element));
-      this.logger.fine(`response: ${routes.length}`);
-      return Result.success(routes);
     } catch (e) {
       return this.failed(e);
     }

@@ -1,5 +1,6 @@
 // Parses, checks and encodes a downloaded catalogue off the page's thread.
-import { encodeCatalogue, replyOf, transferablesOf } from './catalogueDecoding.ts';
+import { encodeCatalogue } from './catalogueDecoding.ts';
+import { replyOf, transferablesOf } from './catalogueReply.ts';
 
 interface CatalogueRequest {
   readonly id: number;

@@ -184,9 +184,6 @@ export class Box<T> {
     values: readonly T[],
     parts: readonly SnapshotPart[],
   ): Promise<void> {
-    if (keys.length !== values.length) {
-      return Promise.reject(new RangeError(`${keys.length} keys for ${values.length} values`));
-    }
     return this.submit({ kind: 'replace', keys: [...keys], values: [...values] }, () =>
       this.replaceStored(parts),
     );

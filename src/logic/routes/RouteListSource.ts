@@ -1,16 +1,14 @@
 import type { RoutesRepository } from '../../data/routes/RoutesRepository.ts';
-import { allRoutes } from '../../data/routes/RoutePredicate.ts';
-import { catalogueProblemOf, catalogueProblemWhenIdle, type CatalogueProblem } from './catalogueProblem.ts';
 import { RoutesBloc } from './RoutesBloc.ts';
 
 /** What a route list can say about the catalogue behind it, beyond the routes themselves. */
 export interface CatalogueStanding {
   /** Some route can be listed: stored, or downloaded this visit and held in memory. */
   readonly anyRoutes: boolean;
-  /** With no routes: why none came, when that is known (or the device is offline). */
-  readonly problem: CatalogueProblem | undefined;
+  /** Why the last download of this visit came to nothing, if it did (see catalogueProblemOf). */
+  readonly failure: Error | undefined;
   /** With routes held in memory: why they could not be stored (they go with this visit). */
-  readonly notKept: CatalogueProblem | undefined;
+  readonly notKept: Error | undefined;
 }
 
 /**
@@ -27,20 +25,12 @@ export class RouteListSource {
     return new RoutesBloc(this.repository);
   }
 
-  /** True once a catalogue has been stored; a non-forced request, answered by the stored copy. */
-  async hasStoredRoutes(): Promise<boolean> {
-    const stored = await this.repository.getRoutes(false, allRoutes);
-    return stored.isSuccess() && stored.data.length > 0;
-  }
-
-  /** Read at once, from memory; `online` is what the device reports. */
-  standing(online: boolean): CatalogueStanding {
-    const failure = this.repository.lastDownloadFailure();
-    const notKept = this.repository.notKeptBecause();
+  /** Read at once, from memory. */
+  standing(): CatalogueStanding {
     return {
       anyRoutes: this.repository.hasRoutes(),
-      problem: failure === undefined ? catalogueProblemWhenIdle(online) : catalogueProblemOf(failure, online),
-      notKept: notKept === undefined ? undefined : catalogueProblemOf(notKept, online),
+      failure: this.repository.lastDownloadFailure(),
+      notKept: this.repository.notKeptBecause(),
     };
   }
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { UnexpectedStatusError } from '../../data/ApiHelper.ts';
 import { BadResponseError, HttpTimeoutError, NoConnectionError } from '../../data/httpConfig.ts';
 import { CatalogueNotKeptError } from '../../data/routes/LocalRoutesDataSource.ts';
 import { CatalogueShapeError } from '../../data/routes/catalogueDecoding.ts';
@@ -38,7 +37,11 @@ describe('catalogueProblemOf', () => {
     ],
     [
       'status 203',
-      new UnexpectedStatusError(203, 'Non-Authoritative Information'),
+      new BadResponseError(
+        203,
+        'Non-Authoritative Information',
+        'Error occured while Communication with Server',
+      ),
       true,
       { kind: 'hostError', status: 203 },
     ],

@@ -1,7 +1,6 @@
 // Why a catalogue download came to nothing, in the terms a rider can act on:
 // no connection, a host that does not answer, a host that answers with an
 // error, a file the app cannot read, or a phone that cannot keep it.
-import { UnexpectedStatusError } from '../../data/ApiHelper.ts';
 import { BadResponseError, HttpTimeoutError, NoConnectionError } from '../../data/httpConfig.ts';
 import { CatalogueNotKeptError } from '../../data/routes/LocalRoutesDataSource.ts';
 import { CatalogueShapeError } from '../../data/routes/catalogueDecoding.ts';
@@ -25,10 +24,9 @@ export type CatalogueProblemKind = CatalogueProblem['kind'];
 
 /** `online` is what the device reports (a failed request alone cannot tell no network from a silent host). */
 export function catalogueProblemOf(error: Error, online: boolean): CatalogueProblem {
-  if (error instanceof CatalogueNotKeptError) {
-    return { kind: error.storageFull ? 'storageFull' : 'storageFailed' };
-  }
-  if (error instanceof BadResponseError || error instanceof UnexpectedStatusError) {
+  if (error instanceof CatalogueNotKeptError)
+    return { kind: noRoom(error.cause) ? 'storageFull' : 'storageFailed' };
+  if (error instanceof BadResponseError) {
     return { kind: 'hostError', status: error.status };
   }
   if (
@@ -44,6 +42,12 @@ export function catalogueProblemOf(error: Error, online: boolean): CatalogueProb
     return { kind: 'unreachable' };
   }
   return { kind: 'hostError', status: undefined };
+}
+
+/** The device has no room left (the browser's quota, or a full disk), however deep the store wrapped it. */
+function noRoom(cause: unknown): boolean {
+  for (let e = cause; e instanceof Error; e = e.cause) if (e.name === 'QuotaExceededError') return true;
+  return false;
 }
 
 /** The problem to tell when nothing is known to have failed: only the device being offline. */

@@ -1,13 +1,7 @@
 // What a screen says for each reason the route catalogue did not come, or
 // could not be kept: an icon, what happened, and what the rider can do.
-import {
-  alertCircleOutline,
-  cloudOfflineOutline,
-  documentTextOutline,
-  downloadOutline,
-  phonePortraitOutline,
-  serverOutline,
-} from 'ionicons/icons';
+// Two icons only, both already on the home screen: every icon is bytes in its first chunk.
+import { alertCircleOutline, cloudOfflineOutline } from 'ionicons/icons';
 import type { AppLocalizations } from '../../assets/i18n/localizations.ts';
 import type { CatalogueProblem } from '../../logic/routes/catalogueProblem.ts';
 
@@ -26,11 +20,11 @@ export function catalogueProblemMessage(
       return {
         icon: cloudOfflineOutline,
         title: texts.catalogueOfflineTitle,
-        advice: texts.catalogueOfflineAdvice,
+        advice: texts.routesNotDownloadedAdvice,
       };
     case 'unreachable':
       return {
-        icon: serverOutline,
+        icon: alertCircleOutline,
         title: texts.catalogueUnreachableTitle,
         advice: texts.catalogueUnreachableAdvice,
       };
@@ -41,16 +35,16 @@ export function catalogueProblemMessage(
         advice: texts.catalogueHostErrorAdvice(problem.status === undefined ? '' : `HTTP ${problem.status}`),
       };
     case 'badCatalogue':
-      return { icon: documentTextOutline, title: texts.catalogueBadTitle, advice: texts.catalogueBadAdvice };
+      return { icon: alertCircleOutline, title: texts.catalogueBadTitle, advice: texts.catalogueBadAdvice };
     case 'storageFull':
       return {
-        icon: phonePortraitOutline,
+        icon: alertCircleOutline,
         title: texts.catalogueStorageFullTitle,
         advice: texts.catalogueStorageFullAdvice,
       };
     case 'storageFailed':
       return {
-        icon: phonePortraitOutline,
+        icon: alertCircleOutline,
         title: texts.catalogueStorageFailedTitle,
         advice: texts.catalogueStorageFailedAdvice,
       };
@@ -60,7 +54,7 @@ export function catalogueProblemMessage(
 /** Nothing stored, nothing known to have failed, and the device online: a download is all it takes. */
 export function notDownloadedMessage(texts: AppLocalizations): CatalogueProblemMessage {
   return {
-    icon: downloadOutline,
+    icon: cloudOfflineOutline,
     title: texts.routesNotDownloadedTitle,
     advice: texts.routesNotDownloadedTryAdvice,
   };

@@ -4,35 +4,34 @@
 // this visit holds but could not store come with a notice above the grid.
 import { IonSpinner } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import type { ReactElement } from 'react';
-import { catalogueProblemMessage, notDownloadedMessage } from '../common/catalogueProblemMessage.ts';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { useTexts } from '../common/texts.ts';
 import { ScreenMessage } from '../common/ScreenMessage.tsx';
-import { CatalogueNotice } from './CatalogueNotice.tsx';
 import { RouteGrid } from './RouteGrid.tsx';
 import { useRouteListModel } from './useRouteListModel.ts';
 import './RouteList.css';
+
+const CatalogueProblemView = lazy(() => import('./CatalogueProblemView.tsx'));
 
 export function RouteList(): ReactElement {
   const texts = useTexts();
   const { view, baseRoute, retry, retrying } = useRouteListModel();
   const action = { label: texts.tryAgain, onClick: retry, busy: retrying };
+  const spinner = (
+    <div className="route-list-centre" data-view="loading">
+      <IonSpinner name="circular" aria-label={texts.loadingRoutes} />
+    </div>
+  );
   switch (view.kind) {
     case 'loading':
-      return (
-        <div className="route-list-centre" data-view="loading">
-          <IonSpinner name="circular" aria-label={texts.loadingRoutes} />
-        </div>
-      );
+      return spinner;
     case 'routes':
       return (
         <>
           {view.notKept !== undefined && (
-            <CatalogueNotice
-              cause={view.notKept.kind}
-              message={catalogueProblemMessage(view.notKept, texts)}
-              action={action}
-            />
+            <Suspense fallback={null}>
+              <CatalogueProblemView place="notKept" failure={view.notKept} action={action} />
+            </Suspense>
           )}
           <RouteGrid routes={view.routes} baseRoute={baseRoute} />
         </>
@@ -46,21 +45,11 @@ export function RouteList(): ReactElement {
           advice={texts.noSearchResultsAdvice}
         />
       );
-    case 'notDownloaded': {
-      const message =
-        view.problem === undefined
-          ? notDownloadedMessage(texts)
-          : catalogueProblemMessage(view.problem, texts);
+    case 'notDownloaded':
       return (
-        <ScreenMessage
-          kind="notDownloaded"
-          cause={view.problem?.kind ?? 'none'}
-          icon={message.icon}
-          title={message.title}
-          advice={message.advice}
-          action={action}
-        />
+        <Suspense fallback={spinner}>
+          <CatalogueProblemView place="missing" failure={view.failure} action={action} />
+        </Suspense>
       );
-    }
   }
 }

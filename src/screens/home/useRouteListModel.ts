@@ -6,27 +6,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BaseRouteCubit } from '../../logic/baseRoute/BaseRouteCubit.ts';
 import { useBloc, useBlocState, useRepository } from '../../logic/bloc/react.tsx';
 import { FilterCubit } from '../../logic/filter/FilterCubit.ts';
-import type { CatalogueProblem } from '../../logic/routes/catalogueProblem.ts';
 import { RouteListSource, type CatalogueStanding } from '../../logic/routes/RouteListSource.ts';
 import { RoutesBloc, type RoutesState } from '../../logic/routes/RoutesBloc.ts';
 import { RoutesEvent } from '../../logic/routes/RoutesEvent.ts';
 import { LocaleCubit } from '../../logic/settings/LocaleCubit.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { LocaleSetting } from '../../model/settingsEnums.ts';
-import { useOnline } from '../common/useOnline.ts';
 
 export type RouteListView =
   | { readonly kind: 'loading' }
   /** `notKept`: the routes downloaded this visit could not be stored, and why. */
-  | {
-      readonly kind: 'routes';
-      readonly routes: readonly RouteData[];
-      readonly notKept: CatalogueProblem | undefined;
-    }
+  | { readonly kind: 'routes'; readonly routes: readonly RouteData[]; readonly notKept: Error | undefined }
   /** Routes are there, and none passes the filter. */
   | { readonly kind: 'noResults' }
-  /** No route at all: why, when known; undefined when nothing has failed and the device is online. */
-  | { readonly kind: 'notDownloaded'; readonly problem: CatalogueProblem | undefined };
+  /** No route at all: why the last download failed, when one did. */
+  | { readonly kind: 'notDownloaded'; readonly failure: Error | undefined };
 
 export interface RouteListModel {
   readonly view: RouteListView;
@@ -51,7 +45,6 @@ export function useRouteListModel(): RouteListModel {
   const filter = useBlocState(FilterCubit);
   const locale = useBlocState(LocaleCubit) ?? LocaleSetting.zhtw;
   const baseRoute = useBlocState(BaseRouteCubit);
-  const online = useOnline();
   const [retrying, setRetrying] = useState(false);
 
   // Every cause of a rebuild asks again; the base route only changes what the cards say.
@@ -77,16 +70,9 @@ export function useRouteListModel(): RouteListModel {
     });
   }, [bloc, filter, locale]);
 
-  // Read on every answer and every change of the connection: it lives in memory.
-  const standing = source.standing(online);
-  // A failed download over routes already shown keeps them in view until the list is read again.
-  const shown = useRef<readonly RouteData[] | undefined>(undefined);
-  const routes = routesOf(state);
-  if (routes !== undefined) shown.current = routes;
-  const view =
-    state.isError() && standing.anyRoutes && shown.current !== undefined && shown.current.length > 0
-      ? { kind: 'routes' as const, routes: shown.current, notKept: standing.notKept }
-      : viewOf(state, standing);
+  // Read on every answer: it lives in memory.
+  const standing = source.standing();
+  const view = viewOf(state, standing);
   const waiting = view.kind === 'notDownloaded';
   // Without a catalogue, the connection coming back is the moment to try.
   useEffect(() => {
@@ -102,7 +88,7 @@ function viewOf(state: RoutesState, standing: CatalogueStanding): RouteListView 
   if (state.isLoading()) return loading;
   const routes = routesOf(state);
   if (routes !== undefined && routes.length > 0) return { kind: 'routes', routes, notKept: standing.notKept };
-  if (!standing.anyRoutes) return { kind: 'notDownloaded', problem: standing.problem };
+  if (!standing.anyRoutes) return { kind: 'notDownloaded', failure: standing.failure };
   // A failed download with routes to show: the list is being read again (retry).
   return state.isError() ? loading : { kind: 'noResults' };
 }

@@ -69,7 +69,7 @@ export function SplashPage(): ReactElement {
         },
         notifyRoutesNotUpdated: () => showNotice(latest.current.texts.routesNotUpdated, 4000),
         showsStoredRoutes: () => {
-          const standing = routeList.standing(window.navigator.onLine);
+          const standing = routeList.standing();
           return standing.anyRoutes && standing.notKept === undefined;
         },
         isShown: () => shownRef.current,
