@@ -3,6 +3,7 @@
 // views that stand in its place, the banner under it. Screenshots of home in
 // both languages and both themes go to test-results/screenshots.
 import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ContentScope, paths } from './contentScope.ts';
 
@@ -396,6 +397,38 @@ test.describe('a phone whose storage cannot hold the catalogue', () => {
       return { ...base, id: `big${String(i).padStart(4, '0')}`, info_description: `${i} `.repeat(1200) };
     });
 
+  /** axe's WCAG AA findings inside the notice (its colours, the button's). */
+  const noticeFindings = async (page: Page): Promise<string[]> =>
+    (
+      await new AxeBuilder({ page })
+        .include('[data-view="notKept"]')
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21aa'])
+        .analyze()
+    ).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.failureSummary).join(' | ')}`);
+
+  test('says so in Chinese, in the dark theme too', async ({ page, context, baseURL }) => {
+    test.slow();
+    await seedPreferences(page, { pref_locale_setting: 'i:1', pref_theme_setting: 'i:1' });
+    await scope.fault({
+      path: paths.routes,
+      body: JSON.stringify(bigCatalogue()),
+      contentType: 'application/json',
+    });
+    const cdp = await context.newCDPSession(await context.newPage());
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(baseURL ?? '').origin,
+      quotaSize: 1_000_000,
+    });
+    await page.goto('/');
+    const notice = home(page).locator('[data-view="notKept"]');
+    await expect(notice.locator('h2')).toHaveText('手機儲存空間已滿');
+    await expect(notice.getByRole('button', { name: '再試一次' })).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    await picturesSettled(page);
+    await page.screenshot({ path: `${shotsDir}/home-zh-dark-storage-full.png` });
+    expect(await noticeFindings(page)).toEqual([]);
+  });
+
   test('shows the downloaded routes for this visit, says the storage is full, and keeps them once there is room', async ({
     page,
     context,
@@ -420,6 +453,7 @@ test.describe('a phone whose storage cannot hold the catalogue', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await picturesSettled(page);
     await page.screenshot({ path: `${shotsDir}/home-en-storage-full.png` });
+    expect(await noticeFindings(page)).toEqual([]);
 
     // Still full: the routes stay, and so does the notice.
     const tryAgain = notice.getByRole('button', { name: 'Try again' });
