@@ -231,8 +231,11 @@ test.describe('comparison screen', () => {
     await tooFew.getByRole('button', { name: 'Try again' }).click();
 
     const failed = comparison(page).locator('[data-view="failed"]');
-    await expect(failed.locator('h2')).toHaveText('The routes could not be loaded');
-    await expect(failed.locator('p')).toHaveText('Check your connection, then try again.');
+    await expect(failed).toHaveAttribute('data-cause', 'unreachable');
+    await expect(failed.locator('h2')).toHaveText('The route server could not be reached');
+    await expect(failed.locator('p')).toHaveText(
+      'Your phone is online, but the server did not answer. Check your Wi-Fi or mobile data.',
+    );
     await settled(page);
     await page.screenshot({ path: `${shotsDir}/comparison-en-failed.png` });
 

@@ -3,6 +3,7 @@
 // views that stand in its place, the banner under it. Screenshots of home in
 // both languages and both themes go to test-results/screenshots.
 import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ContentScope, contentBase, paths } from './contentScope.ts';
 
@@ -362,39 +363,183 @@ test('the home screen counts each launch', async ({ page }) => {
   await expect.poll(count).toBe('i:2');
 });
 
-test.describe('a first start without a connection', () => {
-  test('says the catalogue comes once online, not "No search results", and shows the grid when the connection returns', async ({
+test.describe('a first start without a catalogue', () => {
+  test('says nothing has failed while online, that the device is offline once it is, and shows the grid when the connection returns', async ({
     page,
     context,
   }) => {
+    // The version check cannot reach the host either, so the start makes no download.
     scope.offline = true;
     await page.goto('/');
     const waiting = listView(page, 'notDownloaded');
-    await expect(waiting).toBeVisible();
+    await expect(waiting).toHaveAttribute('data-cause', 'none');
     await expect(waiting.locator('h2')).toHaveText('No routes on this device yet');
+    await expect(waiting.locator('p')).toHaveText('Tap Try again to download the route catalogue.');
     await expect(home(page).getByText('No search results')).toHaveCount(0);
+
+    await context.setOffline(true);
+    await expect(waiting).toHaveAttribute('data-cause', 'offline');
+    await expect(waiting.locator('h2')).toHaveText('You are offline');
     await page.screenshot({ path: `${shotsDir}/home-en-not-downloaded.png` });
 
     scope.offline = false;
-    // The device reports its connection back.
-    await context.setOffline(true);
     await context.setOffline(false);
     await expect(cards(page).first()).toBeVisible();
     expect(await scope.requests(paths.routes)).toBe(1);
   });
 
-  test('"Try again" asks for the catalogue again, as a download', async ({ page }) => {
+  test('"Try again" asks for the catalogue again, as a download, and says the host did not answer', async ({
+    page,
+  }) => {
     scope.offline = true;
     await page.goto('/');
     await listView(page, 'notDownloaded').getByRole('button', { name: 'Try again' }).click();
-    // Still no connection: the failure is said as one, with the same way out.
-    const failed = listView(page, 'failed');
-    await expect(failed).toBeVisible();
-    await expect(failed.locator('h2')).toHaveText('The routes could not be loaded');
+    const failed = listView(page, 'notDownloaded');
+    await expect(failed).toHaveAttribute('data-cause', 'unreachable');
+    await expect(failed.locator('h2')).toHaveText('The route server could not be reached');
     scope.offline = false;
     await failed.getByRole('button', { name: 'Try again' }).click();
     await expect(cards(page).first()).toBeVisible();
     expect(await scope.requests(paths.routes)).toBe(1);
+  });
+
+  // The version check passes; the catalogue download itself fails.
+  const failures = [
+    {
+      cause: 'hostError',
+      fault: { path: paths.routes, status: 500 },
+      en: ['The route server has a problem', 'It answered with an error (HTTP 500).'],
+      zh: ['路線伺服器發生問題', '伺服器回應了錯誤（HTTP 500）。'],
+    },
+    {
+      cause: 'badCatalogue',
+      fault: {
+        path: paths.routes,
+        body: '[{"id": "a", "data_distance": "12 km"}]',
+        contentType: 'application/json',
+      },
+      en: ['The route catalogue is damaged', 'this app cannot read'],
+      zh: ['路線資料有誤', '無法讀取'],
+    },
+    {
+      cause: 'badCatalogue',
+      fault: { path: paths.routes, body: '[{"id": "a",', contentType: 'application/json' },
+      en: ['The route catalogue is damaged', 'this app cannot read'],
+      zh: ['路線資料有誤', '無法讀取'],
+    },
+  ] as const;
+  for (const [language, locale] of [
+    ['en', 'en-US'],
+    ['zh', 'zh-TW'],
+  ] as const) {
+    test.describe(`in ${language}`, () => {
+      test.use({ locale });
+      for (const [i, failure] of failures.entries()) {
+        test(`names the cause when the catalogue download fails: ${failure.cause} ${i}`, async ({ page }) => {
+          await scope.fault(failure.fault);
+          await page.goto('/');
+          const view = listView(page, 'notDownloaded');
+          await expect(view).toHaveAttribute('data-cause', failure.cause);
+          const [title, advice] = failure[language];
+          await expect(view.locator('h2')).toHaveText(title);
+          await expect(view.locator('p')).toContainText(advice);
+          // Only the stored routes are ever said to be shown.
+          await expect(page.locator('ion-toast')).toHaveCount(0);
+          await page.screenshot({ path: `${shotsDir}/home-${language}-${failure.cause}-${i}.png` });
+          await scope.clear();
+          await view.getByRole('button', { name: language === 'en' ? 'Try again' : '再試一次' }).click();
+          await expect(cards(page).first()).toBeVisible();
+        });
+      }
+    });
+  }
+});
+
+test.describe('a phone whose storage cannot hold the catalogue', () => {
+  /** About 3 MB: the demo's routes again and again, each with a long description. */
+  const bigCatalogue = (): CatalogueRoute[] =>
+    Array.from({ length: 600 }, (_, i) => {
+      const base = byId[i % byId.length] as CatalogueRoute;
+      return { ...base, id: `big${String(i).padStart(4, '0')}`, info_description: `${i} `.repeat(1200) };
+    });
+
+  /** axe's WCAG AA findings inside the notice (its colours, the button's). */
+  const noticeFindings = async (page: Page): Promise<string[]> =>
+    (
+      await new AxeBuilder({ page })
+        .include('[data-view="notKept"]')
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21aa'])
+        .analyze()
+    ).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.failureSummary).join(' | ')}`);
+
+  test('says so in Chinese, in the dark theme too', async ({ page, context, baseURL }) => {
+    test.slow();
+    await seedPreferences(page, { pref_locale_setting: 'i:1', pref_theme_setting: 'i:1' });
+    await scope.fault({
+      path: paths.routes,
+      body: JSON.stringify(bigCatalogue()),
+      contentType: 'application/json',
+    });
+    const cdp = await context.newCDPSession(await context.newPage());
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(baseURL ?? '').origin,
+      quotaSize: 1_000_000,
+    });
+    await page.goto('/');
+    const notice = home(page).locator('[data-view="notKept"]');
+    await expect(notice.locator('h2')).toHaveText('手機儲存空間已滿');
+    await expect(notice.getByRole('button', { name: '再試一次' })).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    await picturesSettled(page);
+    await page.screenshot({ path: `${shotsDir}/home-zh-dark-storage-full.png` });
+    expect(await noticeFindings(page)).toEqual([]);
+  });
+
+  test('shows the downloaded routes for this visit, says the storage is full, and keeps them once there is room', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    test.slow();
+    const routes = bigCatalogue();
+    expect(JSON.stringify(routes).length).toBeGreaterThan(3_000_000);
+    await scope.fault({ path: paths.routes, body: JSON.stringify(routes), contentType: 'application/json' });
+    const cdp = await context.newCDPSession(await context.newPage());
+    const origin = new URL(baseURL ?? '').origin;
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1_000_000 });
+
+    await page.goto('/');
+    const notice = home(page).locator('[data-view="notKept"]');
+    await expect(notice).toHaveAttribute('data-cause', 'storageFull');
+    await expect(notice.locator('h2')).toHaveText("Your phone's storage is full");
+    await expect(notice.locator('p')).toContainText('Free up some space');
+    await expect(cards(page).first()).toBeVisible();
+    // Home blames neither the connection nor the host.
+    await expect(home(page).locator('[data-view="notDownloaded"]')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await picturesSettled(page);
+    await page.screenshot({ path: `${shotsDir}/home-en-storage-full.png` });
+    expect(await noticeFindings(page)).toEqual([]);
+
+    // Still full: the routes stay, and so does the notice.
+    const tryAgain = notice.getByRole('button', { name: 'Try again' });
+    await tryAgain.click();
+    await expect.poll(() => scope.requests(paths.routes)).toBe(2);
+    // The download is under way, and its end is when the button is free again.
+    await expect(notice).toHaveAttribute('data-busy', 'false');
+    await expect(notice).toHaveAttribute('data-cause', 'storageFull');
+    await expect(cards(page).first()).toBeVisible();
+
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    await tryAgain.click();
+    await expect(notice).toHaveCount(0);
+    await expect(cards(page).first()).toBeVisible();
+    expect(await scope.requests(paths.routes)).toBe(3);
+    // Kept now: a start that cannot reach the host lists them from the phone.
+    scope.offline = true;
+    await page.reload();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(notice).toHaveCount(0);
   });
 });
 

@@ -216,11 +216,30 @@ test('an offline start with a stored catalogue still reaches home', async ({ pag
   expect(await scope.requests(paths.routes)).toBe(1);
 });
 
-test('a failed catalogue download goes home with a notice and tries again next start', async ({ page }) => {
-  await scope.fault({ path: paths.routes, status: 500 });
+test('a failed refresh over a stored catalogue goes home with a notice that the stored routes are shown', async ({
+  page,
+}) => {
   await page.goto('/');
+  await expect(home(page).locator('.route-card').first()).toBeVisible();
+  await scope.fault({
+    path: paths.versionControl,
+    body: versionControl({ data: (demoDataBuild ?? 0) + 1 }),
+    contentType: 'application/json',
+  });
+  await scope.fault({ path: paths.routes, status: 500 });
+  await page.reload();
   await expect(home(page)).toBeVisible();
   await expect(page.locator('ion-toast')).toContainText('The routes could not be updated');
+  await expect(home(page).locator('.route-card').first()).toBeVisible();
+});
+
+test('a failed first download goes home, where the cause is named (no notice of stored routes), and tries again next start', async ({
+  page,
+}) => {
+  await scope.fault({ path: paths.routes, status: 500 });
+  await page.goto('/');
+  await expect(home(page).locator('[data-view="notDownloaded"]')).toHaveAttribute('data-cause', 'hostError');
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   await scope.clear();
   await page.reload();
   await expect(home(page)).toBeVisible();

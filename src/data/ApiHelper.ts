@@ -1,5 +1,11 @@
 import { getLogger } from '../platform/logging.ts';
-import { RawFileClientConfig, rawFileGet, rawFilePaths, type RawFileSettings } from './httpConfig.ts';
+import {
+  BadResponseError,
+  RawFileClientConfig,
+  rawFileGet,
+  rawFilePaths,
+  type RawFileSettings,
+} from './httpConfig.ts';
 import { decodeJson, type JsonValue } from '../model/json.ts';
 
 export interface ApiHelperOptions {
@@ -32,9 +38,17 @@ export class ApiHelper {
    * status other than 200.
    */
   async fetchCatalogue(): Promise<JsonValue> {
+    return decodeJson(await this.fetchCatalogueText());
+  }
+
+  /** The catalogue file's text, undecoded (decoding a large one is left to a worker); fails as above. */
+  async fetchCatalogueText(): Promise<string> {
     const response = await rawFileGet(this.config, rawFilePaths.routes, this.fetcher);
-    if (response.status === 200) return decodeJson(response.text);
-    throw new Error(
+    if (response.status === 200) return response.text;
+    // An accepted status other than 200: the host answered, but not with the file.
+    throw new BadResponseError(
+      response.status,
+      response.statusText,
       `Error occured while Communication with Server: \nstatusCode: ${response.status} \nresponseBody: ${response.statusText}`,
     );
   }

@@ -78,14 +78,15 @@ export class HttpTimeoutError extends Error {
   }
 }
 
-/** A status outside 200 to 299. */
+/** A status outside 200 to 299, or one inside it that the caller did not ask for (`message` then says so). */
 export class BadResponseError extends Error {
   override readonly name = 'BadResponseError';
   constructor(
     readonly status: number,
     readonly statusText: string,
+    message = `Bad response: statusCode: ${status} ${statusText}`.trimEnd(),
   ) {
-    super(`Bad response: statusCode: ${status} ${statusText}`.trimEnd());
+    super(message);
   }
 }
 

@@ -158,8 +158,17 @@ describe('route record form', () => {
       'badValue',
     ],
     [
-      'an integer out of range',
-      recordWith(replaceField(5, (w) => (w.u8(0x04), [0, 0, 0, 0, 0, 0, 0x40, 0].forEach((b) => w.u8(b))))),
+      'a wide integer holding a fraction',
+      recordWith(
+        replaceField(5, (w) => (w.u8(0x06), [0, 0, 0, 0, 0, 0, 0xf8, 0x3f].forEach((b) => w.u8(b)))),
+      ),
+      'badValue',
+    ],
+    [
+      'a wide integer that fits 64 bits',
+      recordWith(
+        replaceField(5, (w) => (w.u8(0x06), [0, 0, 0, 0, 0, 0, 0x40, 0x43].forEach((b) => w.u8(b)))),
+      ),
       'badValue',
     ],
   ])('fails clearly on %s', (_, bytes, problem) => {
@@ -168,9 +177,17 @@ describe('route record form', () => {
     );
   });
 
+  it.each([2 ** 53 + 2, 2 ** 60, -(2 ** 63), 2 ** 63, -(2 ** 70), 1e300])(
+    'reads back a point count of %d exactly',
+    (pointCount) => {
+      const big = new RouteData({ ...route, pointCount });
+      expect(routeRecordCodec.decode(routeRecordCodec.encode(big)).value.pointCount).toBe(pointCount);
+    },
+  );
+
   it.each<[string, Partial<RouteData>]>([
     ['a fractional point count', { pointCount: 3.5 }],
-    ['a point count past 2^53', { pointCount: 2 ** 60 }],
+    ['an endless point count', { pointCount: Number.POSITIVE_INFINITY }],
   ])('refuses to write %s', (_, change) => {
     const bad = new RouteData({ ...route, ...change });
     expect(() => routeRecordCodec.encode(bad)).toThrow(RecordEncodeError);

@@ -106,7 +106,7 @@ function decodeRoute(bytes: Uint8Array, offset = 0, end = bytes.length): Decoded
         : kind === 'real'
           ? reader.realBody()
           : kind === 'integer'
-            ? reader.integerBody()
+            ? reader.integerBody(tag)
             : reader.textListBody(label);
     found++;
   }

@@ -75,6 +75,16 @@ describe('RouteData.fromJson', () => {
     expect(RouteData.fromJson(decodeJson(a)).equals(RouteData.fromJson(decodeJson(b)))).toBe(true);
   });
 
+  it.each([
+    ['one past 2^53', '9007199254740993', 2 ** 53, '9007199254740992'],
+    ['past 2^64', '36893488147419103232', 2 ** 65, '36893488147419103232'],
+    ['negative and past 2^53', '-9007199254740995', -(2 ** 53) - 4, '-9007199254740996'],
+  ])('keeps a point count %s as the nearest number, written out in digits', (_case, json, count, text) => {
+    const route = RouteData.fromJson(decodeJson(`{"data_point_count":${json}}`));
+    expect(route.pointCount).toBe(count);
+    expect(route.toString()).toContain(`pointCount: ${text}, `);
+  });
+
   it('refuses something that is not an object', () => {
     expect(() => RouteData.fromJson([])).toThrow(RouteFormatError);
   });

@@ -118,7 +118,9 @@ function readMember(
         throw new RouteFormatError(key, 'a finite number');
       return value;
     case 'integer':
-      if (typeof value !== 'number' || !Number.isSafeInteger(value) || writtenAsReal(json, key)) {
+      // Any whole number written without a point or exponent: one past 2^53 is still a count,
+      // kept as the nearest number (as every JSON number is).
+      if (typeof value !== 'number' || !Number.isInteger(value) || writtenAsReal(json, key)) {
         throw new RouteFormatError(key, 'an integer');
       }
       return value;
@@ -136,6 +138,8 @@ function readMember(
 function fieldText(value: string | number | readonly string[], kind: RouteFieldKind): string {
   if (kind === 'real') return realText(value as number);
   if (kind === 'textList') return `[${(value as readonly string[]).join(', ')}]`;
+  // In decimal digits however large (String gives 1e+21 from there on).
+  if (kind === 'integer') return BigInt(value as number).toString();
   return String(value);
 }
 

@@ -47,7 +47,25 @@ const table = {
   routesNotDownloadedTitle: 'No routes on this device yet',
   routesNotDownloadedAdvice:
     'The route catalogue downloads once you are online. This screen tries again by itself when the connection returns.',
+  routesNotDownloadedTryAdvice: 'Tap Try again to download the route catalogue.',
   tryAgain: 'Try again',
+
+  // Why the route catalogue did not come, or could not be kept
+  catalogueOfflineTitle: 'You are offline',
+  catalogueUnreachableTitle: 'The route server could not be reached',
+  catalogueUnreachableAdvice:
+    'Your phone is online, but the server did not answer. Check your Wi-Fi or mobile data.',
+  catalogueHostErrorTitle: 'The route server has a problem',
+  catalogueHostErrorAdvice: (status: string): string =>
+    `It answered with an error${status === '' ? '' : ` (${status})`}. Try again later.`,
+  catalogueBadTitle: 'The route catalogue is damaged',
+  catalogueBadAdvice: 'The server sent a catalogue this app cannot read. Try again later.',
+  catalogueStorageFullTitle: "Your phone's storage is full",
+  catalogueStorageFullAdvice:
+    'The routes are shown until you close the app. Free up some space, then tap Try again.',
+  catalogueStorageFailedTitle: 'The routes could not be saved on this phone',
+  catalogueStorageFailedAdvice:
+    'They are shown until you close the app. Tap Try again, or restart the phone.',
 
   // Side menu
   drawerHeaderTop: 'Pedalune',

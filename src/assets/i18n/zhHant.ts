@@ -43,7 +43,22 @@ const table: AppLocalizations = {
   routesFailedAdvice: '請檢查網路連線後再試一次。',
   routesNotDownloadedTitle: '裝置上還沒有路線資料',
   routesNotDownloadedAdvice: '連上網路後就會下載路線資料；恢復連線時，這個畫面會自動重試。',
+  routesNotDownloadedTryAdvice: '請點「再試一次」下載路線資料。',
   tryAgain: '再試一次',
+
+  // Why the route catalogue did not come, or could not be kept
+  catalogueOfflineTitle: '目前沒有網路連線',
+  catalogueUnreachableTitle: '無法連上路線伺服器',
+  catalogueUnreachableAdvice: '手機已連上網路，但伺服器沒有回應。請檢查 Wi-Fi 或行動數據。',
+  catalogueHostErrorTitle: '路線伺服器發生問題',
+  catalogueHostErrorAdvice: (status: string): string =>
+    `伺服器回應了錯誤${status === '' ? '' : `（${status}）`}。請稍後再試。`,
+  catalogueBadTitle: '路線資料有誤',
+  catalogueBadAdvice: '伺服器傳來的路線資料無法讀取。請稍後再試。',
+  catalogueStorageFullTitle: '手機儲存空間已滿',
+  catalogueStorageFullAdvice: '路線會顯示到您關閉 App 為止。請清出一些空間後點「再試一次」。',
+  catalogueStorageFailedTitle: '路線資料無法儲存在這支手機上',
+  catalogueStorageFailedAdvice: '路線會顯示到您關閉 App 為止。請點「再試一次」，或重新啟動手機。',
 
   // Side menu
   drawerHeaderTop: 'Pedalune',

@@ -1,4 +1,6 @@
 import type { Box } from '../store/Box.ts';
+import type { DecodedCatalogue } from './CatalogueDecoder.ts';
+import { bisect } from '../store/sortedView.ts';
 import { Result } from '../../model/Result.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import type { RoutePredicate } from './RoutePredicate.ts';
@@ -6,45 +8,88 @@ import type { RoutePredicate } from './RoutePredicate.ts';
 /** Route ids that hold one of these place names are the featured routes. */
 export const featuredPlaceNames: readonly string[] = ['中社路', '劍南路', '風櫃嘴', '中科松鼠坡'];
 
-/** The stored catalogue ("box_routes") and the favourites ("box_liked_routes"). */
+/** A downloaded catalogue the store could not take; `cause` is the store's failure. */
+export class CatalogueNotKeptError extends Error {
+  override readonly name = 'CatalogueNotKeptError';
+  constructor(cause: unknown) {
+    super('The catalogue could not be stored', { cause });
+  }
+}
+
+/** A downloaded catalogue held in memory for this visit, because the store could not take it. */
+interface HeldCatalogue {
+  readonly keys: readonly string[];
+  readonly routes: readonly RouteData[];
+  readonly because: CatalogueNotKeptError;
+}
+
+/**
+ * The stored catalogue ("box_routes") and the favourites ("box_liked_routes").
+ * A catalogue that downloaded but could not be stored is answered from memory
+ * until a later one is stored, so the routes stay usable for the visit.
+ */
 export class LocalRoutesDataSource {
+  private held: HeldCatalogue | undefined;
+
   constructor(
     private readonly routesBox: Box<RouteData>,
     private readonly likedBox: Box<RouteData>,
   ) {}
 
-  /** The stored routes that pass `predicate`, in key order. */
+  /** The stored routes (or the held ones) that pass `predicate`, in key order. */
   getRoutes(predicate: RoutePredicate): Promise<Result<readonly RouteData[]>> {
-    return Promise.resolve(Result.success(this.routesBox.values().filter(predicate)));
+    return Promise.resolve(Result.success(this.catalogue().filter(predicate)));
   }
 
   getRoute(id: string): Promise<Result<RouteData>> {
-    const route = this.routesBox.get(id);
+    const route = this.find(id);
     return Promise.resolve(
       route === undefined ? Result.error(new Error('Not found')) : Result.success(route),
     );
   }
 
   /**
-   * Replaces the stored catalogue by `routes` in one step (a later route with
-   * the same id wins): readers see the old catalogue or the new one, never a
-   * part. When the store cannot be written the old catalogue stays and the
-   * failure is the error result.
+   * Replaces the stored catalogue by a downloaded one in one step: readers see the old catalogue
+   * or the new one, never a part. When the store cannot be written the old catalogue stays on
+   * disk, the new one is answered from memory for this visit, and the error result is a
+   * CatalogueNotKeptError.
    */
-  async saveRoutes(routes: readonly RouteData[]): Promise<Result<boolean>> {
+  async saveCatalogue(catalogue: DecodedCatalogue): Promise<Result<boolean>> {
     try {
-      await this.routesBox.replaceAll(routes.map((route) => [route.id, route] as const));
+      await this.routesBox.replaceSorted(catalogue.keys, catalogue.routes, catalogue.parts);
+      this.held = undefined;
       return Result.success(true);
     } catch (e) {
-      return Result.error(e);
+      const because = new CatalogueNotKeptError(e);
+      this.held = { keys: catalogue.keys, routes: catalogue.routes, because };
+      return Result.error(because);
     }
   }
 
+  /** Why the routes answered are held in memory rather than stored; undefined when they are stored. */
+  heldBecause(): CatalogueNotKeptError | undefined {
+    return this.held?.because;
+  }
+
   featuredRoutes(): Promise<Result<readonly RouteData[]>> {
-    const featured = this.routesBox
-      .values()
-      .filter((route) => featuredPlaceNames.some((place) => route.id.includes(place)));
+    const featured = this.catalogue().filter((route) =>
+      featuredPlaceNames.some((place) => route.id.includes(place)),
+    );
     return Promise.resolve(Result.success(featured));
+  }
+
+  hasRoutes(): boolean {
+    return this.held === undefined ? this.routesBox.size > 0 : this.held.routes.length > 0;
+  }
+
+  private catalogue(): readonly RouteData[] {
+    return this.held?.routes ?? this.routesBox.values();
+  }
+
+  private find(id: string): RouteData | undefined {
+    if (this.held === undefined) return this.routesBox.get(id);
+    const at = bisect(this.held.keys, id);
+    return at < 0 ? undefined : this.held.routes[at];
   }
 
   isLiked(id: string): boolean {

@@ -8,7 +8,7 @@ import { testRoute } from '../../model/testing/testRoute.ts';
 import { LocalStore } from '../store/LocalStore.ts';
 import { LocalStoreHelper } from '../store/LocalStoreHelper.ts';
 import { ContentScope } from '../testing/contentScope.ts';
-import { LocalRoutesDataSource } from './LocalRoutesDataSource.ts';
+import { CatalogueNotKeptError, LocalRoutesDataSource } from './LocalRoutesDataSource.ts';
 import { RemoteRoutesDataSource } from './RemoteRoutesDataSource.ts';
 import { allRoutes } from './RoutePredicate.ts';
 import { RoutesRepository } from './RoutesRepository.ts';
@@ -134,19 +134,91 @@ describe('RoutesRepository.getRoutes', () => {
     expect(w.crashes[0]?.reason).toMatch(/^Failed to fetch routes /);
   });
 
-  it('answers an error and keeps the old catalogue when the store cannot be written', async () => {
+  it('keeps a catalogue whose point counts pass 2^53, in the store and in a favourite, across a restart', async () => {
+    const w = await world();
+    const counts = ['9007199254740993', '123456789012345678901234567890'];
+    const file = catalogue(route('a'), route('b')).replace(
+      /"data_point_count":\d+/g,
+      () => `"data_point_count":${counts.shift() ?? 0}`,
+    );
+    await serve(w, file);
+    const result = await w.repository.getRoutes(true, allRoutes);
+    expect(result.isSuccess() && result.data.map((r) => r.pointCount)).toEqual([
+      2 ** 53,
+      1.2345678901234568e29,
+    ]);
+    const b = w.helper.routesBox.get('b') as RouteData;
+    await w.repository.like(b);
+    await w.helper.store.close();
+
+    const restarted = await world({ databaseName: w.databaseName });
+    const stored = await restarted.repository.getRoutes(false, allRoutes);
+    expect(stored.isSuccess() && stored.data.map((r) => r.pointCount)).toEqual([
+      2 ** 53,
+      1.2345678901234568e29,
+    ]);
+    expect(restarted.repository.likedRoutes()[0]?.equals(b)).toBe(true);
+  });
+
+  it('answers an error and keeps the old catalogue on disk when the store cannot be written, and the new one for this visit', async () => {
     const w = await world();
     await serve(w, catalogue(route('old')));
     await w.repository.getRoutes(true, allRoutes);
-    await serve(w, catalogue(route('new')));
+    await serve(w, catalogue(route('new2'), route('new1')));
     const restore = abortNextPut();
+    let forced;
     try {
-      expect((await w.repository.getRoutes(true, allRoutes)).isSuccess()).toBe(false);
+      forced = await w.repository.getRoutes(true, allRoutes);
     } finally {
       restore();
     }
+    expect(!forced.isSuccess() && forced.e).toBeInstanceOf(CatalogueNotKeptError);
+    expect(w.repository.notKeptBecause()).toBe(!forced.isSuccess() && forced.e);
     expect(ids(w.helper.routesBox.values())).toEqual(['old']);
+    // Answered from memory, in key order, for lists, single routes and featured ones alike.
+    const held = await w.repository.getRoutes(false, allRoutes);
+    expect(held.isSuccess() && ids(held.data)).toEqual(['new1', 'new2']);
+    expect((await w.repository.getRoute('new1')).isSuccess()).toBe(true);
+    expect((await w.repository.getRoute('old')).isSuccess()).toBe(false);
+
+    // Once a download is stored, it answers; the next start has it on disk.
+    expect((await w.repository.getRoutes(true, allRoutes)).isSuccess()).toBe(true);
+    expect(w.repository.notKeptBecause()).toBeUndefined();
+    expect(w.repository.lastDownloadFailure()).toBeUndefined();
+    await w.helper.store.close();
+    const restarted = await world({ databaseName: w.databaseName });
+    const stored = await restarted.repository.getRoutes(false, allRoutes);
+    expect(stored.isSuccess() && ids(stored.data)).toEqual(['new1', 'new2']);
   });
+
+  it('replaces a large catalogue whole: it reads back equal after a restart, and a failed write leaves the old one whole', async () => {
+    const many = (prefix: string, count: number) =>
+      Array.from({ length: count }, (_, i) =>
+        testRoute({ id: `${prefix}${String(i).padStart(5, '0')}`, name: `路線 ${i}`, distance: i + 0.5 }),
+      );
+    const first = many('a', 12_000);
+    const w = await world({ timeoutMs: 15_000 });
+    await serve(w, catalogue(...first));
+    const result = await w.repository.getRoutes(true, allRoutes);
+    expect(result.isSuccess() && result.data.length).toBe(first.length);
+    await w.helper.store.close();
+
+    const restarted = await world({ databaseName: w.databaseName, timeoutMs: 15_000 });
+    const stored = restarted.helper.routesBox.values();
+    expect(stored.length).toBe(first.length);
+    expect(stored.every((route, i) => route.equals(first[i]))).toBe(true);
+
+    await serve(restarted, catalogue(...many('b', 12_000)));
+    const restore = abortNextPut();
+    try {
+      expect((await restarted.repository.getRoutes(true, allRoutes)).isSuccess()).toBe(false);
+    } finally {
+      restore();
+    }
+    await restarted.helper.store.close();
+    const again = await world({ databaseName: w.databaseName });
+    expect(ids(again.helper.routesBox.values())).toEqual(ids(first));
+  }, 60_000);
 
   it('applies overlapping downloads one after the other, ending with one whole catalogue', async () => {
     // The slow answer must not meet the client's time-out on a loaded machine.

@@ -1,7 +1,9 @@
 import { Result } from '../../model/Result.ts';
 import type { RouteData } from '../../model/RouteData.ts';
-import type { LocalRoutesDataSource } from './LocalRoutesDataSource.ts';
+import type { CatalogueNotKeptError, LocalRoutesDataSource } from './LocalRoutesDataSource.ts';
 import type { RemoteRoutesDataSource } from './RemoteRoutesDataSource.ts';
+import { bisect } from '../store/sortedView.ts';
+import type { DecodedCatalogue } from './CatalogueDecoder.ts';
 import type { RoutePredicate } from './RoutePredicate.ts';
 
 /**
@@ -12,6 +14,8 @@ import type { RoutePredicate } from './RoutePredicate.ts';
 export class RoutesRepository {
   /** Replacements of the catalogue, one after the other. */
   private replacing: Promise<unknown> = Promise.resolve();
+  /** Why the last download of this visit came to nothing; cleared by one that is stored. */
+  private failure: Error | undefined;
 
   constructor(
     private readonly local: LocalRoutesDataSource,
@@ -23,21 +27,19 @@ export class RoutesRepository {
       const stored = await this.local.getRoutes(predicate);
       if (stored.isSuccess()) return stored;
     }
-    const downloaded = await this.remote.getRoutes();
-    if (!downloaded.isSuccess()) return downloaded;
-    const saved = await this.replaceCatalogue(downloaded.data);
-    if (!saved.isSuccess()) return Result.error(saved.e);
+    const downloaded = await this.download();
+    if (!downloaded.isSuccess()) return Result.error(downloaded.e);
     return this.local.getRoutes(predicate);
   }
 
   async getRoute(id: string): Promise<Result<RouteData>> {
     const stored = await this.local.getRoute(id);
     if (stored.isSuccess()) return stored;
-    const downloaded = await this.remote.getRoutes();
+    const downloaded = await this.download();
     if (!downloaded.isSuccess()) return Result.error(downloaded.e);
-    const saved = await this.replaceCatalogue(downloaded.data);
-    if (!saved.isSuccess()) return Result.error(saved.e);
-    const found = downloaded.data.find((route) => route.id === id);
+    // By id, a later route of the file in place of an earlier one with the same id.
+    const at = bisect(downloaded.data.keys, id);
+    const found = at < 0 ? undefined : downloaded.data.routes[at];
     return found === undefined ? Result.error(new Error('No element')) : Result.success(found);
   }
 
@@ -61,8 +63,38 @@ export class RoutesRepository {
     return this.local.unlike(id);
   }
 
-  private replaceCatalogue(routes: readonly RouteData[]): Promise<Result<boolean>> {
-    const run = this.replacing.then(() => this.local.saveRoutes(routes));
+  /**
+   * The last download's failure in this visit (from the host, the file, or the store that could
+   * not take it), or undefined when the last one was stored or none was made.
+   */
+  lastDownloadFailure(): Error | undefined {
+    return this.failure;
+  }
+
+  /** Why the routes answered come from memory, not the store (they could not be stored). */
+  notKeptBecause(): CatalogueNotKeptError | undefined {
+    return this.local.heldBecause();
+  }
+
+  /** True when any route can be answered, stored or held in memory. */
+  hasRoutes(): boolean {
+    return this.local.hasRoutes();
+  }
+
+  /** Downloads and stores the catalogue; the stored (or held) catalogue answers afterwards. */
+  private async download(): Promise<Result<DecodedCatalogue>> {
+    const downloaded = await this.remote.getCatalogue();
+    if (!downloaded.isSuccess()) {
+      this.failure = downloaded.e;
+      return downloaded;
+    }
+    const saved = await this.replaceCatalogue(downloaded.data);
+    this.failure = saved.isSuccess() ? undefined : saved.e;
+    return saved.isSuccess() ? downloaded : Result.error(saved.e);
+  }
+
+  private replaceCatalogue(catalogue: DecodedCatalogue): Promise<Result<boolean>> {
+    const run = this.replacing.then(() => this.local.saveCatalogue(catalogue));
     this.replacing = run.catch(() => undefined);
     return run;
   }

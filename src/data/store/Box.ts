@@ -175,6 +175,20 @@ export class Box<T> {
     return this.submit({ kind: 'replace', keys, values }, () => this.replaceStored(chunks));
   }
 
+  /**
+   * As `replaceAll`, for entries already in ascending key order without repeats whose snapshot
+   * is made (off the page's thread, for a large catalogue).
+   */
+  replaceSorted(
+    keys: readonly string[],
+    values: readonly T[],
+    parts: readonly SnapshotPart[],
+  ): Promise<void> {
+    return this.submit({ kind: 'replace', keys: [...keys], values: [...values] }, () =>
+      this.replaceStored(parts),
+    );
+  }
+
   /** Resolves when every write made so far has settled. */
   flush(): Promise<void> {
     return this.enqueue(() => Promise.resolve());

@@ -6,7 +6,9 @@
 //   0x02 text      varuint n, then n UTF-16 code units, 2 bytes each, little-endian
 //                  (only for texts holding an unpaired surrogate, which UTF-8 cannot carry)
 //   0x03 real      8 bytes, IEEE 754 binary64, little-endian
-//   0x04 integer   8 bytes, two's complement, little-endian; within ±(2^53 - 1)
+//   0x04 integer   8 bytes, two's complement, little-endian
+//   0x06 integer   8 bytes, IEEE 754 binary64, little-endian: a whole number outside the
+//                  64-bit range (a catalogue's count may be any integer its JSON holds)
 //   0x05 texts     varuint count, then that many text values (each with its tag 0x01 or 0x02)
 // A varuint is an unsigned LEB128 number of at most 5 bytes (up to 2^32 - 1); a u32 is
 // 4 bytes, little-endian.
@@ -20,6 +22,7 @@ export const Tag = {
   real: 0x03,
   integer: 0x04,
   texts: 0x05,
+  wideInteger: 0x06,
 } as const;
 
 export type ValueKind = 'text' | 'real' | 'integer' | 'textList';
@@ -32,6 +35,7 @@ export function tagKind(tag: number): ValueKind | undefined {
     case Tag.real:
       return 'real';
     case Tag.integer:
+    case Tag.wideInteger:
       return 'integer';
     case Tag.texts:
       return 'textList';
@@ -129,14 +133,16 @@ export class ByteWriter {
     this.pos += 8;
   }
 
+  /** Any whole number: exact, as numbers are, past 2^53 too. */
   integer(value: number): void {
-    if (!Number.isSafeInteger(value))
-      throw new RecordEncodeError(`${String(value)} is not a 64-bit integer this store can hold`);
-    this.u8(Tag.integer);
+    if (typeof value !== 'number' || !Number.isInteger(value))
+      throw new RecordEncodeError(`${String(value)} is not an integer`);
+    const wide = value < -(2 ** 63) || value >= 2 ** 63;
+    this.u8(wide ? Tag.wideInteger : Tag.integer);
     this.ensure(8);
-    const high = Math.floor(value / 2 ** 32);
-    this.view.setUint32(this.pos, value - high * 2 ** 32, true);
-    this.view.setInt32(this.pos + 4, high, true);
+    if (wide) this.view.setFloat64(this.pos, value, true);
+    // -0 as 0, as two's complement has it.
+    else this.view.setBigInt64(this.pos, BigInt(value), true);
     this.pos += 8;
   }
 
@@ -261,16 +267,21 @@ export class ByteReader {
     return value;
   }
 
-  integerBody(): number {
+  /** The body of an integer value whose tag was already read. */
+  integerBody(tag: number = Tag.integer): number {
     this.need(8);
-    const low = this.view.getUint32(this.pos, true);
-    const high = this.view.getInt32(this.pos + 4, true);
-    // Within ±(2^53 - 1): the high word within ±2^21, and not exactly -2^53.
-    if (high >= 0x200000 || high < -0x200000 || (high === -0x200000 && low === 0)) {
-      throw new RecordFormatError('badValue', `an integer at ${this.pos} is out of range`);
+    let value: number;
+    if (tag === Tag.wideInteger) {
+      value = this.view.getFloat64(this.pos, true);
+      if (!Number.isInteger(value) || (value >= -(2 ** 63) && value < 2 ** 63)) {
+        throw new RecordFormatError('badValue', `a wide integer at ${this.pos} holds ${value}`);
+      }
+    } else {
+      // Past 2^53 an integer reads as the nearest number, as JSON's do.
+      value = Number(this.view.getBigInt64(this.pos, true));
     }
     this.pos += 8;
-    return high * 2 ** 32 + low;
+    return value;
   }
 
   textListBody(what: string): readonly string[] {

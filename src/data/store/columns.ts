@@ -79,9 +79,7 @@ function encodeColumn<T>(
     for (let row = 0; row < rows; row++) {
       const value = layout.field(values[row] as T, column);
       if (typeof value !== 'number') refuse(row, `${typeOf(value)} is not a ${kind}`);
-      if (kind === 'integer' && !Number.isSafeInteger(value)) {
-        refuse(row, `${String(value)} is not a 64-bit integer this store can hold`);
-      }
+      if (kind === 'integer' && !Number.isInteger(value)) refuse(row, `${String(value)} is not an integer`);
       // -0 as 0, as the record form's integers hold it.
       numbers[row] = kind === 'integer' ? (value as number) + 0 : (value as number);
     }
@@ -200,7 +198,7 @@ function readNumbers(column: unknown, rows: number, kind: 'real' | 'integer', wh
     throw damaged(`${what} is not ${rows} numbers`);
   if (kind === 'integer') {
     for (let row = 0; row < rows; row++) {
-      if (!Number.isSafeInteger(column[row])) throw damaged(`${what} holds ${column[row]}, not an integer`);
+      if (!Number.isInteger(column[row])) throw damaged(`${what} holds ${column[row]}, not an integer`);
     }
   }
   return column;

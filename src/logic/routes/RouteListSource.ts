@@ -1,12 +1,21 @@
 import type { RoutesRepository } from '../../data/routes/RoutesRepository.ts';
-import { allRoutes } from '../../data/routes/RoutePredicate.ts';
 import { RoutesBloc } from './RoutesBloc.ts';
+
+/** What a route list can say about the catalogue behind it, beyond the routes themselves. */
+export interface CatalogueStanding {
+  /** Some route can be listed: stored, or downloaded this visit and held in memory. */
+  readonly anyRoutes: boolean;
+  /** Why the last download of this visit came to nothing, if it did (see catalogueProblemOf). */
+  readonly failure: Error | undefined;
+  /** With routes held in memory: why they could not be stored (they go with this visit). */
+  readonly notKept: Error | undefined;
+}
 
 /**
  * What a screen's own route list needs of the catalogue beyond the
  * application-wide containers: a private container of its own, and whether
  * any route is stored at all (an empty answer means "nothing matches" only
- * when there is something to match).
+ * when there is something to match), and why not.
  */
 export class RouteListSource {
   constructor(private readonly repository: RoutesRepository) {}
@@ -16,9 +25,12 @@ export class RouteListSource {
     return new RoutesBloc(this.repository);
   }
 
-  /** True once a catalogue has been stored; a non-forced request, answered by the stored copy. */
-  async hasStoredRoutes(): Promise<boolean> {
-    const stored = await this.repository.getRoutes(false, allRoutes);
-    return stored.isSuccess() && stored.data.length > 0;
+  /** Read at once, from memory. */
+  standing(): CatalogueStanding {
+    return {
+      anyRoutes: this.repository.hasRoutes(),
+      failure: this.repository.lastDownloadFailure(),
+      notKept: this.repository.notKeptBecause(),
+    };
   }
 }

@@ -20,10 +20,33 @@ import { RouteSuggestions } from './RouteSuggestions.ts';
 
 const token = import.meta.env.VITE_RAW_FILE_TOKEN as string;
 
-const jiannan = testRoute({ id: 'tpe-劍南路', name: '劍南路', city: '臺北市', cityEn: 'Taipei City', distance: 8_000 });
-const fenggui = testRoute({ id: 'tpe-風櫃嘴', name: '風櫃嘴（萬溪產業道路）', city: '臺北市', cityEn: 'Taipei City', distance: 30_000 });
-const wind = testRoute({ id: 'pif-壽卡', name: '南迴風港至壽卡', city: '屏東縣', cityEn: 'Pingtung County', distance: 40_000 });
-const squirrel = testRoute({ id: 'tch-中科松鼠坡', name: '中科松鼠坡', city: '臺中市', cityEn: 'Taichung City' });
+const jiannan = testRoute({
+  id: 'tpe-劍南路',
+  name: '劍南路',
+  city: '臺北市',
+  cityEn: 'Taipei City',
+  distance: 8_000,
+});
+const fenggui = testRoute({
+  id: 'tpe-風櫃嘴',
+  name: '風櫃嘴（萬溪產業道路）',
+  city: '臺北市',
+  cityEn: 'Taipei City',
+  distance: 30_000,
+});
+const wind = testRoute({
+  id: 'pif-壽卡',
+  name: '南迴風港至壽卡',
+  city: '屏東縣',
+  cityEn: 'Pingtung County',
+  distance: 40_000,
+});
+const squirrel = testRoute({
+  id: 'tch-中科松鼠坡',
+  name: '中科松鼠坡',
+  city: '臺中市',
+  cityEn: 'Taichung City',
+});
 const stored = [jiannan, fenggui, wind, squirrel];
 
 const helpers: LocalStoreHelper[] = [];
@@ -37,7 +60,9 @@ afterEach(async () => {
 });
 
 /** A repository over a fresh store holding `routes`, downloading from a scope of its own. */
-async function repositoryWith(routes: readonly RouteData[]): Promise<{ repository: RoutesRepository; downloads: () => Promise<number> }> {
+async function repositoryWith(
+  routes: readonly RouteData[],
+): Promise<{ repository: RoutesRepository; downloads: () => Promise<number> }> {
   const scope = ContentScope.create('suggestions');
   scopes.push(scope);
   const databaseName = `suggestions-${crypto.randomUUID()}`;
@@ -58,11 +83,41 @@ const ids = (routes: readonly RouteData[]): string[] => routes.map((r) => r.id);
 
 describe('RouteSuggestions', () => {
   it.each([
-    ['a typed text: the stored routes whose Chinese name holds it, in store order', '風', new RouteFilter({ name: '風' }), LocaleSetting.zhtw, ['pif-壽卡', 'tpe-風櫃嘴']],
-    ['the rest of the edited filter narrows them too', '風', new RouteFilter({ name: '風', distanceMax: 35 }), LocaleSetting.zhtw, ['tpe-風櫃嘴']],
-    ['districts are matched in the language sent', '風', new RouteFilter({ name: '風', administrativeDistricts: ['Taipei'] }), LocaleSetting.en, ['tpe-風櫃嘴']],
-    ['an English name fragment matches nothing', 'Road', new RouteFilter({ name: 'Road' }), LocaleSetting.en, []],
-    ['an empty text: the featured routes, whatever the filter', '', new RouteFilter({ distanceMin: 99 }), LocaleSetting.zhtw, ['tch-中科松鼠坡', 'tpe-劍南路', 'tpe-風櫃嘴']],
+    [
+      'a typed text: the stored routes whose Chinese name holds it, in store order',
+      '風',
+      new RouteFilter({ name: '風' }),
+      LocaleSetting.zhtw,
+      ['pif-壽卡', 'tpe-風櫃嘴'],
+    ],
+    [
+      'the rest of the edited filter narrows them too',
+      '風',
+      new RouteFilter({ name: '風', distanceMax: 35 }),
+      LocaleSetting.zhtw,
+      ['tpe-風櫃嘴'],
+    ],
+    [
+      'districts are matched in the language sent',
+      '風',
+      new RouteFilter({ name: '風', administrativeDistricts: ['Taipei'] }),
+      LocaleSetting.en,
+      ['tpe-風櫃嘴'],
+    ],
+    [
+      'an English name fragment matches nothing',
+      'Road',
+      new RouteFilter({ name: 'Road' }),
+      LocaleSetting.en,
+      [],
+    ],
+    [
+      'an empty text: the featured routes, whatever the filter',
+      '',
+      new RouteFilter({ distanceMin: 99 }),
+      LocaleSetting.zhtw,
+      ['tch-中科松鼠坡', 'tpe-劍南路', 'tpe-風櫃嘴'],
+    ],
   ])('%s', async (_label, text, filter, locale, expected) => {
     const { repository, downloads } = await repositoryWith(stored);
     const result = await new RouteSuggestions(repository).forText(text, filter, locale);
@@ -85,9 +140,16 @@ describe('RouteListSource', () => {
   it.each([
     ['nothing stored', [], false],
     ['a stored catalogue', stored, true],
-  ] as const)('with %s, hasStoredRoutes is %s, without downloading', async (_label, routes, expected) => {
-    const { repository, downloads } = await repositoryWith(routes);
-    expect(await new RouteListSource(repository).hasStoredRoutes()).toBe(expected);
-    expect(await downloads()).toBe(0);
-  });
+  ] as const)(
+    'with %s, says whether any route is there (%s), without downloading',
+    async (_label, routes, expected) => {
+      const { repository, downloads } = await repositoryWith(routes);
+      expect(new RouteListSource(repository).standing()).toEqual({
+        anyRoutes: expected,
+        failure: undefined,
+        notKept: undefined,
+      });
+      expect(await downloads()).toBe(0);
+    },
+  );
 });

@@ -1,21 +1,27 @@
 // What a screen that lists the whole catalogue shows before it has the
-// routes: the progress indicator, or the failure with "Try again".
+// routes: the progress indicator, or why the download failed, with "Try again".
 import { IonSpinner } from '@ionic/react';
-import { alertCircleOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
+import { catalogueProblemOf } from '../../logic/routes/catalogueProblem.ts';
+import { catalogueProblemMessage } from './catalogueProblemMessage.ts';
 import { ScreenMessage } from './ScreenMessage.tsx';
 import { useTexts } from './texts.ts';
+import { useOnline } from './useOnline.ts';
 import type { WholeCatalogue } from './useWholeCatalogue.ts';
 
 export function CatalogueStatus({ catalogue }: { readonly catalogue: WholeCatalogue }): ReactElement {
   const texts = useTexts();
+  const online = useOnline();
   if (catalogue.view.kind === 'failed') {
+    const problem = catalogueProblemOf(catalogue.view.error, online);
+    const message = catalogueProblemMessage(problem, texts);
     return (
       <ScreenMessage
         kind="failed"
-        icon={alertCircleOutline}
-        title={texts.routesFailedTitle}
-        advice={texts.routesFailedAdvice}
+        cause={problem.kind}
+        icon={message.icon}
+        title={message.title}
+        advice={message.advice}
         action={{ label: texts.tryAgain, onClick: catalogue.retry, busy: catalogue.retrying }}
       />
     );

@@ -19,6 +19,8 @@ export interface ScreenMessageProps {
   readonly action?: ScreenMessageAction;
   /** For tests and styles: which message this is. */
   readonly kind?: string;
+  /** For tests and styles: which cause the message names, where it names one. */
+  readonly cause?: string;
   /** A whole screen's place (the default), or one block's within a screen. */
   readonly size?: 'screen' | 'block';
 }
@@ -29,12 +31,14 @@ export function ScreenMessage({
   advice,
   action,
   kind,
+  cause,
   size = 'screen',
 }: ScreenMessageProps): ReactElement {
   return (
     <div
       className={size === 'block' ? 'screen-message screen-message-block' : 'screen-message'}
       data-view={kind}
+      data-cause={cause}
       role="status"
     >
       <IonIcon icon={icon} className="screen-message-icon" aria-hidden="true" />

@@ -10,6 +10,7 @@ import { AuthEvent } from '../../logic/auth/AuthEvent.ts';
 import { BaseRouteCubit } from '../../logic/baseRoute/BaseRouteCubit.ts';
 import { useBloc, useRepository } from '../../logic/bloc/react.tsx';
 import { defaultFilter } from '../../logic/filter/RouteFilter.ts';
+import { RouteListSource } from '../../logic/routes/RouteListSource.ts';
 import { RoutesBloc, type RoutesState } from '../../logic/routes/RoutesBloc.ts';
 import { RoutesEvent } from '../../logic/routes/RoutesEvent.ts';
 import { RouteDataCode } from '../../logic/version/RouteDataCode.ts';
@@ -40,6 +41,7 @@ export function SplashPage(): ReactElement {
   const routesBloc = useBloc(RoutesBloc);
   const baseRouteCubit = useBloc(BaseRouteCubit);
   const dataCode = useRepository(RouteDataCode);
+  const routeList = useRepository(RouteListSource);
   const navigator = useNavigator();
   const shell = useShell();
   const texts = useTexts();
@@ -66,6 +68,10 @@ export function SplashPage(): ReactElement {
           latest.current.navigator.openLaunchLink();
         },
         notifyRoutesNotUpdated: () => showNotice(latest.current.texts.routesNotUpdated, 4000),
+        showsStoredRoutes: () => {
+          const standing = routeList.standing();
+          return standing.anyRoutes && standing.notKept === undefined;
+        },
         isShown: () => shownRef.current,
       }),
   );

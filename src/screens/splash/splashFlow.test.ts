@@ -15,7 +15,12 @@ interface World {
 }
 
 function world(
-  options: { dataCode?: number; baseRoute?: RouteData; failBaseRouteWrite?: boolean } = {},
+  options: {
+    dataCode?: number;
+    baseRoute?: RouteData;
+    failBaseRouteWrite?: boolean;
+    storedRoutes?: boolean;
+  } = {},
 ): World {
   const calls: string[] = [];
   const w: { -readonly [K in keyof World]: World[K] } = {
@@ -45,6 +50,7 @@ function world(
       w.shown = false;
     },
     notifyRoutesNotUpdated: () => calls.push('notice'),
+    showsStoredRoutes: () => options.storedRoutes ?? true,
     isShown: () => w.shown,
   };
   w.flow = new SplashFlow(deps);
@@ -104,15 +110,21 @@ describe('splash flow', () => {
     expect(w.calls).toEqual(['fetchRoutes', 'dataCode 0', 'home']);
   });
 
-  it('goes home with a notice when the download fails, and leaves the data code for the next start', () => {
-    const w = world({ dataCode: 12 });
-    w.flow.signInSettled();
-    w.flow.versionArrived(13);
-    w.flow.versionHandled();
-    w.flow.catalogueFailed();
-    expect(w.calls).toEqual(['fetchRoutes', 'notice', 'home']);
-    expect(w.dataCode).toBe(12);
-  });
+  it.each([
+    ['with the stored routes shown, with a notice', true, ['fetchRoutes', 'notice', 'home']],
+    ['with none stored (home says why), without one', false, ['fetchRoutes', 'home']],
+  ])(
+    'goes home when the download fails, %s, and leaves the data code for the next start',
+    (_, stored, calls) => {
+      const w = world({ dataCode: 12, storedRoutes: stored });
+      w.flow.signInSettled();
+      w.flow.versionArrived(13);
+      w.flow.versionHandled();
+      w.flow.catalogueFailed();
+      expect(w.calls).toEqual(calls);
+      expect(w.dataCode).toBe(12);
+    },
+  );
 
   it('still goes home when storing the chosen base route fails, and lets the failure through', async () => {
     const w = world({ failBaseRouteWrite: true });

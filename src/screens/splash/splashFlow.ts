@@ -15,6 +15,11 @@ export interface SplashFlowDeps {
   goHome(): void;
   /** Tells the user that the stored routes are shown because the download failed. */
   notifyRoutesNotUpdated(): void;
+  /**
+   * True when the routes home will show are the stored ones: false on a first start (home then
+   * says why none came) and when the new ones are held for this visit (home says why).
+   */
+  showsStoredRoutes(): boolean;
   /** False once the splash has left the screen. */
   isShown(): boolean;
 }
@@ -92,14 +97,15 @@ export class SplashFlow {
   }
 
   /**
-   * The download failed: the stored routes are shown, the data code stays
-   * as it was so that the next start tries again.
+   * The download failed, or its routes could not be stored: the data code
+   * stays as it was so that the next start tries again. A notice says so
+   * when the stored routes are what home shows; otherwise home says why.
    */
   catalogueFailed(): void {
     if (!this.#awaitingCatalogue) return;
     this.#awaitingCatalogue = false;
     if (!this.deps.isShown()) return;
-    this.deps.notifyRoutesNotUpdated();
+    if (this.deps.showsStoredRoutes()) this.deps.notifyRoutesNotUpdated();
     this.deps.goHome();
   }
 }
