@@ -1,5 +1,6 @@
 // One line of text that shrinks its font, a step at a time, until it fits
-// its box, never below the smallest size.
+// its box, never below the smallest size; what still does not fit ends in an
+// ellipsis, so a cut text says that it is cut.
 import { useRef, type CSSProperties, type ReactElement } from 'react';
 import { rem, useShrinkToFit } from './useShrinkToFit.ts';
 
@@ -13,7 +14,14 @@ export interface FitTextProps {
   readonly style?: CSSProperties;
 }
 
-export function FitText({ text, fontSize, minFontSize = 12, step = 1, className, style }: FitTextProps): ReactElement {
+export function FitText({
+  text,
+  fontSize,
+  minFontSize = 12,
+  step = 1,
+  className,
+  style,
+}: FitTextProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
 
   useShrinkToFit(ref, ref, { fontSize, minFontSize, step }, text);
@@ -23,7 +31,13 @@ export function FitText({ text, fontSize, minFontSize = 12, step = 1, className,
       ref={ref}
       className={className}
       data-fit-text=""
-      style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'clip', fontSize: rem(fontSize), ...style }}
+      style={{
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        fontSize: rem(fontSize),
+        ...style,
+      }}
     >
       {text}
     </div>

@@ -31,12 +31,7 @@ export function FavouriteCard({ route, baseRoute }: FavouriteCardProps): ReactEl
         className="favourite-card-map"
       />
       <div className="favourite-card-text">
-        <FitText
-          text={route.localizedName(languageTag)}
-          fontSize={20}
-          className="favourite-card-name"
-          style={{ textOverflow: 'ellipsis' }}
-        />
+        <FitText text={route.localizedName(languageTag)} fontSize={20} className="favourite-card-name" />
         <hr className="favourite-card-divider" />
         <FitText
           text={cardPlaceText(route.localizedCity(languageTag), route.localizedTown(languageTag))}

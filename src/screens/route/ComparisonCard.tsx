@@ -60,7 +60,6 @@ export function ComparisonCard({ route }: { readonly route: RouteData }): ReactE
             text={texts.basicButton(base?.localizedName(languageTag) ?? '')}
             fontSize={14}
             minFontSize={12}
-            style={{ textOverflow: 'ellipsis' }}
           />
         </button>
         <button
