@@ -290,6 +290,21 @@ export const overlayCases: readonly OverlayCase[] = [
     },
   },
   {
+    name: 'notice of a failed refresh, the stored routes shown',
+    open: async (page, scope) => {
+      await atHome(page);
+      // A newer catalogue is announced, and its download fails: home shows the stored one, and says so.
+      await scope.fault({
+        path: paths.versionControl,
+        body: versionControl({ data: 999_999 }),
+        contentType: 'application/json',
+      });
+      await scope.fault({ path: paths.routes, status: 500 });
+      await page.reload();
+      return held(page, page.locator('ion-toast'));
+    },
+  },
+  {
     name: 'route list of the comparison open',
     open: async (page) => {
       await page.goto(comparisonLink(lantan, wufenshan));
