@@ -12,6 +12,7 @@ import {
 } from './comparisonScreens.ts';
 import { settled } from './animations.ts';
 import { paths, versionControl, type ContentScope } from './contentScope.ts';
+import { downloadPath } from '../src/data/endpoints.ts';
 
 export interface ScreenCase {
   readonly name: string;
@@ -135,7 +136,7 @@ export const screenCases: readonly ScreenCase[] = [
     name: 'detail, track loading',
     open: async (page, scope) => {
       const file = tarokoWuling.info_gpx_file_id as string;
-      await scope.fault({ path: `uc?export=download&id=${file}`, delayMs: 25_000 });
+      await scope.fault({ path: downloadPath(file), delayMs: 25_000 });
       const screen = await byLink(page, `/route?routeId=${encodeURIComponent(tarokoWuling.id)}`, 'route');
       await expect(screen.locator('[data-elevation="loading"]')).toBeVisible();
       return screen;

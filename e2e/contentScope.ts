@@ -4,17 +4,11 @@
 // counters and collected events are its alone. Hosts other than loopback are
 // refused (and remembered, e.g. the store's web page).
 import type { BrowserContext } from '@playwright/test';
+import { rawFilePaths, type ContentFault } from '../src/data/endpoints.ts';
 
 export const contentBase = `http://127.0.0.1:${process.env.E2E_CONTENT_PORT ?? 8797}/`;
 
-export interface Fault {
-  readonly path: string;
-  readonly status?: number;
-  readonly body?: string;
-  readonly contentType?: string;
-  readonly drop?: true;
-  readonly delayMs?: number;
-}
+export type Fault = ContentFault;
 
 let made = 0;
 
@@ -75,10 +69,8 @@ export class ContentScope {
   }
 }
 
-export const paths = {
-  routes: 'norvane/velotrail/main/routes.json',
-  versionControl: 'norvane/velotrail/main/version_control.json',
-} as const;
+/** The raw-file endpoint's paths, as the app asks them. */
+export const paths = rawFilePaths;
 
 /** A version-control file: the catalogue's data build and the minimum and target app versions. */
 export function versionControl(entries: {

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ContentScope, contentBase, paths } from './contentScope.ts';
+import { viewPath } from '../src/data/endpoints.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -289,7 +290,7 @@ test('the banner shows the picture of the UI language, and the other one after a
   }[];
   // The demo's own banner in its Chinese and its English picture.
   const address = (path: string): string =>
-    `${contentBase}uc?export=view&id=${files.find((f) => f.path === path)?.id ?? ''}`;
+    contentBase + viewPath(files.find((f) => f.path === path)?.id ?? '');
   const [zh, en] = [address('ads/velotrail-320x50-zh.svg'), address('ads/velotrail-320x50-en.svg')];
   await scope.fault({
     path: 'ads/house.json',
@@ -600,21 +601,25 @@ test.describe('10 000 routes', () => {
       await expect(cards(page).first()).toBeVisible();
       await picturesSettled(page);
       expect(await cards(page).count()).toBeLessThanOrEqual(40);
-      // Two frames later every card in view is where it was.
-      const places = (): Promise<string[]> =>
+      // Two frames later every card in view is where it was (to half a pixel: the grid's fractional
+      // offsets are rounded anew as a picture settles, which no eye sees).
+      const places = (): Promise<[string, number][]> =>
         scroller
           .locator('.route-grid-cell')
           .evaluateAll((cells) =>
-            cells.map(
-              (cell) =>
-                `${cell.querySelector('.route-card-open')?.textContent ?? ''}@${cell.getBoundingClientRect().top}`,
-            ),
+            cells.map((cell): [string, number] => [
+              cell.querySelector('.route-card-open')?.textContent ?? '',
+              cell.getBoundingClientRect().top,
+            ]),
           );
       const before = await places();
       await page.evaluate(
         () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
       );
-      expect(await places()).toEqual(before);
+      const after = await places();
+      expect(after.map(([name]) => name)).toEqual(before.map(([name]) => name));
+      for (const [i, [name, top]] of after.entries())
+        expect(Math.abs(top - (before[i]?.[1] ?? Number.NaN)), name).toBeLessThan(0.5);
     }
     await expect(cardNames(page).filter({ hasText: '09999' })).toBeVisible();
   });

@@ -8,6 +8,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { settled } from './animations.ts';
 import { ContentScope } from './contentScope.ts';
 import { seedPreferences } from './storedPreferences.ts';
+import { downloadPath } from '../src/data/endpoints.ts';
 
 test.use({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
 
@@ -327,7 +328,7 @@ test.describe('offline', () => {
     await expect
       .poll(() => page.evaluate(async () => (await (await caches.open('velotrail-pictures')).keys()).length))
       .toBe(2);
-    await expect.poll(() => scope.requests(`uc?export=download&id=${route.info_gpx_file_id}`)).toBe(1);
+    await expect.poll(() => scope.requests(downloadPath(route.info_gpx_file_id))).toBe(1);
     await openFavourites(page);
 
     await context.setOffline(true);
@@ -353,7 +354,7 @@ test.describe('offline', () => {
       timeout: 20_000,
     });
     // Nothing but the cache answered: the track was downloaded once, while online.
-    expect(await scope.requests(`uc?export=download&id=${route.info_gpx_file_id}`)).toBe(1);
+    expect(await scope.requests(downloadPath(route.info_gpx_file_id))).toBe(1);
   });
 });
 

@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { ContentScope } from './contentScope.ts';
+import { downloadPath } from '../src/data/endpoints.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -24,7 +25,7 @@ const catalogue = JSON.parse(
 /** A long mountain route: its track spans many map tiles and its chart many points. */
 const route = catalogue.find((r) => r.id === 'hua-太魯閣武嶺') ?? (catalogue[0] as CatalogueRoute);
 const fileId = route.info_gpx_file_id;
-const download = `uc?export=download&id=${fileId}`;
+const download = downloadPath(fileId);
 
 const mapPage = (page: Page): Locator => page.locator('[data-screen="map"]');
 const canvas = (page: Page): Locator => mapPage(page).getByTestId('route-map-canvas');

@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ContentScope } from './contentScope.ts';
 import { seedPreferences } from './storedPreferences.ts';
+import { downloadPath } from '../src/data/endpoints.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -37,7 +38,7 @@ const baguashan = route('cha-八卦山');
 const coastline = route('hsz-十七公里海岸');
 const wuling = route('hua-太魯閣武嶺');
 
-const download = (r: CatalogueRoute): string => `uc?export=download&id=${r.info_gpx_file_id}`;
+const download = (r: CatalogueRoute): string => downloadPath(r.info_gpx_file_id);
 const link = (r: CatalogueRoute): string => `/route?routeId=${encodeURIComponent(r.id)}`;
 
 const screen = (page: Page): Locator => page.locator('[data-screen="route"]');

@@ -52,7 +52,16 @@ function readJson(file) {
 const unitCounts = readJson(unitReport);
 const e2eCounts = readJson(e2eReport)?.stats;
 const passed = (unitCounts?.numPassedTests ?? 0) + (e2eCounts?.expected ?? 0);
-const failed = (unitCounts?.numFailedTests ?? 0) + (e2eCounts?.unexpected ?? 0);
+// A runner that stopped with an error but names no failed test did not run (its ports taken, its
+// set-up broken): it counts as a failure of its own, and is named, so the closing line never reads
+// as a pass.
+const runners = [
+  { name: 'unit and browser tests', status: unit, failed: unitCounts?.numFailedTests ?? 0 },
+  { name: 'end-to-end tests', status: e2e, failed: e2eCounts?.unexpected ?? 0 },
+];
+const notRun = runners.filter((runner) => runner.status !== 0 && runner.failed === 0);
+for (const runner of notRun) console.log(`did not run: the ${runner.name} (exit code ${runner.status})`);
+const failed = runners.reduce((sum, runner) => sum + runner.failed, 0) + notRun.length;
 // Passed on the second try (CI only): named, so a wait that keeps missing gets looked at. Vitest
 // counts its own among the passed; Playwright keeps them apart.
 const retriedUnits = readJson(unitRetried) ?? [];

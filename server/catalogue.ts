@@ -65,7 +65,10 @@ export async function loadCatalogue(dir: string): Promise<Catalogue> {
     new HostRelativeFile(new ServedFile(await read(path), 'application/json; charset=utf-8'), ids);
   return {
     routes: await hostRelative(catalogueOutputs.routes),
-    versionControl: new ServedFile(await read(catalogueOutputs.versionControl), 'application/json; charset=utf-8'),
+    versionControl: new ServedFile(
+      await read(catalogueOutputs.versionControl),
+      'application/json; charset=utf-8',
+    ),
     privacyPolicy: new ServedFile(await read(privacyPolicyPath), 'text/html; charset=utf-8'),
     houseAds: await hostRelative(catalogueOutputs.houseAds),
     files,

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { inject } from 'vitest';
 import { collectFileName } from './collector.ts';
-import { rawPaths, startContentServer } from './contentServer.ts';
+import { rawFilePaths, viewPath, downloadPath } from '../src/data/endpoints.ts';
+import { startContentServer } from './contentServer.ts';
 import { firstChunk, rawRequest } from './testHttp.ts';
 
 const base = inject('contentBase');
@@ -29,7 +30,7 @@ interface RouteJson {
 }
 
 async function catalogue(): Promise<RouteJson[]> {
-  const res = await fetch(base + rawPaths.routes, { headers: auth });
+  const res = await fetch(base + rawFilePaths.routes, { headers: auth });
   return (await res.json()) as RouteJson[];
 }
 
@@ -41,7 +42,7 @@ describe('raw-file endpoint', () => {
     ['another scheme', { Authorization: `Bearer ${token}` }, 401],
     ['the token', auth, 200],
   ])('%s on the catalogue and the version file gives %i', async (_, headers, status) => {
-    for (const path of [rawPaths.routes, rawPaths.versionControl]) {
+    for (const path of [rawFilePaths.routes, rawFilePaths.versionControl]) {
       const res = await fetch(base + path, { headers });
       expect(res.status).toBe(status);
       await res.arrayBuffer();
@@ -49,7 +50,7 @@ describe('raw-file endpoint', () => {
   });
 
   it('serves the privacy page without a token, as HTML', async () => {
-    const res = await fetch(base + rawPaths.privacyPolicy);
+    const res = await fetch(base + rawFilePaths.privacyPolicy);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(await res.text()).toContain('<html');
@@ -57,7 +58,9 @@ describe('raw-file endpoint', () => {
 
   it('serves 40 and more routes and the three version entries', async () => {
     expect((await catalogue()).length).toBeGreaterThanOrEqual(40);
-    const versions = (await (await fetch(base + rawPaths.versionControl, { headers: auth })).json()) as { type: string }[];
+    const versions = (await (await fetch(base + rawFilePaths.versionControl, { headers: auth })).json()) as {
+      type: string;
+    }[];
     expect(versions.map((v) => v.type)).toEqual(['minimum', 'target', 'data']);
   });
 
@@ -74,14 +77,18 @@ describe('raw-file endpoint', () => {
 describe('file-hosting endpoint', () => {
   it('gives a GPX download and a picture by their catalogue ids', async () => {
     const [route] = await catalogue();
-    const gpx = await fetch(`${base}uc?export=download&id=${route?.info_gpx_file_id}`);
+    const gpx = await fetch(base + downloadPath(route?.info_gpx_file_id ?? ''));
     expect(gpx.status).toBe(200);
     expect(gpx.headers.get('content-type')).toBe('application/gpx+xml');
     expect(gpx.headers.get('content-disposition')).toMatch(/^attachment; filename=".+\.gpx"$/);
     expect(await gpx.text()).toContain('<trkpt');
-    const map = await fetch(`${base}uc?export=view&id=${route?.info_static_map_id}`);
+    const map = await fetch(base + viewPath(route?.info_static_map_id ?? ''));
     expect(map.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await map.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    expect(
+      Buffer.from(await map.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
   });
 
   it.each([
@@ -108,27 +115,35 @@ describe('file-hosting endpoint', () => {
 
 describe('caching and compression', () => {
   it('answers a matching If-None-Match with 304 and no body', async () => {
-    const first = await rawRequest(base + rawPaths.routes, { headers: auth });
+    const first = await rawRequest(base + rawFilePaths.routes, { headers: auth });
     const etag = first.headers.etag ?? '';
     expect(etag).toMatch(/^".+"$/);
     for (const tag of [etag, `W/${etag}`, `"other", ${etag}`]) {
-      const again = await rawRequest(base + rawPaths.routes, { headers: { ...auth, 'If-None-Match': tag } });
+      const again = await rawRequest(base + rawFilePaths.routes, {
+        headers: { ...auth, 'If-None-Match': tag },
+      });
       expect(again.status).toBe(304);
       expect(again.body.length).toBe(0);
     }
-    const stale = await rawRequest(base + rawPaths.routes, { headers: { ...auth, 'If-None-Match': '"stale"' } });
+    const stale = await rawRequest(base + rawFilePaths.routes, {
+      headers: { ...auth, 'If-None-Match': '"stale"' },
+    });
     expect(stale.status).toBe(200);
   });
 
   it('does not let a 304 skip the token check', async () => {
-    const { headers } = await rawRequest(base + rawPaths.routes, { headers: auth });
-    const res = await rawRequest(base + rawPaths.routes, { headers: { 'If-None-Match': headers.etag ?? '' } });
+    const { headers } = await rawRequest(base + rawFilePaths.routes, { headers: auth });
+    const res = await rawRequest(base + rawFilePaths.routes, {
+      headers: { 'If-None-Match': headers.etag ?? '' },
+    });
     expect(res.status).toBe(401);
   });
 
   it('gzips JSON for clients that take it, under its own tag', async () => {
-    const plain = await rawRequest(base + rawPaths.routes, { headers: auth });
-    const zipped = await rawRequest(base + rawPaths.routes, { headers: { ...auth, 'Accept-Encoding': 'gzip, br' } });
+    const plain = await rawRequest(base + rawFilePaths.routes, { headers: auth });
+    const zipped = await rawRequest(base + rawFilePaths.routes, {
+      headers: { ...auth, 'Accept-Encoding': 'gzip, br' },
+    });
     expect(zipped.headers['content-encoding']).toBe('gzip');
     expect(zipped.headers.vary).toContain('Accept-Encoding');
     expect(gunzipSync(zipped.body).equals(plain.body)).toBe(true);
@@ -145,28 +160,42 @@ describe('CORS', () => {
     ['another site', 'https://example.com', false],
     ['a look-alike', 'http://127.0.0.1.example.com', false],
   ])('answers a preflight from %s: allowed %s', async (_, origin, allowed) => {
-    const res = await rawRequest(base + rawPaths.routes, {
+    const res = await rawRequest(base + rawFilePaths.routes, {
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
     if (allowed) expect(res.headers['access-control-allow-headers']).toContain('Authorization');
-    const get = await rawRequest(base + rawPaths.routes, { headers: { ...auth, Origin: origin } });
+    const get = await rawRequest(base + rawFilePaths.routes, { headers: { ...auth, Origin: origin } });
     expect(get.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
   });
 });
 
 describe('fault switches', () => {
   it.each([
-    ['a forced 203 with the real body', { status: 203 }, 203, (body: string) => JSON.parse(body).length >= 40],
+    [
+      'a forced 203 with the real body',
+      { status: 203 },
+      203,
+      (body: string) => JSON.parse(body).length >= 40,
+    ],
     ['a forced 500', { status: 500 }, 500, () => true],
     ['a forced 404', { status: 404 }, 404, () => true],
-    ['a replaced body', { body: 'not json', contentType: 'text/plain' }, 200, (body: string) => body === 'not json'],
+    [
+      'a replaced body',
+      { body: 'not json', contentType: 'text/plain' },
+      200,
+      (body: string) => body === 'not json',
+    ],
   ])('%s', async (_, fault, status, bodyOk) => {
     const s = scope();
-    expect((await setFault(s.name, { path: rawPaths.routes, ...fault })).status).toBe(204);
-    const res = await rawRequest(s.url + rawPaths.routes, { headers: auth });
+    expect((await setFault(s.name, { path: rawFilePaths.routes, ...fault })).status).toBe(204);
+    const res = await rawRequest(s.url + rawFilePaths.routes, { headers: auth });
     expect(res.status).toBe(status);
     expect(bodyOk(res.body.toString())).toBe(true);
     if ('contentType' in fault) expect(res.headers['content-type']).toBe(fault.contentType);
@@ -174,31 +203,33 @@ describe('fault switches', () => {
 
   it('drops the connection before any response', async () => {
     const s = scope();
-    await setFault(s.name, { path: rawPaths.routes, drop: true });
-    await expect(fetch(s.url + rawPaths.routes, { headers: auth })).rejects.toThrow();
+    await setFault(s.name, { path: rawFilePaths.routes, drop: true });
+    await expect(fetch(s.url + rawFilePaths.routes, { headers: auth })).rejects.toThrow();
   });
 
   it('truncates the body under the full Content-Length', async () => {
     const s = scope();
-    await setFault(s.name, { path: rawPaths.versionControl, truncate: true });
-    await expect(rawRequest(s.url + rawPaths.versionControl, { headers: auth })).rejects.toThrow();
-    const res = await fetch(s.url + rawPaths.versionControl, { headers: auth });
+    await setFault(s.name, { path: rawFilePaths.versionControl, truncate: true });
+    await expect(rawRequest(s.url + rawFilePaths.versionControl, { headers: auth })).rejects.toThrow();
+    const res = await fetch(s.url + rawFilePaths.versionControl, { headers: auth });
     expect(res.status).toBe(200);
     await expect(res.text()).rejects.toThrow();
   });
 
   it('stalls after half the body', async () => {
     const s = scope();
-    await setFault(s.name, { path: rawPaths.privacyPolicy, stallMs: 60_000 });
-    const { contentLength, chunk, complete } = await firstChunk(s.url + rawPaths.privacyPolicy);
+    await setFault(s.name, { path: rawFilePaths.privacyPolicy, stallMs: 60_000 });
+    const { contentLength, chunk, complete } = await firstChunk(s.url + rawFilePaths.privacyPolicy);
     expect(chunk.length).toBe(Math.floor(contentLength / 2));
     expect(complete).toBe(false);
   });
 
   it('delays the response', async () => {
     const s = scope();
-    await setFault(s.name, { path: rawPaths.routes, delayMs: 30_000 });
-    await expect(fetch(s.url + rawPaths.routes, { headers: auth, signal: AbortSignal.timeout(100) })).rejects.toThrow();
+    await setFault(s.name, { path: rawFilePaths.routes, delayMs: 30_000 });
+    await expect(
+      fetch(s.url + rawFilePaths.routes, { headers: auth, signal: AbortSignal.timeout(100) }),
+    ).rejects.toThrow();
   });
 
   it('applies to a file-hosting path with its query, however it is encoded', async () => {
@@ -213,26 +244,30 @@ describe('fault switches', () => {
   it('keeps faults to their scope and clears them on DELETE', async () => {
     const a = scope();
     const b = scope();
-    await setFault(a.name, { path: rawPaths.routes, status: 500 });
-    expect((await rawRequest(a.url + rawPaths.routes, { headers: auth })).status).toBe(500);
-    expect((await rawRequest(b.url + rawPaths.routes, { headers: auth })).status).toBe(200);
-    expect((await rawRequest(base + rawPaths.routes, { headers: auth })).status).toBe(200);
+    await setFault(a.name, { path: rawFilePaths.routes, status: 500 });
+    expect((await rawRequest(a.url + rawFilePaths.routes, { headers: auth })).status).toBe(500);
+    expect((await rawRequest(b.url + rawFilePaths.routes, { headers: auth })).status).toBe(200);
+    expect((await rawRequest(base + rawFilePaths.routes, { headers: auth })).status).toBe(200);
     expect((await fetch(`${base}__faults/${a.name}`, { method: 'DELETE' })).status).toBe(204);
-    expect((await rawRequest(a.url + rawPaths.routes, { headers: auth })).status).toBe(200);
+    expect((await rawRequest(a.url + rawFilePaths.routes, { headers: auth })).status).toBe(200);
   });
 
   it('counts the requests of each path in each scope', async () => {
     const a = scope();
     const b = scope();
-    for (let i = 0; i < 3; i++) await rawRequest(a.url + rawPaths.routes);
+    for (let i = 0; i < 3; i++) await rawRequest(a.url + rawFilePaths.routes);
     await rawRequest(`${a.url}uc?export=download&id=X`);
     const count = async (name: string, path: string): Promise<number> =>
-      ((await (await fetch(`${base}__requests/${name}?path=${encodeURIComponent(path)}`)).json()) as { count: number }).count;
-    expect(await count(a.name, rawPaths.routes)).toBe(3);
+      (
+        (await (await fetch(`${base}__requests/${name}?path=${encodeURIComponent(path)}`)).json()) as {
+          count: number;
+        }
+      ).count;
+    expect(await count(a.name, rawFilePaths.routes)).toBe(3);
     expect(await count(a.name, 'uc?export=download&id=X')).toBe(1);
-    expect(await count(b.name, rawPaths.routes)).toBe(0);
+    expect(await count(b.name, rawFilePaths.routes)).toBe(0);
     await fetch(`${base}__faults/${a.name}`, { method: 'DELETE' });
-    expect(await count(a.name, rawPaths.routes)).toBe(0);
+    expect(await count(a.name, rawFilePaths.routes)).toBe(0);
   });
 
   it.each([
@@ -252,7 +287,11 @@ describe('collector', () => {
   it('keeps what is posted to a scope', async () => {
     const s = scope();
     const events = [{ name: 'view_item', params: { item_id: 'tpe-風櫃嘴' } }];
-    const res = await fetch(`${s.url}collect`, { method: 'POST', body: JSON.stringify(events), headers: { 'Content-Type': 'application/json' } });
+    const res = await fetch(`${s.url}collect`, {
+      method: 'POST',
+      body: JSON.stringify(events),
+      headers: { 'Content-Type': 'application/json' },
+    });
     expect(res.status).toBe(204);
     expect(await (await fetch(`${base}__collected/${s.name}`)).json()).toEqual([events]);
   });
@@ -286,14 +325,21 @@ describe('a server of its own', () => {
     const server = await startContentServer({ port: 0, quiet: true, dataDir });
     try {
       for (const body of [{ a: 1 }, [{ b: 'ü' }]]) {
-        expect((await fetch(`${server.url}collect`, { method: 'POST', body: JSON.stringify(body) })).status).toBe(204);
+        expect(
+          (await fetch(`${server.url}collect`, { method: 'POST', body: JSON.stringify(body) })).status,
+        ).toBe(204);
       }
-      expect((await fetch(`${server.url}__faults/x`, { method: 'POST', body: '{"path":"collect"}' })).status).toBe(404);
+      expect(
+        (await fetch(`${server.url}__faults/x`, { method: 'POST', body: '{"path":"collect"}' })).status,
+      ).toBe(404);
       expect((await fetch(`${server.url}__collected/x`)).status).toBe(404);
     } finally {
       await server.close();
     }
-    const lines = (await readFile(join(dataDir, collectFileName), 'utf8')).trim().split('\n').map((l) => JSON.parse(l) as { body: unknown; receivedAt: string });
+    const lines = (await readFile(join(dataDir, collectFileName), 'utf8'))
+      .trim()
+      .split('\n')
+      .map((l) => JSON.parse(l) as { body: unknown; receivedAt: string });
     expect(lines.map((l) => l.body)).toEqual([{ a: 1 }, [{ b: 'ü' }]]);
     expect(Number.isNaN(Date.parse(lines[0]?.receivedAt ?? ''))).toBe(false);
     await rm(dataDir, { recursive: true });
@@ -303,8 +349,11 @@ describe('a server of its own', () => {
   it('takes its token from the options', async () => {
     const server = await startContentServer({ port: 0, quiet: true, token: 'another_token' });
     try {
-      expect((await fetch(server.url + rawPaths.routes, { headers: auth })).status).toBe(401);
-      expect((await fetch(server.url + rawPaths.routes, { headers: { Authorization: 'Token another_token' } })).status).toBe(200);
+      expect((await fetch(server.url + rawFilePaths.routes, { headers: auth })).status).toBe(401);
+      expect(
+        (await fetch(server.url + rawFilePaths.routes, { headers: { Authorization: 'Token another_token' } }))
+          .status,
+      ).toBe(200);
     } finally {
       await server.close();
     }

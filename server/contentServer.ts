@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { loadEnvDefaults, projectRoot } from '../scripts/envDefaults.mjs';
 import { catalogueIsBuilt, loadCatalogue, type Catalogue } from './catalogue.ts';
+import { rawFilePaths } from '../src/data/endpoints.ts';
 import { CollectLog, readJsonBody } from './collector.ts';
 import { OriginPolicy } from './cors.ts';
 import { FaultBoard, faultKey, faultKeyOf, parseFault, type Fault } from './faults.ts';
@@ -40,17 +41,10 @@ export interface RunningContentServer {
   close(): Promise<void>;
 }
 
-export const rawPaths = {
-  routes: 'norvane/velotrail/main/routes.json',
-  versionControl: 'norvane/velotrail/main/version_control.json',
-  privacyPolicy: 'norvane/public_doc/gh-pages/velotrail_privacy_policy.html',
-} as const;
-
 const defaultCollectLimit = 256 * 1024;
 // A fault's body may stand in for a whole catalogue (tests of 10 000 routes).
 const controlBodyLimit = 32 * 1024 * 1024;
 const scopeName = /^[A-Za-z0-9._-]{1,128}$/;
-
 
 interface Context {
   readonly catalogue: Catalogue;
@@ -97,7 +91,8 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
         if (!quiet) console.error(`content server: ${(e as Error).stack ?? String(e)}`);
       })
       .finally(() => {
-        if (!quiet) console.log(`${req.method ?? '?'} ${req.url ?? ''} ${res.statusCode} ${Date.now() - started} ms`);
+        if (!quiet)
+          console.log(`${req.method ?? '?'} ${req.url ?? ''} ${res.statusCode} ${Date.now() - started} ms`);
       });
   });
   const host = options.host ?? '127.0.0.1';
@@ -152,7 +147,8 @@ async function handle(context: Context, req: IncomingMessage, res: ServerRespons
   if (control !== null) {
     const [, kind, scope] = control as unknown as [string, 'faults' | 'requests' | 'collected', string];
     if (context.board === undefined) return sendPlain(res, failure(404, 'not found'));
-    if (!scopeName.test(scope)) return sendPlain(res, failure(400, 'a scope is 1 to 128 of A-Z a-z 0-9 . _ -'));
+    if (!scopeName.test(scope))
+      return sendPlain(res, failure(400, 'a scope is 1 to 128 of A-Z a-z 0-9 . _ -'));
     return sendPlain(res, await controlRequest(context.board, kind, scope, method, rawQuery, req));
   }
 
@@ -221,8 +217,11 @@ async function route(
 ): Promise<Reply> {
   const { catalogue } = context;
   const readOnly = method === 'GET' || method === 'HEAD';
-  const only = (allowed: boolean, allow: string, reply: () => Reply | Promise<Reply>): Reply | Promise<Reply> =>
-    allowed ? reply() : failure(405, 'method not allowed', { Allow: allow });
+  const only = (
+    allowed: boolean,
+    allow: string,
+    reply: () => Reply | Promise<Reply>,
+  ): Reply | Promise<Reply> => (allowed ? reply() : failure(405, 'method not allowed', { Allow: allow }));
 
   switch (path) {
     case '':
@@ -238,14 +237,19 @@ async function route(
         body: Buffer.from('ok', 'utf8'),
         contentType: 'text/plain; charset=utf-8',
       }));
-    case rawPaths.routes:
-      return only(readOnly, 'GET, HEAD', () => withToken(context, req, catalogue.routes.for(req.headers.host)));
-    case rawPaths.versionControl:
+    case rawFilePaths.routes:
+      return only(readOnly, 'GET, HEAD', () =>
+        withToken(context, req, catalogue.routes.for(req.headers.host)),
+      );
+    case rawFilePaths.versionControl:
       return only(readOnly, 'GET, HEAD', () => withToken(context, req, catalogue.versionControl));
-    case rawPaths.privacyPolicy:
+    case rawFilePaths.privacyPolicy:
       return only(readOnly, 'GET, HEAD', () => ({ status: 200, file: catalogue.privacyPolicy }));
     case 'ads/house.json':
-      return only(readOnly, 'GET, HEAD', () => ({ status: 200, file: catalogue.houseAds.for(req.headers.host) }));
+      return only(readOnly, 'GET, HEAD', () => ({
+        status: 200,
+        file: catalogue.houseAds.for(req.headers.host),
+      }));
     case 'uc':
       return only(readOnly, 'GET, HEAD', () => hostedFile(catalogue, rawQuery));
     case 'collect':
@@ -331,7 +335,6 @@ async function controlRequest(
   return json(200, { count: board.countOf(scope, key) });
 }
 
-
 function wait(context: Context, ms: number): Promise<void> {
   return new Promise((done) => {
     const timer = setTimeout(() => {
@@ -345,9 +348,9 @@ function wait(context: Context, ms: number): Promise<void> {
 const indexText = `Velotrail content server
 
 Raw-file endpoint (header "Authorization: Token <token>" on the first two):
-  GET ${rawPaths.routes}
-  GET ${rawPaths.versionControl}
-  GET ${rawPaths.privacyPolicy}
+  GET ${rawFilePaths.routes}
+  GET ${rawFilePaths.versionControl}
+  GET ${rawFilePaths.privacyPolicy}
 File-hosting endpoint:
   GET uc?export=download&id=<file id>
   GET uc?export=view&id=<file id>

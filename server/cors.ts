@@ -19,7 +19,12 @@ export class OriginPolicy {
   }
 
   static fromSetting(text: string | undefined): OriginPolicy {
-    return new OriginPolicy((text ?? '').split(',').map((s) => s.trim()).filter((s) => s !== ''));
+    return new OriginPolicy(
+      (text ?? '')
+        .split(',')
+        .map((s) => s.trim())
+        .filter((s) => s !== ''),
+    );
   }
 
   allows(origin: string, requestHost: string | undefined): boolean {

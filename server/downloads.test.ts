@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import { startContentServer, type RunningContentServer } from './contentServer.ts';
 import { rawRequest } from './testHttp.ts';
+import { downloadPath } from '../src/data/endpoints.ts';
 
 const track = '<gpx><trk><trkseg><trkpt lat="25" lon="121.5"><ele>10</ele></trkpt></trkseg></trk></gpx>';
 
@@ -56,7 +57,7 @@ describe('GPX downloads', () => {
       'a "quoted" 100%.gpx',
     ],
   ])('offer %s', async (_, id, header, name) => {
-    const res = await rawRequest(`${server.url}uc?export=download&id=${id}`);
+    const res = await rawRequest(server.url + downloadPath(id));
     expect(res.status).toBe(200);
     expect(res.body.toString('utf8')).toBe(track);
     expect(res.headers['content-disposition']).toBe(header);

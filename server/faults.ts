@@ -1,17 +1,13 @@
 // Fault switches for tests, kept per scope so that tests running side by side
 // never see each other's faults, counters or collected bodies.
+import type { ContentFault } from '../src/data/endpoints.ts';
 
-export interface Fault {
-  readonly delayMs?: number;
-  readonly status?: number;
-  readonly drop?: true;
-  readonly truncate?: true;
-  readonly body?: string;
-  readonly contentType?: string;
-  readonly stallMs?: number;
-}
+/** A fault as the server keeps it, under its path. */
+export type Fault = Omit<ContentFault, 'path'>;
 
-export type FaultParse = { readonly ok: true; readonly path: string; readonly fault: Fault } | { readonly ok: false; readonly message: string };
+export type FaultParse =
+  | { readonly ok: true; readonly path: string; readonly fault: Fault }
+  | { readonly ok: false; readonly message: string };
 
 const longestWaitMs = 10 * 60 * 1000;
 
@@ -40,7 +36,16 @@ function safeDecode(text: string): string {
   }
 }
 
-const faultKeys = new Set(['path', 'delayMs', 'status', 'drop', 'truncate', 'body', 'contentType', 'stallMs']);
+const faultKeys = new Set([
+  'path',
+  'delayMs',
+  'status',
+  'drop',
+  'truncate',
+  'body',
+  'contentType',
+  'stallMs',
+]);
 
 /** Reads the body of `POST __faults/<scope>`. */
 export function parseFault(value: unknown): FaultParse {
@@ -50,7 +55,8 @@ export function parseFault(value: unknown): FaultParse {
   const v = value as Record<string, unknown>;
   const unknown = Object.keys(v).filter((k) => !faultKeys.has(k));
   if (unknown.length > 0) return { ok: false, message: `unknown member(s): ${unknown.join(', ')}` };
-  if (typeof v.path !== 'string' || v.path === '') return { ok: false, message: '"path" must be a non-empty string' };
+  if (typeof v.path !== 'string' || v.path === '')
+    return { ok: false, message: '"path" must be a non-empty string' };
   const fault: { -readonly [K in keyof Fault]: Fault[K] } = {};
   for (const key of ['delayMs', 'stallMs'] as const) {
     const n = v[key];

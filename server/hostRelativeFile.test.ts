@@ -1,6 +1,6 @@
 import { gunzipSync } from 'node:zlib';
 import { inject } from 'vitest';
-import { rawPaths } from './contentServer.ts';
+import { rawFilePaths } from '../src/data/endpoints.ts';
 import { HostRelativeFile } from './hostRelativeFile.ts';
 import { ServedFile } from './servedFile.ts';
 import { rawRequest } from './testHttp.ts';
@@ -16,7 +16,7 @@ async function pictureAddresses(
   host?: string,
 ): Promise<{ readonly etag: string; readonly addresses: string[] }> {
   const headers = { ...auth, ...(host === undefined ? {} : { Host: host }) };
-  const routes = await rawRequest(url + rawPaths.routes, { headers });
+  const routes = await rawRequest(url + rawFilePaths.routes, { headers });
   const ads = await rawRequest(`${url}ads/house.json`, { headers });
   expect([routes.status, ads.status]).toEqual([200, 200]);
   const addresses = [
@@ -57,12 +57,12 @@ describe('picture addresses follow the host a request came by', () => {
     const there = await pictureAddresses(base, `localhost:${port}`);
     expect(there.etag).not.toBe(here.etag);
     const ask = (host: string, tag: string): Promise<number> =>
-      rawRequest(base + rawPaths.routes, { headers: { ...auth, Host: host, 'If-None-Match': tag } }).then(
+      rawRequest(base + rawFilePaths.routes, { headers: { ...auth, Host: host, 'If-None-Match': tag } }).then(
         (r) => r.status,
       );
     expect(await ask(`localhost:${port}`, here.etag)).toBe(200);
     expect(await ask(`localhost:${port}`, there.etag)).toBe(304);
-    const zipped = await rawRequest(base + rawPaths.routes, {
+    const zipped = await rawRequest(base + rawFilePaths.routes, {
       headers: { ...auth, Host: `localhost:${port}`, 'Accept-Encoding': 'gzip' },
     });
     expect(gunzipSync(zipped.body).toString('utf8')).toContain(

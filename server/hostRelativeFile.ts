@@ -11,7 +11,8 @@ const viewPath = 'uc?export=view&id=';
 const baseAddress = /^https?:\/\/[\w.~:@!$&'()*+,;=%[\]-]+\/(?:[\w.~:@!$&'()*+,;=%/-]*\/)?$/;
 
 /** A Host header: a name or an IPv4 address, or a bracketed IPv6 one, and an optional port. */
-const hostHeader = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::[0-9]{1,5})?$/i;
+const hostHeader =
+  /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::[0-9]{1,5})?$/i;
 
 /** Every JSON string literal; outside strings JSON text has no quotes, so a scan from the start stays in step. */
 const stringLiteral = /"(?:[^"\\]|\\.)*"/g;

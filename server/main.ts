@@ -4,7 +4,8 @@ import { networkInterfaces } from 'node:os';
 import { parseArgs } from 'node:util';
 import { startContentServer, type ContentServerOptions } from './contentServer.ts';
 
-const usage = 'usage: npm run serve:content -- [--port N] [--host ADDRESS] [--faults] [--quiet] [--catalogue DIR] [--data DIR]';
+const usage =
+  'usage: npm run serve:content -- [--port N] [--host ADDRESS] [--faults] [--quiet] [--catalogue DIR] [--data DIR]';
 
 function options(): ContentServerOptions {
   const { values } = parseArgs({
@@ -28,7 +29,8 @@ function options(): ContentServerOptions {
   };
   if (values.port !== undefined) {
     const port = Number(values.port);
-    if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`--port: not a port number: ${values.port}`);
+    if (!Number.isInteger(port) || port < 0 || port > 65535)
+      throw new Error(`--port: not a port number: ${values.port}`);
     out.port = port;
   }
   if (values.host !== undefined) out.host = values.host;

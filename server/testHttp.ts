@@ -17,26 +17,35 @@ function target(url: string): { host: string; port: number; path: string } {
 
 export function rawRequest(
   url: string,
-  options: { readonly method?: string; readonly headers?: Record<string, string>; readonly body?: string | Buffer } = {},
+  options: {
+    readonly method?: string;
+    readonly headers?: Record<string, string>;
+    readonly body?: string | Buffer;
+  } = {},
 ): Promise<RawResponse> {
   return new Promise((resolve, reject) => {
-    const req = request({ ...target(url), method: options.method ?? 'GET', headers: options.headers ?? {} }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('error', reject);
-      res.on('aborted', () => reject(new Error('response aborted')));
-      res.on('end', () => {
-        if (!res.complete) reject(new Error('response ended early'));
-        else resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) });
-      });
-    });
+    const req = request(
+      { ...target(url), method: options.method ?? 'GET', headers: options.headers ?? {} },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('error', reject);
+        res.on('aborted', () => reject(new Error('response aborted')));
+        res.on('end', () => {
+          if (!res.complete) reject(new Error('response ended early'));
+          else resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) });
+        });
+      },
+    );
     req.on('error', reject);
     req.end(options.body);
   });
 }
 
 /** Reads until the first body bytes arrive, then hangs up; for bodies that stall. */
-export function firstChunk(url: string): Promise<{ readonly contentLength: number; readonly chunk: Buffer; readonly complete: boolean }> {
+export function firstChunk(
+  url: string,
+): Promise<{ readonly contentLength: number; readonly chunk: Buffer; readonly complete: boolean }> {
   return new Promise((resolve, reject) => {
     const req = request(target(url), (res) => {
       res.once('data', (chunk: Buffer) => {

@@ -4,7 +4,7 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, type ReactElement } from 'react';
 import { expect, it, vi } from 'vitest';
-import { rawFilePaths } from '../data/httpConfig.ts';
+import { rawFilePaths } from '../data/endpoints.ts';
 import { BlocProvider, useBloc, useBlocState, useRepository } from '../logic/bloc/react.tsx';
 import { PrivacyPolicyBloc } from '../logic/privacy/PrivacyPolicyBloc.ts';
 import { PrivacyPolicyEvent } from '../logic/privacy/PrivacyPolicyEvent.ts';

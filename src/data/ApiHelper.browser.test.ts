@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiHelper } from './ApiHelper.ts';
-import { HttpTimeoutError, rawFilePaths } from './httpConfig.ts';
+import { HttpTimeoutError } from './httpConfig.ts';
+import { rawFilePaths } from './endpoints.ts';
 import { ContentScope } from './testing/contentScope.ts';
 
 // The same client from a page: CORS, the Authorization header's preflight and

@@ -1,13 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { logsDuring } from '../platform/testing/logCapture.ts';
 import { ApiHelper } from './ApiHelper.ts';
-import {
-  BadResponseError,
-  HttpTimeoutError,
-  RawFileClientConfig,
-  rawFileGet,
-  rawFilePaths,
-} from './httpConfig.ts';
+import { BadResponseError, HttpTimeoutError, RawFileClientConfig, rawFileGet } from './httpConfig.ts';
+import { rawFilePaths } from './endpoints.ts';
 import { closedPortBase } from './testing/closedPort.ts';
 import { ContentScope } from './testing/contentScope.ts';
 

@@ -1,11 +1,6 @@
 import { getLogger } from '../platform/logging.ts';
-import {
-  BadResponseError,
-  RawFileClientConfig,
-  rawFileGet,
-  rawFilePaths,
-  type RawFileSettings,
-} from './httpConfig.ts';
+import { BadResponseError, RawFileClientConfig, rawFileGet, type RawFileSettings } from './httpConfig.ts';
+import { rawFilePaths } from './endpoints.ts';
 import { decodeJson, type JsonValue } from '../model/json.ts';
 
 export interface ApiHelperOptions {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NodeFilesPort } from '../platform/files.node.ts';
-import { rawFilePaths } from './httpConfig.ts';
+import { rawFilePaths } from './endpoints.ts';
 import { KeptPrivacyPolicyRepository, keptPrivacyPolicyPath } from './KeptPrivacyPolicyRepository.ts';
 import { PrivacyPolicyRepository } from './rawFileRepositories.ts';
 import { closedPortBase } from './testing/closedPort.ts';

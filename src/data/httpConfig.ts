@@ -4,12 +4,6 @@
 // accepted statuses 200 to 299. Every request is made afresh: its own abort
 // signal, no cache, no cookies.
 
-export const rawFilePaths = {
-  routes: 'norvane/velotrail/main/routes.json',
-  versionControl: 'norvane/velotrail/main/version_control.json',
-  privacyPolicy: 'norvane/public_doc/gh-pages/velotrail_privacy_policy.html',
-} as const;
-
 export const defaultTimeoutMs = 10_000;
 
 /** The build settings the configuration is made from. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Result } from '../model/Result.ts';
-import { BadResponseError, HttpTimeoutError, NoConnectionError, rawFilePaths } from './httpConfig.ts';
+import { BadResponseError, HttpTimeoutError, NoConnectionError } from './httpConfig.ts';
+import { rawFilePaths } from './endpoints.ts';
 import {
   PrivacyPolicyRepository,
   VersionRepository,

@@ -2,13 +2,8 @@
 // version-control file and the privacy page. Each answers with a Result; what
 // the file says is for the state containers to read.
 import { Result } from '../model/Result.ts';
-import {
-  RawFileClientConfig,
-  rawFileGet,
-  rawFilePaths,
-  type RawFileResponse,
-  type RawFileSettings,
-} from './httpConfig.ts';
+import { RawFileClientConfig, rawFileGet, type RawFileResponse, type RawFileSettings } from './httpConfig.ts';
+import { rawFilePaths } from './endpoints.ts';
 
 export interface RawFileRepositoryOptions {
   /** All three time-outs; default 10 s. */

@@ -1,6 +1,7 @@
 import { getLogger } from '../../platform/logging.ts';
 import type { FilesPort } from '../../platform/files.ts';
 import { Result } from '../../model/Result.ts';
+import { downloadPath } from '../endpoints.ts';
 import { gpxCachePath, gpxPartialPath } from './gpxCache.ts';
 import { gpxErrorLine } from './gpxErrorText.ts';
 import { gpxTextOf } from './gpxText.ts';
@@ -76,7 +77,7 @@ export class RemoteGpxDataSource {
 
   /** The download address of a file id. */
   downloadUrl(fileId: string): string {
-    return `${this.fileHostBase}uc?export=download&id=${encodeURIComponent(fileId)}`;
+    return this.fileHostBase + downloadPath(fileId);
   }
 
   async fetchGPX(fileId: string): Promise<Result<string>> {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CrashPort, CrashRecord } from '../../platform/crash.ts';
 import { logsDuring } from '../../platform/testing/logCapture.ts';
 import { ApiHelper } from '../ApiHelper.ts';
-import { rawFilePaths } from '../httpConfig.ts';
+import { rawFilePaths } from '../endpoints.ts';
 import { RouteData } from '../../model/RouteData.ts';
 import { testRoute } from '../../model/testing/testRoute.ts';
 import { LocalStore } from '../store/LocalStore.ts';

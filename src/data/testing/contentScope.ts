@@ -2,16 +2,9 @@
 // own, its fault switches, request counters and collected bodies.
 import { inject } from 'vitest';
 
-export interface ContentFault {
-  readonly path: string;
-  readonly delayMs?: number;
-  readonly status?: number;
-  readonly drop?: true;
-  readonly truncate?: true;
-  readonly body?: string;
-  readonly contentType?: string;
-  readonly stallMs?: number;
-}
+import type { ContentFault } from '../endpoints.ts';
+
+export type { ContentFault };
 
 let made = 0;
 

@@ -1,3 +1,5 @@
+import { viewPath } from '../../data/endpoints.ts';
+
 /**
  * Where route pictures come from, and which picture addresses a screen may
  * load. A catalogue is data from the network: an address in it is loaded
@@ -15,7 +17,7 @@ export class PictureHost {
 
   /** The address that shows the file `fileId` inline. */
   viewAddress(fileId: string): string {
-    return `${this.base}uc?export=view&id=${encodeURIComponent(fileId)}`;
+    return this.base + viewPath(fileId);
   }
 
   /** Whether a picture at `address` may be loaded. */

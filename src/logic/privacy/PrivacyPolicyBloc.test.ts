@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { rawFilePaths } from '../../data/httpConfig.ts';
+import { rawFilePaths } from '../../data/endpoints.ts';
 import { PrivacyPolicyRepository } from '../../data/rawFileRepositories.ts';
 import { type ContentFault, ContentScope } from '../../data/testing/contentScope.ts';
 import { BlocState } from '../bloc/BlocState.ts';
@@ -23,7 +23,10 @@ async function scopeWith(fault?: Omit<ContentFault, 'path'>): Promise<string> {
 }
 
 const errorWith = (pattern: RegExp): Matcher =>
-  where(`error(${pattern.source})`, (s) => s instanceof Object && (s as BlocState).isError() && pattern.test(String(s)));
+  where(
+    `error(${pattern.source})`,
+    (s) => s instanceof Object && (s as BlocState).isError() && pattern.test(String(s)),
+  );
 
 const banner = '\n----- EXCEPTION FROM PRIVACY POLICY BLOC -----\nFailed to get privacy policy \n';
 
@@ -31,16 +34,41 @@ describe('PrivacyPolicyBloc', () => {
   const log = captureLog('PrivacyPolicyBloc');
 
   it.each<[string, () => Promise<string>, PrivacyPolicyBloc['state'] | Matcher, readonly string[], boolean]>([
-    ['the served page', () => scopeWith(), where('loaded(<html>)', (s) => /loaded\(data: <!DOCTYPE html|loaded\(data: <html/i.test(String(s))), ['onGetPrivacyPolicy', 'response status: 200'], false],
-    ['200 with an empty body', () => scopeWith({ body: '' }), BlocState.loaded<string, Error>(''), ['onGetPrivacyPolicy', 'response status: 200'], false],
-    ['203 with a body', () => scopeWith({ status: 203, body: 'moved' }), errorWith(/status: 203, body: moved\)$/), ['onGetPrivacyPolicy', 'response status: 203'], false],
-    ['204', () => scopeWith({ status: 204 }), errorWith(/status: 204, body: \)$/), ['onGetPrivacyPolicy', 'response status: 204'], false],
+    [
+      'the served page',
+      () => scopeWith(),
+      where('loaded(<html>)', (s) => /loaded\(data: <!DOCTYPE html|loaded\(data: <html/i.test(String(s))),
+      ['onGetPrivacyPolicy', 'response status: 200'],
+      false,
+    ],
+    [
+      '200 with an empty body',
+      () => scopeWith({ body: '' }),
+      BlocState.loaded<string, Error>(''),
+      ['onGetPrivacyPolicy', 'response status: 200'],
+      false,
+    ],
+    [
+      '203 with a body',
+      () => scopeWith({ status: 203, body: 'moved' }),
+      errorWith(/status: 203, body: moved\)$/),
+      ['onGetPrivacyPolicy', 'response status: 203'],
+      false,
+    ],
+    [
+      '204',
+      () => scopeWith({ status: 204 }),
+      errorWith(/status: 204, body: \)$/),
+      ['onGetPrivacyPolicy', 'response status: 204'],
+      false,
+    ],
     ['404', () => scopeWith({ status: 404 }), errorWith(/404/), ['onGetPrivacyPolicy'], true],
     ['no network', closedPortBase, errorWith(/No Internet connection/), ['onGetPrivacyPolicy'], true],
   ])('%s', async (_label, base, state, fine, failed) => {
     const rawFileBase = await base();
     await runBlocTest<PrivacyPolicyBloc, PrivacyPolicyBloc['state']>({
-      build: () => new PrivacyPolicyBloc(new PrivacyPolicyRepository({ rawFileBase, rawFileToken: 'unused' })),
+      build: () =>
+        new PrivacyPolicyBloc(new PrivacyPolicyRepository({ rawFileBase, rawFileToken: 'unused' })),
       act: (bloc) => bloc.add(PrivacyPolicyEvent.getData()),
       expect: [state],
     });

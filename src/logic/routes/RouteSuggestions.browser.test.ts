@@ -3,7 +3,7 @@
 // is stored at all. Real IndexedDB, and the content server counting requests.
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiHelper } from '../../data/ApiHelper.ts';
-import { rawFilePaths } from '../../data/httpConfig.ts';
+import { rawFilePaths } from '../../data/endpoints.ts';
 import { LocalRoutesDataSource } from '../../data/routes/LocalRoutesDataSource.ts';
 import { RemoteRoutesDataSource } from '../../data/routes/RemoteRoutesDataSource.ts';
 import { RoutesRepository } from '../../data/routes/RoutesRepository.ts';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiHelper } from '../../data/ApiHelper.ts';
-import { rawFilePaths } from '../../data/httpConfig.ts';
+import { rawFilePaths } from '../../data/endpoints.ts';
 import { LocaleSetting } from '../../model/settingsEnums.ts';
 import { RouteData, type RouteFields } from '../../model/RouteData.ts';
 import { testRoute } from '../../model/testing/testRoute.ts';

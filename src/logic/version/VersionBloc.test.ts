@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { rawFilePaths } from '../../data/httpConfig.ts';
+import { rawFilePaths } from '../../data/endpoints.ts';
 import { VersionRepository } from '../../data/rawFileRepositories.ts';
 import { ContentScope } from '../../data/testing/contentScope.ts';
 import { runBlocTest } from '../bloc/testing/blocTest.ts';
@@ -37,7 +37,14 @@ describe('VersionBloc', () => {
   const log = captureLog('VersionBloc');
 
   it.each<[string, Source, string, number, VersionState, Logged]>([
-    ['only a data entry', { body: file(entry('data', '0.0.0', 12)) }, '1.2.3', 40, VersionState.updated(12), 'response'],
+    [
+      'only a data entry',
+      { body: file(entry('data', '0.0.0', 12)) },
+      '1.2.3',
+      40,
+      VersionState.updated(12),
+      'response',
+    ],
     [
       'minimum equal, target newer, no data entry',
       { body: file(entry('minimum', '1.2.3', 40), entry('target', '1.3.0', 41)) },
@@ -46,8 +53,22 @@ describe('VersionBloc', () => {
       VersionState.flexibleUpdate(-1),
       'response',
     ],
-    ['minimum newer by build alone', { body: file(entry('minimum', '1.1.0', 41), entry('data', '0', 3)) }, '1.2.3', 40, VersionState.immediateUpdate(3), 'response'],
-    ['1.10.0 against 1.9.3', { body: file(entry('target', '1.10.0', 1)) }, '1.9.3', 40, VersionState.flexibleUpdate(-1), 'response'],
+    [
+      'minimum newer by build alone',
+      { body: file(entry('minimum', '1.1.0', 41), entry('data', '0', 3)) },
+      '1.2.3',
+      40,
+      VersionState.immediateUpdate(3),
+      'response',
+    ],
+    [
+      '1.10.0 against 1.9.3',
+      { body: file(entry('target', '1.10.0', 1)) },
+      '1.9.3',
+      40,
+      VersionState.flexibleUpdate(-1),
+      'response',
+    ],
     [
       'minimum and target both newer',
       { body: file(entry('target', '2.0.0', 50), entry('minimum', '2.0.0', 50), entry('data', '0', 7)) },
@@ -56,19 +77,82 @@ describe('VersionBloc', () => {
       VersionState.immediateUpdate(7),
       'response',
     ],
-    ['two targets: the later one counts', { body: file(entry('target', '9.0.0', 90), entry('target', '1.0.0', 1)) }, '1.2.3', 40, VersionState.updated(-1), 'response'],
-    ['two targets: the later one newer', { body: file(entry('target', '1.0.0', 1), entry('target', '1.2.4', 1)) }, '1.2.3', 40, VersionState.flexibleUpdate(-1), 'response'],
-    ['another kind of entry', { body: file(entry('beta', '9.9.9', 999), entry('data', '0', 5)) }, '1.2.3', 40, VersionState.updated(5), 'response'],
+    [
+      'two targets: the later one counts',
+      { body: file(entry('target', '9.0.0', 90), entry('target', '1.0.0', 1)) },
+      '1.2.3',
+      40,
+      VersionState.updated(-1),
+      'response',
+    ],
+    [
+      'two targets: the later one newer',
+      { body: file(entry('target', '1.0.0', 1), entry('target', '1.2.4', 1)) },
+      '1.2.3',
+      40,
+      VersionState.flexibleUpdate(-1),
+      'response',
+    ],
+    [
+      'another kind of entry',
+      { body: file(entry('beta', '9.9.9', 999), entry('data', '0', 5)) },
+      '1.2.3',
+      40,
+      VersionState.updated(5),
+      'response',
+    ],
     ['an empty array', { body: '[]' }, '1.2.3', 40, VersionState.updated(-1), 'response'],
     ['no network', { base: closedPortBase }, '1.2.3', 40, VersionState.updated(-1), 'failure'],
-    ['a wrong token', { base: () => serving(file(entry('minimum', '9.0.0', 99))), token: 'wrong' }, '1.2.3', 40, VersionState.updated(-1), 'failure'],
+    [
+      'a wrong token',
+      { base: () => serving(file(entry('minimum', '9.0.0', 99))), token: 'wrong' },
+      '1.2.3',
+      40,
+      VersionState.updated(-1),
+      'failure',
+    ],
     ['a body that is not JSON', { body: '[{"type":' }, '1.2.3', 40, VersionState.updated(-1), 'failure'],
-    ['a version piece that is not a number', { body: file(entry('target', '1.x.0', 1)) }, '1.2.3', 40, VersionState.updated(-1), 'failure'],
+    [
+      'a version piece that is not a number',
+      { body: file(entry('target', '1.x.0', 1)) },
+      '1.2.3',
+      40,
+      VersionState.updated(-1),
+      'failure',
+    ],
     // Structural failures: the file is unusable, so it counts as no update.
-    ['an object instead of an array', { body: entry('minimum', '9.0.0', 99) }, '1.2.3', 40, VersionState.updated(-1), 'failure'],
-    ['an entry without a build', { body: '[{"type":"minimum","version":"9.0.0"}]' }, '1.2.3', 40, VersionState.updated(-1), 'failure'],
-    ['a build written as text', { body: file(entry('minimum', '9.0.0', '"99"')) }, '1.2.3', 40, VersionState.updated(-1), 'failure'],
-    ['a version of two pieces', { body: file(entry('minimum', '9.0', 99)) }, '1.2.3', 40, VersionState.updated(-1), 'failure'],
+    [
+      'an object instead of an array',
+      { body: entry('minimum', '9.0.0', 99) },
+      '1.2.3',
+      40,
+      VersionState.updated(-1),
+      'failure',
+    ],
+    [
+      'an entry without a build',
+      { body: '[{"type":"minimum","version":"9.0.0"}]' },
+      '1.2.3',
+      40,
+      VersionState.updated(-1),
+      'failure',
+    ],
+    [
+      'a build written as text',
+      { body: file(entry('minimum', '9.0.0', '"99"')) },
+      '1.2.3',
+      40,
+      VersionState.updated(-1),
+      'failure',
+    ],
+    [
+      'a version of two pieces',
+      { body: file(entry('minimum', '9.0', 99)) },
+      '1.2.3',
+      40,
+      VersionState.updated(-1),
+      'failure',
+    ],
   ])('%s', async (_label, source, app, build, outcome, logged) => {
     const base = 'body' in source ? await serving(source.body) : await source.base();
     const rawFileToken = 'token' in source && source.token !== undefined ? source.token : token;
