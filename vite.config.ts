@@ -67,7 +67,9 @@ export default defineConfig({
       },
       output: {
         chunkFileNames: (chunk) =>
-          chunk.moduleIds.some((id) => cloudSdk.test(id)) ? 'assets/cloud-[name]-[hash].js' : 'assets/[name]-[hash].js',
+          chunk.moduleIds.some((id) => cloudSdk.test(id))
+            ? 'assets/cloud-[name]-[hash].js'
+            : 'assets/[name]-[hash].js',
       },
     },
   },

@@ -75,7 +75,11 @@ function percent(score) {
 
 /** Lighthouse on one page; returns the category scores and what fell short. */
 async function audit(port, page) {
-  const result = await lighthouse(`${appBase}${page.path}`, { port, output: ['html', 'json'], logLevel: 'error' });
+  const result = await lighthouse(`${appBase}${page.path}`, {
+    port,
+    output: ['html', 'json'],
+    logLevel: 'error',
+  });
   if (result === undefined) throw new Error(`Lighthouse gave no result for ${page.name}`);
   const { lhr } = result;
   const [html, json] = Array.isArray(result.report) ? result.report : [result.report, ''];
@@ -90,10 +94,18 @@ async function audit(port, page) {
       }
     }
   }
-  const metrics = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index']
+  const metrics = [
+    'first-contentful-paint',
+    'largest-contentful-paint',
+    'total-blocking-time',
+    'cumulative-layout-shift',
+    'speed-index',
+  ]
     .map((id) => `${id} ${lhr.audits[id]?.displayValue ?? '–'}`)
     .join(', ');
-  const scores = Object.fromEntries(Object.entries(lhr.categories).map(([id, category]) => [id, category.score]));
+  const scores = Object.fromEntries(
+    Object.entries(lhr.categories).map(([id, category]) => [id, category.score]),
+  );
   return { scores, short, metrics, runtimeError: lhr.runtimeError?.message };
 }
 
@@ -115,25 +127,47 @@ async function installability(executablePath) {
     const controlled = await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
       if (navigator.serviceWorker.controller === null) {
-        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+        await new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+        );
       }
       return navigator.serviceWorker.controller !== null;
     });
     checks.push(['service worker controls the page', controlled, '']);
     const cdp = await context.newCDPSession(page);
     const manifest = await cdp.send('Page.getAppManifest');
-    checks.push(['manifest parses', manifest.errors.length === 0, manifest.errors.map((e) => e.message).join('; ')]);
+    checks.push([
+      'manifest parses',
+      manifest.errors.length === 0,
+      manifest.errors.map((e) => e.message).join('; '),
+    ]);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-    checks.push(['installable', installabilityErrors.length === 0, installabilityErrors.map((e) => e.errorId).join(', ')]);
+    checks.push([
+      'installable',
+      installabilityErrors.length === 0,
+      installabilityErrors.map((e) => e.errorId).join(', '),
+    ]);
     const parsed = JSON.parse(manifest.data ?? '{}');
     const icons = parsed.icons ?? [];
     const sizes = new Set(icons.flatMap((icon) => String(icon.sizes ?? '').split(' ')));
-    checks.push(['icons of 192 and 512 px', sizes.has('192x192') && sizes.has('512x512'), [...sizes].join(' ')]);
-    checks.push(['a maskable icon', icons.some((icon) => String(icon.purpose ?? '').includes('maskable')), '']);
+    checks.push([
+      'icons of 192 and 512 px',
+      sizes.has('192x192') && sizes.has('512x512'),
+      [...sizes].join(' '),
+    ]);
+    checks.push([
+      'a maskable icon',
+      icons.some((icon) => String(icon.purpose ?? '').includes('maskable')),
+      '',
+    ]);
     for (const icon of icons) {
       const response = await page.request.get(new URL(icon.src, manifest.url).href);
       const type = response.headers()['content-type'] ?? '';
-      checks.push([`icon ${icon.src}`, response.ok() && type.startsWith('image/'), `${response.status()} ${type}`]);
+      checks.push([
+        `icon ${icon.src}`,
+        response.ok() && type.startsWith('image/'),
+        `${response.status()} ${type}`,
+      ]);
     }
     await context.setOffline(true);
     await page.reload();
@@ -151,9 +185,13 @@ async function installability(executablePath) {
 async function main() {
   loadEnvDefaults();
   const executablePath = findChromium();
-  if (executablePath === undefined) throw new Error('no Chromium found: install chromium or set CHROMIUM_PATH');
+  if (executablePath === undefined)
+    throw new Error('no Chromium found: install chromium or set CHROMIUM_PATH');
   if (!existsSync(join(projectRoot, 'demo', 'build', 'routes.json'))) {
-    spawnSync(node, ['--import', 'tsx', 'tools/catalogue/main.ts', 'build', 'demo'], { cwd: projectRoot, stdio: 'inherit' });
+    spawnSync(node, ['--import', 'tsx', 'tools/catalogue/main.ts', 'build', 'demo'], {
+      cwd: projectRoot,
+      stdio: 'inherit',
+    });
   }
   mkdirSync(reportsDir, { recursive: true });
 
@@ -180,7 +218,9 @@ async function main() {
   try {
     for (const page of pages) {
       const { scores, short, metrics, runtimeError } = await audit(chrome.port, page);
-      const line = Object.entries(scores).map(([id, score]) => `${id} ${percent(score)}`).join(', ');
+      const line = Object.entries(scores)
+        .map(([id, score]) => `${id} ${percent(score)}`)
+        .join(', ');
       console.log(`${page.name}: ${line}${runtimeError === undefined ? '' : ` (error: ${runtimeError})`}`);
       for (const [id, goal] of Object.entries(goals)) {
         if ((scores[id] ?? 0) < goal) {

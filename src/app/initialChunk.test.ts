@@ -21,26 +21,22 @@ const loadedLater = [
   '@firebase',
 ];
 
-it(
-  'leaves the native plugins and the cloud SDK out of the first chunk',
-  async () => {
-    const result = await build({ logLevel: 'silent', build: { write: false, outDir, emptyOutDir: true } });
-    const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
-    const entry = outputs.flatMap((o) => o.output).find((c) => c.type === 'chunk' && c.isEntry);
-    const packages = new Set(
-      Object.keys(entry?.type === 'chunk' ? entry.modules : {}).flatMap((id) => {
-        const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id);
-        return match?.[1] === undefined ? [] : [match[1]];
-      }),
-    );
-    const inFirstChunk = loadedLater.filter(
-      (name) => packages.has(name) || [...packages].some((p) => p.startsWith(`${name}/`)),
-    );
-    expect([entry?.fileName, packages.has('@capacitor/core'), inFirstChunk]).toEqual([
-      expect.stringMatching(/^assets\/index-.+\.js$/),
-      true,
-      [],
-    ]);
-  },
-  180_000,
-);
+it('leaves the native plugins and the cloud SDK out of the first chunk', async () => {
+  const result = await build({ logLevel: 'silent', build: { write: false, outDir, emptyOutDir: true } });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+  const entry = outputs.flatMap((o) => o.output).find((c) => c.type === 'chunk' && c.isEntry);
+  const packages = new Set(
+    Object.keys(entry?.type === 'chunk' ? entry.modules : {}).flatMap((id) => {
+      const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id);
+      return match?.[1] === undefined ? [] : [match[1]];
+    }),
+  );
+  const inFirstChunk = loadedLater.filter(
+    (name) => packages.has(name) || [...packages].some((p) => p.startsWith(`${name}/`)),
+  );
+  expect([entry?.fileName, packages.has('@capacitor/core'), inFirstChunk]).toEqual([
+    expect.stringMatching(/^assets\/index-.+\.js$/),
+    true,
+    [],
+  ]);
+}, 180_000);

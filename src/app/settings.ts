@@ -2,7 +2,8 @@
 // point at the local content server so a fresh clone needs no configuration.
 import type { CloudOptions } from '../platform/cloudPlatform.ts';
 
-export type AdsSetting = { readonly kind: 'none' } | { readonly kind: 'house' } | { readonly kind: 'unit'; readonly unitId: string };
+export type AdsSetting =
+  { readonly kind: 'none' } | { readonly kind: 'house' } | { readonly kind: 'unit'; readonly unitId: string };
 
 export interface Settings {
   readonly rawFileBase: string;
@@ -94,7 +95,8 @@ function webAddress(value: string): string {
   } catch {
     return '';
   }
-  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.search !== '' || url.hash !== '') return '';
+  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.search !== '' || url.hash !== '')
+    return '';
   if (url.username !== '' || url.password !== '') return '';
   return withSlash(url.href);
 }

@@ -3,7 +3,8 @@
 // The source text of a number is available where the runtime offers
 // JSON.parse source access (current Chromium and Android WebView).
 
-export type JsonValue = null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
+export type JsonValue =
+  null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
 export type JsonObject = { readonly [key: string]: JsonValue };
 
 const realMembers = new WeakMap<object, Set<string>>();

@@ -1,2 +1,3 @@
 /** The platform's answers about the location permission. */
-export type PlatformLocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
+export type PlatformLocationPermission =
+  'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';

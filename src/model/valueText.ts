@@ -54,7 +54,10 @@ export function realText(value: number): string {
 export function textOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
-  if (value instanceof Error) return value.message === '' ? value.name : `${value.name === 'Error' ? 'Exception' : value.name}: ${value.message}`;
+  if (value instanceof Error)
+    return value.message === ''
+      ? value.name
+      : `${value.name === 'Error' ? 'Exception' : value.name}: ${value.message}`;
   return String(value);
 }
 

@@ -2,7 +2,12 @@
 // identity is a random id kept on the device, under a key of its own (apart
 // from the application's preferences).
 
-import { type AuthUser, UserCredential, type Unsubscribe, type UserListener } from '../model/UserCredential.ts';
+import {
+  type AuthUser,
+  UserCredential,
+  type Unsubscribe,
+  type UserListener,
+} from '../model/UserCredential.ts';
 
 /** The part of the Web Storage interface the identity needs. */
 export interface IdentityStorage {

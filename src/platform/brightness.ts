@@ -27,5 +27,7 @@ export class MediaBrightness {
 
 /** The page's preference; always light where the browser cannot tell. */
 export function brightnessPort(): MediaBrightness {
-  return new MediaBrightness(typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : undefined);
+  return new MediaBrightness(
+    typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : undefined,
+  );
 }

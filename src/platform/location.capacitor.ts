@@ -9,13 +9,18 @@ const servicesOffCode = 'OS-PLUG-GLOC-0007';
 function isServicesOff(e: unknown): boolean {
   if (typeof e !== 'object' || e === null) return false;
   const { code, message } = e as { code?: unknown; message?: unknown };
-  return code === servicesOffCode || (typeof message === 'string' && message.includes('Location services are not enabled'));
+  return (
+    code === servicesOffCode ||
+    (typeof message === 'string' && message.includes('Location services are not enabled'))
+  );
 }
 
 /** Native states: "prompt" before any answer, "prompt-with-rationale" after a refusal, "denied" for good. */
 function fromStatus(status: PermissionStatus): PlatformLocationPermission {
   const state: PermissionState =
-    status.location === 'granted' || status.coarseLocation !== 'granted' ? status.location : status.coarseLocation;
+    status.location === 'granted' || status.coarseLocation !== 'granted'
+      ? status.location
+      : status.coarseLocation;
   switch (state) {
     case 'granted':
       return 'whileInUse';

@@ -6,12 +6,20 @@ import { type BrowserLocationApi, WebLocationPort } from './location.ts';
 
 describe('WebLocationPort', () => {
   type Outcome = 'granted' | 'refused' | 'unavailable';
-  function browser(state: PermissionState | undefined, onAsk: Outcome, stateAfter = state): BrowserLocationApi {
+  function browser(
+    state: PermissionState | undefined,
+    onAsk: Outcome,
+    stateAfter = state,
+  ): BrowserLocationApi {
     let asked = false;
     return {
       ...(state === undefined
         ? {}
-        : { permissions: { query: () => Promise.resolve({ state: asked ? stateAfter : state } as PermissionStatus) } }),
+        : {
+            permissions: {
+              query: () => Promise.resolve({ state: asked ? stateAfter : state } as PermissionStatus),
+            },
+          }),
       geolocation: {
         getCurrentPosition: (ok, fail) => {
           asked = true;

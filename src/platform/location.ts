@@ -5,7 +5,10 @@ import { Capacitor } from '@capacitor/core';
 import type { PlatformLocationPermission } from '../model/locationPermission.ts';
 
 /** What each platform's location services answer. */
-export type LocationServices = Pick<WebLocationPort, 'isLocationServiceEnabled' | 'checkPermission' | 'requestPermission'>;
+export type LocationServices = Pick<
+  WebLocationPort,
+  'isLocationServiceEnabled' | 'checkPermission' | 'requestPermission'
+>;
 
 /** The browser objects the web port reads; `navigator` in a page. */
 export interface BrowserLocationApi {

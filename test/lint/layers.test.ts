@@ -87,9 +87,11 @@ describe('Ionic components kept out of the first chunk', () => {
     expect(await refusedBy(code)).toBeGreaterThan(0);
   });
 
-  it('let a screen take the first screen\'s components and the element wrappers', async () => {
+  it("let a screen take the first screen's components and the element wrappers", async () => {
     expect(
-      await refusedBy("import { IonButton } from '@ionic/react';\nimport { IonRange } from '../common/ionic/IonRange.ts';"),
+      await refusedBy(
+        "import { IonButton } from '@ionic/react';\nimport { IonRange } from '../common/ionic/IonRange.ts';",
+      ),
     ).toBe(0);
   });
 });

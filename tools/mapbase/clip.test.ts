@@ -40,15 +40,61 @@ describe('clipRing', () => {
 
 describe('clipLine', () => {
   it.each<[string, Position[], Position[][]]>([
-    ['inside: one piece', [[1, 1], [2, 2], [3, 1]], [[[1, 1], [2, 2], [3, 1]]]],
-    ['outside: none', [[20, 1], [30, 1]], []],
-    ['crossing in and out: cut at the sides', [[-5, 5], [5, 5], [15, 5]], [[[0, 5], [5, 5], [10, 5]]]],
+    [
+      'inside: one piece',
+      [
+        [1, 1],
+        [2, 2],
+        [3, 1],
+      ],
+      [
+        [
+          [1, 1],
+          [2, 2],
+          [3, 1],
+        ],
+      ],
+    ],
+    [
+      'outside: none',
+      [
+        [20, 1],
+        [30, 1],
+      ],
+      [],
+    ],
+    [
+      'crossing in and out: cut at the sides',
+      [
+        [-5, 5],
+        [5, 5],
+        [15, 5],
+      ],
+      [
+        [
+          [0, 5],
+          [5, 5],
+          [10, 5],
+        ],
+      ],
+    ],
     [
       'leaving and coming back: two pieces',
-      [[5, 5], [5, 15], [6, 15], [6, 5]],
       [
-        [[5, 5], [5, 10]],
-        [[6, 10], [6, 5]],
+        [5, 5],
+        [5, 15],
+        [6, 15],
+        [6, 5],
+      ],
+      [
+        [
+          [5, 5],
+          [5, 10],
+        ],
+        [
+          [6, 10],
+          [6, 5],
+        ],
       ],
     ],
   ])('%s', (_label, line, pieces) => {
@@ -57,5 +103,17 @@ describe('clipLine', () => {
 });
 
 it('rounding drops the points it makes equal', () => {
-  expect(rounded([[1.0001, 2.0004], [1.0002, 2.0001], [1.2346, 2]], 3)).toEqual([[1, 2], [1.235, 2]]);
+  expect(
+    rounded(
+      [
+        [1.0001, 2.0004],
+        [1.0002, 2.0001],
+        [1.2346, 2],
+      ],
+      3,
+    ),
+  ).toEqual([
+    [1, 2],
+    [1.235, 2],
+  ]);
 });

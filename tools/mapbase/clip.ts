@@ -51,7 +51,11 @@ export function clipRing(ring: Ring, box: Box): Position[] {
 }
 
 /** The part of the segment a–b inside the box (Liang–Barsky), or undefined. */
-function clipSegment(a: Position, b: Position, [west, south, east, north]: Box): [Position, Position] | undefined {
+function clipSegment(
+  a: Position,
+  b: Position,
+  [west, south, east, north]: Box,
+): [Position, Position] | undefined {
   const dx = b[0] - a[0];
   const dy = b[1] - a[1];
   let t0 = 0;

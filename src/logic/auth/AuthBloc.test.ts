@@ -28,9 +28,19 @@ describe('AuthBloc', () => {
     await runBlocTest<AuthBloc, AuthBloc['state']>({
       build: () => new AuthBloc(auth),
       act: (bloc) => bloc.add(AuthEvent.signInAnonymously()),
-      expect: () => [BlocState.loaded(new UserCredential(auth.currentUser ?? { uid: '?', isAnonymous: true }, 'signIn'))],
+      expect: () => [
+        BlocState.loaded(new UserCredential(auth.currentUser ?? { uid: '?', isAnonymous: true }, 'signIn')),
+      ],
     });
-    expect(log.lines()).toEqual([signedOut, signedOut, signedOut, signedIn, signedIn, signedIn, 'Signed in done!']);
+    expect(log.lines()).toEqual([
+      signedOut,
+      signedOut,
+      signedOut,
+      signedIn,
+      signedIn,
+      signedIn,
+      'Signed in done!',
+    ]);
     expect(auth.currentUser?.uid).toMatch(/^[A-Za-z0-9]{28}$/);
   });
 
@@ -52,7 +62,12 @@ describe('AuthBloc', () => {
     await runBlocTest<AuthBloc, AuthBloc['state']>({
       build: () => new AuthBloc(new LocalAnonymousAuth(new RefusingStorage()), (e) => void recorded.push(e)),
       act: (bloc) => bloc.add(AuthEvent.signInAnonymously()),
-      expect: [where('error(QuotaExceededError)', (s) => s instanceof Object && String(s).includes('QuotaExceededError'))],
+      expect: [
+        where(
+          'error(QuotaExceededError)',
+          (s) => s instanceof Object && String(s).includes('QuotaExceededError'),
+        ),
+      ],
     });
     expect(recorded.map((e) => e.name)).toEqual(['QuotaExceededError']);
     expect(log.records().at(-1)).toMatchObject({ level: 'SEVERE' });

@@ -29,7 +29,11 @@ export class AuthBloc extends Bloc<AuthEvent, BlocState<UserCredential, Error>> 
       const report = (user: AuthUser | null): void => {
         this.log.fine(user === null ? 'User is currently signed out!' : 'User is signed in!');
       };
-      this.unsubscribes.push(this.auth.authStateChanges(report), this.auth.idTokenChanges(report), this.auth.userChanges(report));
+      this.unsubscribes.push(
+        this.auth.authStateChanges(report),
+        this.auth.idTokenChanges(report),
+        this.auth.userChanges(report),
+      );
       let credential: UserCredential;
       try {
         credential = await this.auth.signInAnonymously();

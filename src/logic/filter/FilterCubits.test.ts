@@ -11,7 +11,15 @@ describe('FilterSettingCubit', () => {
   const editLog = captureLog('FilterSettingCubit');
   const appliedLog = captureLog('FilterCubit');
 
-  it.each<[string, RouteFilter | undefined, (cubit: FilterSettingCubit) => void, readonly RouteFilter[], readonly string[]]>([
+  it.each<
+    [
+      string,
+      RouteFilter | undefined,
+      (cubit: FilterSettingCubit) => void,
+      readonly RouteFilter[],
+      readonly string[],
+    ]
+  >([
     [
       'districts keep the order they were chosen in',
       undefined,
@@ -101,7 +109,11 @@ describe('FilterSettingCubit', () => {
     ['a district', f({ administrativeDistricts: ['臺東'] }), false, false, true],
   ])('marks %s', (_label, filter, distance, uphill, active) => {
     const cubit = new FilterSettingCubit(new FilterCubit(), filter);
-    expect([cubit.isDistanceActive, cubit.isUphillActive, cubit.isActive]).toEqual([distance, uphill, active]);
+    expect([cubit.isDistanceActive, cubit.isUphillActive, cubit.isActive]).toEqual([
+      distance,
+      uphill,
+      active,
+    ]);
   });
 });
 
@@ -117,4 +129,3 @@ describe('FilterCubit', () => {
       expect: [f({ name: 'a' }), defaultFilter],
     }));
 });
-

@@ -5,9 +5,19 @@ import { RouteFilter, defaultFilter } from './RouteFilter.ts';
 
 describe('RouteFilter', () => {
   it.each([
-    [defaultFilter, 'RouteFilter(name: , distanceMin: 0, distanceMax: 100, uphillMin: 0, uphillMax: 4000, administrativeDistricts: [])'],
     [
-      new RouteFilter({ name: '風櫃', distanceMin: 10, distanceMax: 30, uphillMin: 500, uphillMax: 1200, administrativeDistricts: ['臺北', '新竹'] }),
+      defaultFilter,
+      'RouteFilter(name: , distanceMin: 0, distanceMax: 100, uphillMin: 0, uphillMax: 4000, administrativeDistricts: [])',
+    ],
+    [
+      new RouteFilter({
+        name: '風櫃',
+        distanceMin: 10,
+        distanceMax: 30,
+        uphillMin: 500,
+        uphillMax: 1200,
+        administrativeDistricts: ['臺北', '新竹'],
+      }),
       'RouteFilter(name: 風櫃, distanceMin: 10, distanceMax: 30, uphillMin: 500, uphillMax: 1200, administrativeDistricts: [臺北, 新竹])',
     ],
   ])('writes %s in its text form', (filter, text) => {

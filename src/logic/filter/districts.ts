@@ -12,7 +12,12 @@ export interface DistrictRegion {
   readonly cities: readonly City[];
 }
 
-function region(headingEn: string, headingZh: string, en: readonly string[], zh: readonly string[]): DistrictRegion {
+function region(
+  headingEn: string,
+  headingZh: string,
+  en: readonly string[],
+  zh: readonly string[],
+): DistrictRegion {
   const cities = en.map((name, i) => Object.freeze({ en: name, zh: zh[i] ?? '' }));
   return Object.freeze({ headingEn, headingZh, cities: Object.freeze(cities) });
 }
@@ -24,7 +29,12 @@ export const districtRegions: readonly DistrictRegion[] = Object.freeze([
     ['Taipei', 'New Taipei', 'Keelung', 'Taoyuan', 'Hsinchu', 'Yilan'],
     ['臺北', '新北', '基隆', '桃園', '新竹', '宜蘭'],
   ),
-  region('Middle', '中部', ['Taichung', 'Miaoli', 'Changhua', 'Nantou', 'Yunlin'], ['臺中', '苗栗', '彰化', '南投', '雲林']),
+  region(
+    'Middle',
+    '中部',
+    ['Taichung', 'Miaoli', 'Changhua', 'Nantou', 'Yunlin'],
+    ['臺中', '苗栗', '彰化', '南投', '雲林'],
+  ),
   region('Southern', '南部', ['Kaohsiung', 'Tainan', 'Chiayi', 'Pingtung'], ['高雄', '臺南', '嘉義', '屏東']),
   region('Eastern', '東部', ['Hualien', 'Taitung'], ['花蓮', '臺東']),
 ]);

@@ -35,13 +35,55 @@ describe('GeolocatorBloc', () => {
   const log = captureLog('GeolocatorBloc');
 
   it.each<[string, ScriptedLocation, P, number, readonly string[]]>([
-    ['granted while in use', new ScriptedLocation(true, 'whileInUse'), P.whileInUse, 0, ['onDeterminePermission', 'getPermissionState LocationPermission.whileInUse']],
-    ['asked and granted', new ScriptedLocation(true, 'denied', 'always'), P.always, 1, ['onDeterminePermission', 'getPermissionState LocationPermission.always']],
-    ['asked and refused', new ScriptedLocation(true, 'denied', 'denied'), P.denied, 1, ['onDeterminePermission']],
-    ['asked and refused for ever', new ScriptedLocation(true, 'denied', 'deniedForever'), P.deniedForever, 1, ['onDeterminePermission']],
-    ['refused for ever', new ScriptedLocation(true, 'deniedForever'), P.deniedForever, 0, ['onDeterminePermission']],
-    ['services off', new ScriptedLocation(false, 'whileInUse'), P.serviceDisabled, 0, ['onDeterminePermission']],
-    ['undeterminable', new ScriptedLocation(true, 'unableToDetermine'), P.denied, 0, ['onDeterminePermission', 'getPermissionState LocationPermission.unableToDetermine']],
+    [
+      'granted while in use',
+      new ScriptedLocation(true, 'whileInUse'),
+      P.whileInUse,
+      0,
+      ['onDeterminePermission', 'getPermissionState LocationPermission.whileInUse'],
+    ],
+    [
+      'asked and granted',
+      new ScriptedLocation(true, 'denied', 'always'),
+      P.always,
+      1,
+      ['onDeterminePermission', 'getPermissionState LocationPermission.always'],
+    ],
+    [
+      'asked and refused',
+      new ScriptedLocation(true, 'denied', 'denied'),
+      P.denied,
+      1,
+      ['onDeterminePermission'],
+    ],
+    [
+      'asked and refused for ever',
+      new ScriptedLocation(true, 'denied', 'deniedForever'),
+      P.deniedForever,
+      1,
+      ['onDeterminePermission'],
+    ],
+    [
+      'refused for ever',
+      new ScriptedLocation(true, 'deniedForever'),
+      P.deniedForever,
+      0,
+      ['onDeterminePermission'],
+    ],
+    [
+      'services off',
+      new ScriptedLocation(false, 'whileInUse'),
+      P.serviceDisabled,
+      0,
+      ['onDeterminePermission'],
+    ],
+    [
+      'undeterminable',
+      new ScriptedLocation(true, 'unableToDetermine'),
+      P.denied,
+      0,
+      ['onDeterminePermission', 'getPermissionState LocationPermission.unableToDetermine'],
+    ],
   ])('%s', async (_label, port, outcome, requests, lines) => {
     await runBlocTest<GeolocatorBloc, GeolocatorBloc['state']>({
       build: () => new GeolocatorBloc(port),

@@ -24,11 +24,15 @@ export class BaseMapSource {
    * catalogue cannot be read (the map is drawn without them).
    */
   routeStarts(): Promise<readonly MapPosition[]> {
-    this.starts ??= this.routes.getRoutes(false, allRoutes).then((result) =>
-      result.isSuccess()
-        ? Object.freeze(result.data.map((route) => new MapPosition(route.startLatitude, route.startLongitude)))
-        : [],
-    );
+    this.starts ??= this.routes
+      .getRoutes(false, allRoutes)
+      .then((result) =>
+        result.isSuccess()
+          ? Object.freeze(
+              result.data.map((route) => new MapPosition(route.startLatitude, route.startLongitude)),
+            )
+          : [],
+      );
     return this.starts;
   }
 }

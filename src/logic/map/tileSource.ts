@@ -33,8 +33,10 @@ export function tileSourceOf(setting: string): TileSource {
   const archive = text.startsWith('pmtiles://') ? text.slice('pmtiles://'.length) : text;
   const url = webAddress(archive);
   if (url === undefined) return none;
-  if (archive !== text || url.pathname.endsWith('.pmtiles')) return Object.freeze({ kind: 'pmtiles', url: url.href });
+  if (archive !== text || url.pathname.endsWith('.pmtiles'))
+    return Object.freeze({ kind: 'pmtiles', url: url.href });
   // The braces of a template are percent-encoded by URL; the setting's own text is kept.
-  if (['{z}', '{x}', '{y}'].every((part) => text.includes(part))) return Object.freeze({ kind: 'template', template: text });
+  if (['{z}', '{x}', '{y}'].every((part) => text.includes(part)))
+    return Object.freeze({ kind: 'template', template: text });
   return Object.freeze({ kind: 'tileJson', url: url.href });
 }

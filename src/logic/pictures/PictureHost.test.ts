@@ -28,7 +28,9 @@ describe('PictureHost', () => {
 
   it('names a file on the host by its id, encoded', () => {
     expect(local.viewAddress('1ZbKG0jW')).toBe('http://127.0.0.1:8787/uc?export=view&id=1ZbKG0jW');
-    expect(local.viewAddress('a&b=c/../d')).toBe('http://127.0.0.1:8787/uc?export=view&id=a%26b%3Dc%2F..%2Fd');
+    expect(local.viewAddress('a&b=c/../d')).toBe(
+      'http://127.0.0.1:8787/uc?export=view&id=a%26b%3Dc%2F..%2Fd',
+    );
     expect(local.allows(local.viewAddress('javascript:alert(1)'))).toBe(true);
   });
 });

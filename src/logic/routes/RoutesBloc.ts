@@ -20,7 +20,10 @@ export class RoutesBloc extends Bloc<RoutesEvent, RoutesState> {
     super(BlocState.loading());
     this.on('fetchRoutes', async (event, emit) => {
       this.log.fine(`fetchRoutes ${String(event.forceUpdate)} ${event.routeFilter.toString()}`);
-      const result = await this.repository.getRoutes(event.forceUpdate, routePredicate(event.routeFilter, event.locale));
+      const result = await this.repository.getRoutes(
+        event.forceUpdate,
+        routePredicate(event.routeFilter, event.locale),
+      );
       emit(result.isSuccess() ? BlocState.loaded(result.data) : BlocState.error(result.e));
     });
     this.on('fetchRoute', async (event, emit) => {

@@ -57,9 +57,39 @@ describe('ThemeCubit', () => {
   const log = captureLog('ThemeCubit');
 
   it.each<[string, ThemeCase]>([
-    ['stored light at start', { stored: ThemeSetting.light, platform: 'dark', act: () => undefined, atStart: lightThemeData, heard: [], storedAfter: ThemeSetting.light }],
-    ['stored dark at start', { stored: ThemeSetting.dark, platform: 'light', act: () => undefined, atStart: darkThemeData, heard: [], storedAfter: ThemeSetting.dark }],
-    ['stored system, dark platform at start', { stored: ThemeSetting.system, platform: 'dark', act: () => undefined, atStart: darkThemeData, heard: [], storedAfter: ThemeSetting.system }],
+    [
+      'stored light at start',
+      {
+        stored: ThemeSetting.light,
+        platform: 'dark',
+        act: () => undefined,
+        atStart: lightThemeData,
+        heard: [],
+        storedAfter: ThemeSetting.light,
+      },
+    ],
+    [
+      'stored dark at start',
+      {
+        stored: ThemeSetting.dark,
+        platform: 'light',
+        act: () => undefined,
+        atStart: darkThemeData,
+        heard: [],
+        storedAfter: ThemeSetting.dark,
+      },
+    ],
+    [
+      'stored system, dark platform at start',
+      {
+        stored: ThemeSetting.system,
+        platform: 'dark',
+        act: () => undefined,
+        atStart: darkThemeData,
+        heard: [],
+        storedAfter: ThemeSetting.system,
+      },
+    ],
     [
       'stored system, platform switching light → dark → light',
       {
@@ -159,12 +189,22 @@ describe('LocaleCubit', () => {
   const log = captureLog('LocaleCubit');
   const edited = new RouteFilter({ name: '武嶺', administrativeDistricts: ['南投'] });
 
-  it.each<[string, LocaleSetting | undefined, LocaleSetting, readonly (LocaleSetting | undefined)[], RouteFilter]>([
+  it.each<
+    [string, LocaleSetting | undefined, LocaleSetting, readonly (LocaleSetting | undefined)[], RouteFilter]
+  >([
     ['updateLocale(en) with nothing stored', undefined, LocaleSetting.en, [LocaleSetting.en], defaultFilter],
     ['updateLocale(zhtw) with zhtw stored', LocaleSetting.zhtw, LocaleSetting.zhtw, [], edited],
-    ['updateLocale(zhtw) with en stored', LocaleSetting.en, LocaleSetting.zhtw, [LocaleSetting.zhtw], defaultFilter],
+    [
+      'updateLocale(zhtw) with en stored',
+      LocaleSetting.en,
+      LocaleSetting.zhtw,
+      [LocaleSetting.zhtw],
+      defaultFilter,
+    ],
   ])('%s', async (_label, stored, chosen, heard, filterAfter) => {
-    const preferences = await preferencesWith(stored === undefined ? {} : { pref_locale_setting: `i:${stored.index}` });
+    const preferences = await preferencesWith(
+      stored === undefined ? {} : { pref_locale_setting: `i:${stored.index}` },
+    );
     const applied = new FilterCubit();
     const filterSetting = new FilterSettingCubit(applied);
     filterSetting.setName('武嶺');

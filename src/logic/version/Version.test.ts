@@ -36,13 +36,17 @@ describe('isNewerThanApp', () => {
     ['0.10.0', 39, '1.2.3', 40, false], // a greater minor under a smaller major
     ['1.2.4', 1, '1.2.3', 40, true],
   ])('entry %s build %i against app %s build %i: %s', (version, build, app, appBuild, newer) => {
-    expect(isNewerThanApp(new VersionData('target', version, build), Version.parse(app), appBuild)).toBe(newer);
+    expect(isNewerThanApp(new VersionData('target', version, build), Version.parse(app), appBuild)).toBe(
+      newer,
+    );
   });
 });
 
 describe('version-control values', () => {
   it('write their text forms', () => {
-    expect(new VersionData('data', '1.0.0', 12).toString()).toBe('VersionData(type: data, version: 1.0.0, build: 12)');
+    expect(new VersionData('data', '1.0.0', 12).toString()).toBe(
+      'VersionData(type: data, version: 1.0.0, build: 12)',
+    );
     expect(VersionEvent.check(new Version(1, 2, 3), 40).toString()).toBe(
       'VersionEvent.check(version: Version(major: 1, minor: 2, patch: 3), build: 40)',
     );
@@ -53,7 +57,9 @@ describe('version-control values', () => {
   it('compare by value and variant', () => {
     expect(VersionState.updated(3).equals(VersionState.updated(3))).toBe(true);
     expect(VersionState.updated(3).equals(VersionState.flexibleUpdate(3))).toBe(false);
-    expect(VersionEvent.check(new Version(1, 2, 3), 4).equals(VersionEvent.check(new Version(1, 2, 3), 4))).toBe(true);
+    expect(
+      VersionEvent.check(new Version(1, 2, 3), 4).equals(VersionEvent.check(new Version(1, 2, 3), 4)),
+    ).toBe(true);
   });
 
   it.each([

@@ -40,7 +40,10 @@ export class Version {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof Version && other.major === this.major && other.minor === this.minor && other.patch === this.patch
+      other instanceof Version &&
+      other.major === this.major &&
+      other.minor === this.minor &&
+      other.patch === this.patch
     );
   }
 

@@ -8,7 +8,8 @@ import { VersionState } from './VersionState.ts';
 /** Decodes the file's text into its entries keyed by type; throws on bad JSON or a bad shape. */
 export function parseVersionControl(text: string): ReadonlyMap<string, VersionData> {
   const decoded = decodeJson(text);
-  if (!Array.isArray(decoded)) throw new VersionStructureError('The version-control file must be a JSON array');
+  if (!Array.isArray(decoded))
+    throw new VersionStructureError('The version-control file must be a JSON array');
   const entries = new Map<string, VersionData>();
   for (const element of decoded) {
     const entry = VersionData.fromJson(element);

@@ -9,7 +9,8 @@ import { RepositoryProvider } from '../../logic/bloc/react.tsx';
 import { PictureHost } from '../../logic/pictures/PictureHost.ts';
 import { ImageWidget } from './ImageWidget.tsx';
 
-const picture = '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="30"><rect width="40" height="30" fill="#2a7"/></svg>';
+const picture =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="30"><rect width="40" height="30" fill="#2a7"/></svg>';
 
 let root: Root | undefined;
 let host: HTMLElement | undefined;
@@ -36,7 +37,12 @@ async function servedPicture(
   fault: { delayMs?: number; status?: number; body?: string; contentType?: string } = {},
 ): Promise<string> {
   scope = ContentScope.create('image');
-  await scope.fault({ path: `uc?export=view&id=${id}`, body: picture, contentType: 'image/svg+xml', ...fault });
+  await scope.fault({
+    path: `uc?export=view&id=${id}`,
+    body: picture,
+    contentType: 'image/svg+xml',
+    ...fault,
+  });
   return `${scope.base}uc?export=view&id=${id}`;
 }
 
@@ -46,7 +52,8 @@ async function show(src: string): Promise<HTMLElement> {
     for (const record of records)
       for (const node of record.addedNodes)
         if (node instanceof HTMLImageElement) images.push(node.getAttribute('src') ?? '');
-        else if (node instanceof HTMLElement) images.push(...[...node.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? ''));
+        else if (node instanceof HTMLElement)
+          images.push(...[...node.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? ''));
   });
   watcher.observe(host, { childList: true, subtree: true });
   root ??= createRoot(host);
@@ -78,7 +85,9 @@ describe('ImageWidget', () => {
   });
 
   it('shows the red box with the broken-picture mark when the host cannot give the picture', async () => {
-    const widget = await show(await servedPicture('gone', { status: 404, body: 'Not found', contentType: 'text/plain' }));
+    const widget = await show(
+      await servedPicture('gone', { status: 404, body: 'Not found', contentType: 'text/plain' }),
+    );
     await expect.poll(() => look(widget)).toBe('failed');
     expect(getComputedStyle(widget).borderTopColor).toBe('rgb(244, 67, 54)');
     expect([widget.offsetWidth, widget.offsetHeight]).toEqual([120, 90]);

@@ -21,7 +21,16 @@ type Look = 'loading' | 'loaded' | 'failed';
 export function ImageWidget({ src, width, height, alt = '', className }: ImageWidgetProps): ReactElement {
   const allowed = useRepository(PictureHost).allows(src);
   // A new address starts over, without a render that still shows the old one.
-  return <ImageFrame key={src} src={allowed ? src : undefined} width={width} height={height} alt={alt} className={className} />;
+  return (
+    <ImageFrame
+      key={src}
+      src={allowed ? src : undefined}
+      width={width}
+      height={height}
+      alt={alt}
+      className={className}
+    />
+  );
 }
 
 interface ImageFrameProps {

@@ -47,7 +47,11 @@ export interface Shell {
   /** Puts the text on the clipboard; false when the platform refused. */
   copyText(text: string): Promise<boolean>;
   /** Saves a text file under its name (a download on the web); false when it could not. */
-  saveTextFile(file: { readonly name: string; readonly mimeType: string; readonly text: string }): Promise<boolean>;
+  saveTextFile(file: {
+    readonly name: string;
+    readonly mimeType: string;
+    readonly text: string;
+  }): Promise<boolean>;
   /** The address that opens the app at an in-app location ("/route?routeId=…"); undefined where there is none to share. */
   appLink(location: string): string | undefined;
   /** The stored theme choice, read afresh on each call; system when none is stored. */

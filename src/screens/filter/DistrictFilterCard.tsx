@@ -49,7 +49,13 @@ export function DistrictFilterCard(): ReactElement {
         <IonRippleEffect />
       </button>
       <div className="district-fold">
-        <div id={areaId} className="district-area" role="group" aria-label={texts.filterRegions} inert={!expanded}>
+        <div
+          id={areaId}
+          className="district-area"
+          role="group"
+          aria-label={texts.filterRegions}
+          inert={!expanded}
+        >
           <hr className="district-divider" />
           {districtRegions.map((region, i) => (
             <div key={region.headingEn} className="district-region">
@@ -65,7 +71,9 @@ export function DistrictFilterCard(): ReactElement {
                       key={name}
                       name={name}
                       selected={selected}
-                      onToggle={() => (selected ? filterSetting.removeDistricts(name) : filterSetting.addDistricts(name))}
+                      onToggle={() =>
+                        selected ? filterSetting.removeDistricts(name) : filterSetting.addDistricts(name)
+                      }
                     />
                   );
                 })}

@@ -14,7 +14,9 @@ export function MarkedTitle({ text, marked }: MarkedTitleProps): ReactElement {
   return (
     <span className="marked-title">
       {text}
-      {marked && <span className="marked-title-dot" data-testid="active-dot" role="img" aria-label={texts.filterOn} />}
+      {marked && (
+        <span className="marked-title-dot" data-testid="active-dot" role="img" aria-label={texts.filterOn} />
+      )}
     </span>
   );
 }

@@ -22,7 +22,16 @@ export interface RangeCardProps {
   readonly onChange: (min: number, max: number) => void;
 }
 
-export function RangeCard({ card, title, active, label, limit, min, max, onChange }: RangeCardProps): ReactElement {
+export function RangeCard({
+  card,
+  title,
+  active,
+  label,
+  limit,
+  min,
+  max,
+  onChange,
+}: RangeCardProps): ReactElement {
   const onInput = (event: RangeCustomEvent): void => {
     const value = event.detail.value;
     if (typeof value !== 'object') return;

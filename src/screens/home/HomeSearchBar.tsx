@@ -4,7 +4,15 @@
 import { menuController } from '@ionic/core/components';
 import { IonIcon, IonToolbar } from '@ionic/react';
 import { optionsOutline } from 'ionicons/icons';
-import { useId, useRef, useState, type ChangeEvent, type FormEvent, type MouseEvent, type ReactElement } from 'react';
+import {
+  useId,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type FormEvent,
+  type MouseEvent,
+  type ReactElement,
+} from 'react';
 import { useBloc, useBlocState } from '../../logic/bloc/react.tsx';
 import { FilterCubit } from '../../logic/filter/FilterCubit.ts';
 import { FilterSettingCubit } from '../../logic/filter/FilterSettingCubit.ts';
@@ -125,9 +133,7 @@ export function HomeSearchBar(): ReactElement {
       </IonToolbar>
       {/* A plain holder that stays: the box comes and goes inside it, not
           among the header component's own children, which cost more to change. */}
-      <div>
-        {boxShown && <SuggestionBox id={boxId} state={suggestions.state} onChoose={onChoose} />}
-      </div>
+      <div>{boxShown && <SuggestionBox id={boxId} state={suggestions.state} onChoose={onChoose} />}</div>
     </>
   );
 }

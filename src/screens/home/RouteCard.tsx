@@ -31,8 +31,16 @@ function RouteCardView({ route, baseRoute, onOpen }: RouteCardProps): ReactEleme
   return (
     <article className="route-card">
       <div className="route-card-picture">
-        <ImageWidget src={pictures.viewAddress(route.staticMapId)} width="100%" height="100%" alt={texts.staticMapOf(name)} />
-        <div className="route-card-heart" style={{ width: heartSize, height: heartSize, right: -heartOverhang, bottom: -heartOverhang }}>
+        <ImageWidget
+          src={pictures.viewAddress(route.staticMapId)}
+          width="100%"
+          height="100%"
+          alt={texts.staticMapOf(name)}
+        />
+        <div
+          className="route-card-heart"
+          style={{ width: heartSize, height: heartSize, right: -heartOverhang, bottom: -heartOverhang }}
+        >
           <LikeButton route={route} size={heartSize} />
         </div>
       </div>

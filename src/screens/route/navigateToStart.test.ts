@@ -1,16 +1,37 @@
 import { expect, test } from 'vitest';
-import { navigateToStart, navigationAddress, webNavigationAddress, type LinkLauncher } from './navigateToStart.ts';
+import {
+  navigateToStart,
+  navigationAddress,
+  webNavigationAddress,
+  type LinkLauncher,
+} from './navigateToStart.ts';
 
 const start = { startLatitude: 25.033, startLongitude: 121.5 };
 
 test.each([
-  [{ startLatitude: 25.033, startLongitude: 121.5 }, 'google.navigation:q=25.033,121.5&mode=b', 'query=25.033%2C121.5'],
-  [{ startLatitude: 0.1 + 0.2, startLongitude: -0 }, 'google.navigation:q=0.30000000000000004,0&mode=b', 'query=0.30000000000000004%2C0'],
-  [{ startLatitude: 24, startLongitude: 120.123456789 }, 'google.navigation:q=24,120.123456789&mode=b', 'query=24%2C120.123456789'],
+  [
+    { startLatitude: 25.033, startLongitude: 121.5 },
+    'google.navigation:q=25.033,121.5&mode=b',
+    'query=25.033%2C121.5',
+  ],
+  [
+    { startLatitude: 0.1 + 0.2, startLongitude: -0 },
+    'google.navigation:q=0.30000000000000004,0&mode=b',
+    'query=0.30000000000000004%2C0',
+  ],
+  [
+    { startLatitude: 24, startLongitude: 120.123456789 },
+    'google.navigation:q=24,120.123456789&mode=b',
+    'query=24%2C120.123456789',
+  ],
 ])('addresses for %j', (point, navigation, query) => {
   expect(navigationAddress(point)).toBe(navigation);
-  expect(webNavigationAddress('https://www.google.com', point)).toBe(`https://www.google.com/maps/search/?api=1&${query}`);
-  expect(webNavigationAddress('https://maps.example.org/', point)).toBe(`https://maps.example.org/maps/search/?api=1&${query}`);
+  expect(webNavigationAddress('https://www.google.com', point)).toBe(
+    `https://www.google.com/maps/search/?api=1&${query}`,
+  );
+  expect(webNavigationAddress('https://maps.example.org/', point)).toBe(
+    `https://maps.example.org/maps/search/?api=1&${query}`,
+  );
 });
 
 const web = 'https://www.google.com/maps/search/?api=1&query=25.033%2C121.5';
