@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { chromiumBrowserMode } from './scripts/browserMode.ts';
 import { loadEnvDefaults } from './scripts/envDefaults.mjs';
@@ -22,6 +23,12 @@ export default defineConfig({
         },
       },
       {
+        // The app's build makes this module; the test server stands a no-op in for it.
+        resolve: {
+          alias: {
+            'virtual:pwa-register': fileURLToPath(new URL('./test/stubs/pwaRegister.ts', import.meta.url)),
+          },
+        },
         // Pre-bundled up front: a dependency discovered mid-run makes Vite
         // reload the page, and the test that was running fails once.
         optimizeDeps: {

@@ -602,24 +602,35 @@ test.describe('10 000 routes', () => {
       await picturesSettled(page);
       expect(await cards(page).count()).toBeLessThanOrEqual(40);
       // Two frames later every card in view is where it was (to half a pixel: the grid's fractional
-      // offsets are rounded anew as a picture settles, which no eye sees).
-      const places = (): Promise<[string, number][]> =>
+      // offsets are rounded anew as a picture settles, which no eye sees). Cells kept above or below the
+      // view (the grid lets go of those from the last position a frame or two later) do not count.
+      const view = await scroller.boundingBox();
+      if (view === null) throw new Error('the grid has no box');
+      const places = (): Promise<Map<string, number>> =>
         scroller
           .locator('.route-grid-cell')
-          .evaluateAll((cells) =>
-            cells.map((cell): [string, number] => [
-              cell.querySelector('.route-card-open')?.textContent ?? '',
-              cell.getBoundingClientRect().top,
-            ]),
-          );
+          .evaluateAll(
+            (cells, { top, bottom }) => {
+              return cells
+                .map((cell): [string, DOMRect] => [
+                  cell.querySelector('.route-card-open')?.textContent ?? '',
+                  cell.getBoundingClientRect(),
+                ])
+                .filter(([, box]) => box.bottom > top && box.top < bottom)
+                .map(([name, box]): [string, number] => [name, box.top]);
+            },
+            { top: view.y, bottom: view.y + view.height },
+          )
+          .then((entries) => new Map(entries));
       const before = await places();
       await page.evaluate(
         () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
       );
       const after = await places();
-      expect(after.map(([name]) => name)).toEqual(before.map(([name]) => name));
-      for (const [i, [name, top]] of after.entries())
-        expect(Math.abs(top - (before[i]?.[1] ?? Number.NaN)), name).toBeLessThan(0.5);
+      expect(before.size).toBeGreaterThan(0);
+      expect([...after.keys()]).toEqual([...before.keys()]);
+      for (const [name, top] of after)
+        expect(Math.abs(top - (before.get(name) ?? Number.NaN)), name).toBeLessThan(0.5);
     }
     await expect(cardNames(page).filter({ hasText: '09999' })).toBeVisible();
   });
