@@ -9,7 +9,6 @@ import type { Feature, FeatureCollection, MultiLineString, MultiPoint, Point } f
 import polylabel from 'polylabel';
 import { feature, merge, mesh } from 'topojson-client';
 import { planarTriangleArea, presimplify, simplify } from 'topojson-simplify';
-import type { GeometryCollection, Objects, Topology } from 'topojson-specification';
 import type { Place } from '../catalogue/places.ts';
 import { rounded, type Position } from './clip.ts';
 import { edgeDistance, inside, polygonArea, polygonsOf } from './polygons.ts';
@@ -27,7 +26,8 @@ export interface TownNames {
 /** The names of a township and its county as the map source spells them; undefined when unknown. */
 export type NameLookup = (county: string, town: string) => TownNames | undefined;
 
-export type AreaTopology = Topology<Objects>;
+/** A TopoJSON topology, in the types the simplifier takes it in. */
+export type AreaTopology = Parameters<typeof simplify>[0];
 
 export interface AreaOptions {
   /** The smallest triangle, in square degrees, that a border point may span and be kept. */
@@ -60,7 +60,7 @@ interface TownProperties {
   readonly TOWNNAME: string;
 }
 
-type Towns = GeometryCollection<TownProperties>;
+type Towns = Extract<AreaTopology['objects'][string], { readonly type: 'GeometryCollection' }>;
 type Town = Towns['geometries'][number];
 
 /**
