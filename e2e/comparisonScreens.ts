@@ -1,23 +1,9 @@
 // What the comparison and base-route tests share: the demo catalogue as the
 // content server serves it, the screens, and the ways into them.
-import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { type CatalogueRoute, catalogue, shotsDir } from './demoCatalogue.ts';
 
-export const shotsDir = 'test-results/screenshots';
-
-export type CatalogueRoute = Record<string, unknown> & {
-  readonly id: string;
-  readonly info_name: string;
-  readonly info_name_en: string;
-  readonly info_update_time: string;
-  readonly info_static_map_id: string;
-  readonly data_total_weight: number;
-  readonly data_distance: number;
-};
-
-export const catalogue = JSON.parse(
-  readFileSync(new URL('../demo/build/routes.json', import.meta.url), 'utf8'),
-) as CatalogueRoute[];
+export { catalogue, shotsDir, type CatalogueRoute };
 
 export function route(id: string): CatalogueRoute {
   const found = catalogue.find((candidate) => candidate.id === id);

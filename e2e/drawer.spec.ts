@@ -4,10 +4,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ContentScope } from './contentScope.ts';
 import { seedPreferences, storedPreference } from './storedPreferences.ts';
+import { shotsDir } from './demoCatalogue.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-const shotsDir = 'test-results/screenshots';
 
 const menu = (page: Page): Locator => page.locator('ion-menu[menu-id="about"]');
 const drawer = (page: Page): Locator => menu(page).locator('.about-drawer');

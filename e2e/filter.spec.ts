@@ -2,26 +2,14 @@
 // catalogue: the two range cards dragged by their knobs, the district chips,
 // "Clear", and the home grid behind following each edit. Screenshots of the
 // screen in both languages and both themes go to test-results/screenshots.
-import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { settled } from './animations.ts';
 import { ContentScope } from './contentScope.ts';
 import { seedPreferences } from './storedPreferences.ts';
+import { type CatalogueRoute, catalogue, shotsDir } from './demoCatalogue.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const shotsDir = 'test-results/screenshots';
-
-interface CatalogueRoute {
-  readonly id: string;
-  readonly info_name_en: string;
-  readonly info_city_en: string;
-  readonly data_distance: number;
-  readonly data_uphill: number;
-}
-const catalogue = JSON.parse(
-  readFileSync(new URL('../demo/build/routes.json', import.meta.url), 'utf8'),
-) as CatalogueRoute[];
 /** In the store's order: ascending id. */
 const byId = [...catalogue].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
 const namesWhere = (test: (route: CatalogueRoute) => boolean): string[] =>

@@ -2,31 +2,17 @@
 // catalogue: the search field and its suggestions, the route grid and the
 // views that stand in its place, the banner under it. Screenshots of home in
 // both languages and both themes go to test-results/screenshots.
-import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ContentScope, contentBase, paths } from './contentScope.ts';
 import { viewPath } from '../src/data/endpoints.ts';
+import { type CatalogueRoute, catalogue, demoFiles, shotsDir } from './demoCatalogue.ts';
+import { seedPreferences } from './storedPreferences.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const shotsDir = 'test-results/screenshots';
-
-type CatalogueRoute = Record<string, unknown> & { readonly id: string; readonly info_name: string };
-const catalogue = JSON.parse(
-  readFileSync(new URL('../demo/build/routes.json', import.meta.url), 'utf8'),
-) as CatalogueRoute[];
 /** In the store's order: ascending id. */
 const byId = [...catalogue].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
-
-/** Stored preferences in the form the app keeps them, set once before the app first starts. */
-async function seedPreferences(page: Page, values: Readonly<Record<string, string>>): Promise<void> {
-  await page.addInitScript((seed) => {
-    if (sessionStorage.getItem('seeded') !== null) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, values);
-}
 
 const home = (page: Page): Locator => page.locator('[data-screen="home"]');
 const field = (page: Page): Locator => home(page).locator('input.home-search-field');
@@ -284,10 +270,7 @@ test.describe('search in English', () => {
 test('the banner shows the picture of the UI language, and the other one after a change of language', async ({
   page,
 }) => {
-  const files = JSON.parse(readFileSync(new URL('../demo/build/files.json', import.meta.url), 'utf8')) as {
-    readonly id: string;
-    readonly path: string;
-  }[];
+  const files = demoFiles;
   // The demo's own banner in its Chinese and its English picture.
   const address = (path: string): string =>
     contentBase + viewPath(files.find((f) => f.path === path)?.id ?? '');

@@ -3,27 +3,15 @@
 // Restore, the empty view, changes the device refuses to store, and
 // favourites that open with no network. Screenshots of the list and of the
 // empty view in both themes go to test-results/screenshots.
-import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { settled } from './animations.ts';
 import { ContentScope } from './contentScope.ts';
 import { seedPreferences } from './storedPreferences.ts';
 import { downloadPath } from '../src/data/endpoints.ts';
+import { type CatalogueRoute, catalogue, shotsDir } from './demoCatalogue.ts';
 
 test.use({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
 
-const shotsDir = 'test-results/screenshots';
-
-type CatalogueRoute = Record<string, unknown> & {
-  readonly id: string;
-  readonly info_name_en: string;
-  readonly info_gpx_file_id: string;
-  readonly info_static_map_id: string;
-  readonly info_images: readonly string[];
-};
-const catalogue = JSON.parse(
-  readFileSync(new URL('../demo/build/routes.json', import.meta.url), 'utf8'),
-) as CatalogueRoute[];
 /** In the store's order: ascending id, as the home grid and the favourites list them. */
 const byId = [...catalogue].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
 const [first, second, third] = byId.map((r) => r.info_name_en) as [string, string, string];

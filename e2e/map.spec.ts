@@ -4,24 +4,14 @@
 // chart, the location layer only with permission, and the track download's
 // failures shown with a way to try again. Screenshots of the map screen in
 // both themes go to test-results/screenshots.
-import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { ContentScope } from './contentScope.ts';
 import { downloadPath } from '../src/data/endpoints.ts';
+import { type CatalogueRoute, catalogue, shotsDir } from './demoCatalogue.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const shotsDir = 'test-results/screenshots';
-
-type CatalogueRoute = {
-  readonly id: string;
-  readonly info_gpx_file_id: string;
-  readonly data_point_count: number;
-};
-const catalogue = JSON.parse(
-  readFileSync(new URL('../demo/build/routes.json', import.meta.url), 'utf8'),
-) as CatalogueRoute[];
 /** A long mountain route: its track spans many map tiles and its chart many points. */
 const route = catalogue.find((r) => r.id === 'hua-太魯閣武嶺') ?? (catalogue[0] as CatalogueRoute);
 const fileId = route.info_gpx_file_id;

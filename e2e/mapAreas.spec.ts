@@ -2,7 +2,6 @@
 // tile source: the map screen and the detail preview name the places round
 // the route in the UI language, in both themes, and nothing is fetched for
 // them (no font host). Screenshots go to test-results/screenshots.
-import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { assetsBefore } from '../bench/browser/initialAssets.ts';
@@ -10,15 +9,10 @@ import { firstCardMark } from '../bench/pages/benchData.ts';
 import { darkPalette, lightPalette } from '../tools/mapstyles/styles.ts';
 import { ContentScope } from './contentScope.ts';
 import { seedPreferences } from './storedPreferences.ts';
+import { type CatalogueRoute, catalogue, shotsDir } from './demoCatalogue.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const shotsDir = 'test-results/screenshots';
-
-type CatalogueRoute = { readonly id: string; readonly info_gpx_file_id: string };
-const catalogue = JSON.parse(
-  readFileSync(new URL('../demo/build/routes.json', import.meta.url), 'utf8'),
-) as CatalogueRoute[];
 /** From the Hualien coast up through Xiulin township. */
 const route = catalogue.find((r) => r.id === 'hua-太魯閣武嶺') ?? (catalogue[0] as CatalogueRoute);
 

@@ -7,10 +7,10 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { contentBase, ContentScope } from './contentScope.ts';
 import { recordedCrashes } from './crashRecords.ts';
 import { seedPreferences } from './storedPreferences.ts';
+import { shotsDir } from './demoCatalogue.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const shotsDir = 'test-results/screenshots';
 const privacyPath = 'norvane/public_doc/gh-pages/velotrail_privacy_policy.html';
 
 const screen = (page: Page): Locator => page.locator('[data-screen="privacy-policy"]');

@@ -8,24 +8,11 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ContentScope } from './contentScope.ts';
 import { seedPreferences } from './storedPreferences.ts';
 import { downloadPath } from '../src/data/endpoints.ts';
+import { type CatalogueRoute, catalogue, demoFiles, shotsDir } from './demoCatalogue.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const shotsDir = 'test-results/screenshots';
-
-type CatalogueRoute = Record<string, unknown> & {
-  readonly id: string;
-  readonly info_name_en: string;
-  readonly info_gpx_file_id: string;
-  readonly info_images: readonly string[];
-};
-const catalogue = JSON.parse(
-  readFileSync(new URL('../demo/build/routes.json', import.meta.url), 'utf8'),
-) as CatalogueRoute[];
-const files = JSON.parse(readFileSync(new URL('../demo/build/files.json', import.meta.url), 'utf8')) as {
-  readonly id: string;
-  readonly path: string;
-}[];
+const files = demoFiles;
 
 function route(id: string): CatalogueRoute {
   const found = catalogue.find((candidate) => candidate.id === id);

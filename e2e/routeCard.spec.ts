@@ -2,15 +2,13 @@
 // heart leaves the picture where it is, and names, places and figures of any
 // length or size keep a card to its usual height. Screenshots go to
 // test-results/screenshots.
-import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { settled } from './animations.ts';
 import { ContentScope, paths } from './contentScope.ts';
 import { seedPreferences } from './storedPreferences.ts';
+import { type CatalogueRoute, catalogue, shotsDir } from './demoCatalogue.ts';
 
 test.use({ viewport: { width: 412, height: 860 } });
-
-const shotsDir = 'test-results/screenshots';
 
 const home = (page: Page): Locator => page.locator('[data-screen="home"]');
 const cards = (page: Page): Locator => home(page).getByTestId('route-grid').locator('.route-card');
@@ -65,10 +63,6 @@ for (const how of ['tap', 'keyboard'] as const) {
   });
 }
 
-type CatalogueRoute = Record<string, unknown> & { readonly id: string; readonly info_name_en: string };
-const catalogue = JSON.parse(
-  readFileSync(new URL('../demo/build/routes.json', import.meta.url), 'utf8'),
-) as CatalogueRoute[];
 const byId = [...catalogue].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
 
 /** The first route in id order with 5 000 characters of name and of city, and figures no route can have. */

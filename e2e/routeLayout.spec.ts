@@ -4,24 +4,13 @@
 // heading inside it as the elevation card does, and the pie's percentages
 // are written in the theme's text colour. Screenshots go to
 // test-results/screenshots.
-import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { settled } from './animations.ts';
 import { ContentScope } from './contentScope.ts';
 import { seedPreferences } from './storedPreferences.ts';
+import { type CatalogueRoute, catalogue, shotsDir } from './demoCatalogue.ts';
 
 test.use({ viewport: { width: 412, height: 860 } });
-
-const shotsDir = 'test-results/screenshots';
-
-type CatalogueRoute = Record<string, unknown> & {
-  readonly id: string;
-  readonly info_name: string;
-  readonly info_name_en: string;
-};
-const catalogue = JSON.parse(
-  readFileSync(new URL('../demo/build/routes.json', import.meta.url), 'utf8'),
-) as CatalogueRoute[];
 
 function route(id: string): CatalogueRoute {
   const found = catalogue.find((candidate) => candidate.id === id);

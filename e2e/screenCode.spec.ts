@@ -7,8 +7,7 @@ import { expect, test, type BrowserContext, type Locator, type Page } from '@pla
 import { ContentScope } from './contentScope.ts';
 import { recordedCrashes } from './crashRecords.ts';
 import { seedPreferences } from './storedPreferences.ts';
-
-const shotsDir = 'test-results/screenshots';
+import { shotsDir } from './demoCatalogue.ts';
 
 const home = (page: Page): Locator => page.locator('[data-screen="home"]');
 const failure = (page: Page): Locator => page.locator('[data-view="screen-code-failed"]');

@@ -3,15 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { ContentScope, paths, versionControl } from './contentScope.ts';
+import { catalogue } from './demoCatalogue.ts';
 
-interface CatalogueRoute {
-  readonly id: string;
-  readonly data_total_weight: number;
-}
-
-const catalogue = JSON.parse(
-  readFileSync(new URL('../demo/build/routes.json', import.meta.url), 'utf8'),
-) as CatalogueRoute[];
 const demoDataBuild = (
   JSON.parse(readFileSync(new URL('../demo/build/version_control.json', import.meta.url), 'utf8')) as {
     type: string;
