@@ -14,15 +14,16 @@ abstract class BlocStateVariant {
   /** The variant's one field as name and value, if it has one. */
   protected abstract field(): readonly [name: string, value: unknown] | undefined;
 
-  isLoading(): boolean {
+  // Type guards: a state known loaded has its `data`, one known failed its `e`.
+  isLoading(): this is BlocLoading {
     return this.kind === 'loading';
   }
 
-  isLoaded(): boolean {
+  isLoaded(): this is BlocLoaded {
     return this.kind === 'loaded';
   }
 
-  isError(): boolean {
+  isError(): this is BlocError {
     return this.kind === 'error';
   }
 

@@ -27,12 +27,12 @@ export type TrackView =
 export function useTrackView(): TrackView {
   const texts = useTexts();
   const gpx = useBlocState(GPXBloc);
-  const track = useTrackProfile(gpx.isLoaded() && 'data' in gpx ? gpx.data : undefined);
+  const track = useTrackProfile(gpx.isLoaded() ? gpx.data : undefined);
   const failed = (advice: string): TrackView => ({
     kind: 'failed',
     message: { icon: alertCircleOutline, title: texts.trackFailedTitle, advice, retry: true },
   });
-  if (gpx.isError() && 'e' in gpx) return failed(trackFailureText(gpx.e, texts));
+  if (gpx.isError()) return failed(trackFailureText(gpx.e, texts));
   switch (track.kind) {
     case 'loading':
       return { kind: 'loading' };

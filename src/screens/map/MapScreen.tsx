@@ -23,8 +23,8 @@ export function MapScreen({ onRetry }: MapScreenProps): ReactElement {
   const target = useBlocState(TargetIndexBloc);
   const permission = useBlocState(GeolocatorBloc);
 
-  const selectedIndex = target.isLoaded() && 'data' in target ? target.data : 0;
-  const showLocation = permission.isLoaded() && 'data' in permission && permission.data.isGranted;
+  const selectedIndex = target.isLoaded() ? target.data : 0;
+  const showLocation = permission.isLoaded() && permission.data.isGranted;
 
   const body =
     view.kind === 'loaded' ? (
@@ -37,7 +37,7 @@ export function MapScreen({ onRetry }: MapScreenProps): ReactElement {
     <IonPage
       data-screen="map"
       data-map-view={view.kind}
-      data-selected-index={target.isLoaded() && 'data' in target ? target.data : ''}
+      data-selected-index={target.isLoaded() ? target.data : ''}
       data-location-shown={showLocation}
       className="map-page"
     >

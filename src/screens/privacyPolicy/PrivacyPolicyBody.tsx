@@ -19,7 +19,7 @@ export interface PrivacyPolicyBodyProps {
 export function PrivacyPolicyBody({ retry, address }: PrivacyPolicyBodyProps): ReactElement {
   const texts = useTexts();
   const state = useBlocState(PrivacyPolicyBloc);
-  const html = state.isLoaded() && 'data' in state ? state.data : undefined;
+  const html = state.isLoaded() ? state.data : undefined;
   const bytes = useMemo(() => (html === undefined ? 0 : policyBytes(html)), [html]);
   if (html !== undefined) {
     return bytes > largestPolicyBytes ? (

@@ -68,7 +68,7 @@ function ElevationCard({
   const target = useBloc(TargetIndexBloc);
   const selected = useBlocState(TargetIndexBloc);
   // Until the chart is touched, the marker stands at the start.
-  const index = selected.isLoaded() && 'data' in selected ? selected.data : 0;
+  const index = selected.isLoaded() ? selected.data : 0;
   return (
     <section className="route-card-box route-elevation" data-elevation="track">
       <h2 className="route-block-heading">{texts.elevationInformationHeading}</h2>

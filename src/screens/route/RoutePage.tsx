@@ -47,9 +47,8 @@ function RouteScreen({ routeId }: { readonly routeId: string }): ReactElement {
   const [retrying, setRetrying] = useState(false);
 
   let view: View = { kind: 'loading' };
-  if (state.isLoaded() && 'data' in state && isOneRoute(state.data))
-    view = { kind: 'loaded', route: state.data };
-  else if (state.isError() && 'e' in state) view = { kind: isUnknownRoute(state.e) ? 'notFound' : 'failed' };
+  if (state.isLoaded() && isOneRoute(state.data)) view = { kind: 'loaded', route: state.data };
+  else if (state.isError()) view = { kind: isUnknownRoute(state.e) ? 'notFound' : 'failed' };
 
   const retry = (): void => {
     setRetrying(true);

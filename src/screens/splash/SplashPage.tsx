@@ -93,8 +93,7 @@ export function SplashPage(): ReactElement {
     };
     const onRoutes = (state: RoutesState): void => {
       if (!flow.awaitingCatalogue) return;
-      if (state.isLoaded() && 'data' in state && isRouteList(state.data))
-        void flow.catalogueLoaded(state.data);
+      if (state.isLoaded() && isRouteList(state.data)) void flow.catalogueLoaded(state.data);
       else if (state.isError()) flow.catalogueFailed();
     };
     const unsubscribes = [
