@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { elevationAxisRange, elevationChartData, elevationChartLayout } from './elevationChart.ts';
 import { TrackProfile } from './track.ts';
-import { meridianTrack } from './trackFixtures.ts';
+import { meridianTrack } from './testing/trackFixtures.ts';
 
 describe('elevation chart points', () => {
   it('draw every point over its distance', () => {

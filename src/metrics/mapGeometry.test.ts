@@ -11,7 +11,7 @@ import {
 } from './mapGeometry.ts';
 import { clampLatitude, MapPosition, wrapLongitude } from './mapPosition.ts';
 import { TrackProfile } from './track.ts';
-import { meridianTrack } from './trackFixtures.ts';
+import { meridianTrack } from './testing/trackFixtures.ts';
 
 describe('position normalisation', () => {
   it.each([

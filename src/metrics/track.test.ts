@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TrackPoint } from '../model/TrackReading.ts';
 import { emptyTrackProfile, haversineMetres, TrackProfile, trackProfileOf } from './track.ts';
-import { meridianTrack } from './trackFixtures.ts';
+import { meridianTrack } from './testing/trackFixtures.ts';
 
 describe('trackProfileOf', () => {
   it('gives the empty track for no points', () => {

@@ -4,7 +4,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { en } from '../../../assets/i18n/en.ts';
 import { darkThemeData, lightThemeData } from '../../../logic/settings/themeData.ts';
-import { meridianTrack } from '../../../metrics/trackFixtures.ts';
+import { meridianTrack } from '../../../metrics/testing/trackFixtures.ts';
 import { TrackProfile } from '../../../metrics/track.ts';
 import type { UiTexts } from '../texts.ts';
 import { ElevationChart } from './ElevationChart.tsx';

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { en } from '../../../assets/i18n/en.ts';
-import { meridianTrack } from '../../../metrics/trackFixtures.ts';
+import { meridianTrack } from '../../../metrics/testing/trackFixtures.ts';
 import { TrackProfile } from '../../../metrics/track.ts';
 import { captureLog } from '../../../platform/testing/logCapture.ts';
 import { ElevationChart } from './ElevationChart.tsx';

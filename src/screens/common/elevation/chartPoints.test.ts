@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { elevationChartData } from '../../../metrics/elevationChart.ts';
-import { meridianTrack } from '../../../metrics/trackFixtures.ts';
+import { meridianTrack } from '../../../metrics/testing/trackFixtures.ts';
 import { TrackProfile } from '../../../metrics/track.ts';
 import {
   chartPointOfTrackIndex,

@@ -1,4 +1,4 @@
-import { earthRadiusMetres, type TrackPoint } from './track.ts';
+import { earthRadiusMetres, type TrackPoint } from '../track.ts';
 
 /** Degrees of latitude per metre along a meridian. */
 export const degreesPerMetre = 180 / (Math.PI * earthRadiusMetres);
