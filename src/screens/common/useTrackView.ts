@@ -3,10 +3,8 @@
 // (however slowly) or is read, the track, or a message saying what failed
 // (with "Try again") or that the file holds no track.
 import { alertCircleOutline, trailSignOutline } from 'ionicons/icons';
-import { useBlocState } from '../../logic/bloc/react.tsx';
-import { GPXBloc } from '../../logic/gpx/GPXBloc.ts';
+import type { TrackState } from '../../logic/gpx/useTrack.ts';
 import type { TrackProfile } from '../../metrics/track.ts';
-import { useTrackProfile } from './elevation/useTrackProfile.ts';
 import { useTexts } from './texts.ts';
 import { trackFailureText } from './trackFailureText.ts';
 
@@ -23,17 +21,16 @@ export type TrackView =
   | { readonly kind: 'loaded'; readonly profile: TrackProfile }
   | { readonly kind: 'failed' | 'noTrack'; readonly message: TrackMessage };
 
-/** The track of the nearest `GPXBloc`, read off the page's thread. */
-export function useTrackView(): TrackView {
+/** What a screen shows for a route's track (from `useTrack`). */
+export function useTrackView(track: TrackState): TrackView {
   const texts = useTexts();
-  const gpx = useBlocState(GPXBloc);
-  const track = useTrackProfile(gpx.isLoaded() ? gpx.data : undefined);
   const failed = (advice: string): TrackView => ({
     kind: 'failed',
     message: { icon: alertCircleOutline, title: texts.trackFailedTitle, advice, retry: true },
   });
-  if (gpx.isError()) return failed(trackFailureText(gpx.e, texts));
   switch (track.kind) {
+    case 'fetchFailed':
+      return failed(trackFailureText(track.error, texts));
     case 'loading':
       return { kind: 'loading' };
     case 'failed':

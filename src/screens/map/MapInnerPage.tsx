@@ -1,12 +1,10 @@
 // The map screen: one route's track on a full, interactive map with its
-// elevation chart below. Its three containers are made with the screen and
-// closed with it: the track (asked for the file right away), the selected
-// point, and the location permission (determined right away).
-import { useState, type ReactElement } from 'react';
+// elevation chart below. Its containers are made with the screen and closed
+// with it: the track's (through `useTrack`, asked for the file right away),
+// the selected point, and the location permission (determined right away).
+import type { ReactElement } from 'react';
 import { BlocProvider, MultiProvider, useRepository } from '../../logic/bloc/react.tsx';
-import { GPXBloc } from '../../logic/gpx/GPXBloc.ts';
-import { GPXBlocEvent } from '../../logic/gpx/GPXBlocEvent.ts';
-import { TrackSource } from '../../logic/gpx/TrackSource.ts';
+import { useTrack } from '../../logic/gpx/useTrack.ts';
 import { GeolocatorBloc } from '../../logic/location/GeolocatorBloc.ts';
 import { GeolocatorEvent } from '../../logic/location/GeolocatorEvent.ts';
 import { LocationPort } from '../../logic/location/LocationPort.ts';
@@ -18,10 +16,8 @@ export interface MapInnerPageProps {
 }
 
 export function MapInnerPage({ gpxFileId }: MapInnerPageProps): ReactElement {
-  const tracks = useRepository(TrackSource);
   const location = useRepository(LocationPort);
-  // A track container fetches once; "Try again" gives the screen a new one.
-  const [attempt, setAttempt] = useState(0);
+  const track = useTrack(gpxFileId);
   return (
     <MultiProvider
       providers={[
@@ -35,18 +31,9 @@ export function MapInnerPage({ gpxFileId }: MapInnerPageProps): ReactElement {
           }}
         />,
         <BlocProvider key="target" type={TargetIndexBloc} create={() => new TargetIndexBloc()} />,
-        <BlocProvider
-          key={`track-${attempt}`}
-          type={GPXBloc}
-          create={() => {
-            const bloc = tracks.createBloc();
-            bloc.add(GPXBlocEvent.fetch(gpxFileId));
-            return bloc;
-          }}
-        />,
       ]}
     >
-      <MapScreen onRetry={() => setAttempt((n) => n + 1)} />
+      <MapScreen track={track} />
     </MultiProvider>
   );
 }

@@ -4,6 +4,7 @@
 import { IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { useBloc, useBlocState } from '../../logic/bloc/react.tsx';
+import type { Track } from '../../logic/gpx/useTrack.ts';
 import { GeolocatorBloc } from '../../logic/location/GeolocatorBloc.ts';
 import { TargetIndexBloc } from '../../logic/location/TargetIndexBloc.ts';
 import { useTrackView } from '../common/useTrackView.ts';
@@ -12,14 +13,14 @@ import { MapStatusView } from './MapStatusView.tsx';
 import './MapInnerPage.css';
 
 export interface MapScreenProps {
-  /** Fetches the track again, with a new track container. */
-  readonly onRetry: () => void;
+  /** The route's track, and "Try again" for it. */
+  readonly track: Track;
 }
 
-export function MapScreen({ onRetry }: MapScreenProps): ReactElement {
+export function MapScreen({ track }: MapScreenProps): ReactElement {
   // Looked up at once: the permission is determined when the screen is made.
   useBloc(GeolocatorBloc);
-  const view = useTrackView();
+  const view = useTrackView(track.state);
   const target = useBlocState(TargetIndexBloc);
   const permission = useBlocState(GeolocatorBloc);
 
@@ -30,7 +31,7 @@ export function MapScreen({ onRetry }: MapScreenProps): ReactElement {
     view.kind === 'loaded' ? (
       <MapLayout profile={view.profile} selectedIndex={selectedIndex} showLocation={showLocation} />
     ) : (
-      <MapStatusView view={view} onRetry={onRetry} />
+      <MapStatusView view={view} onRetry={track.retry} />
     );
 
   return (

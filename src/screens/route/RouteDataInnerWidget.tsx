@@ -3,11 +3,9 @@
 // selected point (a touch on the chart moves the map's marker). While the
 // file comes, a progress box holds its place; a failed fetch says what
 // failed and offers "Try again"; a file without a track says so.
-import { useState, type ReactElement } from 'react';
-import { BlocProvider, useBloc, useBlocState, useRepository } from '../../logic/bloc/react.tsx';
-import { GPXBloc } from '../../logic/gpx/GPXBloc.ts';
-import { GPXBlocEvent } from '../../logic/gpx/GPXBlocEvent.ts';
-import { TrackSource } from '../../logic/gpx/TrackSource.ts';
+import type { ReactElement } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '../../logic/bloc/react.tsx';
+import { useTrack, type Track } from '../../logic/gpx/useTrack.ts';
 import { TargetIndexBloc } from '../../logic/location/TargetIndexBloc.ts';
 import { TargetIndexEvent } from '../../logic/location/TargetIndexEvent.ts';
 import type { TrackProfile } from '../../metrics/track.ts';
@@ -21,34 +19,23 @@ import { TrackStatus } from '../common/TrackStatus.tsx';
 import './RouteDataInnerWidget.css';
 
 export function RouteDataInnerWidget({ route }: { readonly route: RouteData }): ReactElement {
-  const tracks = useRepository(TrackSource);
-  // A track container fetches once; trying again is a new container.
-  const [attempt, setAttempt] = useState(0);
+  const track = useTrack(route.gpxFileId);
   return (
     <BlocProvider type={TargetIndexBloc} create={() => new TargetIndexBloc()}>
-      <BlocProvider
-        key={attempt}
-        type={GPXBloc}
-        create={() => {
-          const bloc = tracks.createBloc();
-          bloc.add(GPXBlocEvent.fetch(route.gpxFileId));
-          return bloc;
-        }}
-      >
-        <ElevationBlock route={route} retry={() => setAttempt((n) => n + 1)} />
-      </BlocProvider>
+      <ElevationBlock route={route} track={track} />
     </BlocProvider>
   );
 }
 
 function ElevationBlock({
   route,
-  retry,
+  track,
 }: {
   readonly route: RouteData;
-  readonly retry: () => void;
+  readonly track: Track;
 }): ReactElement {
-  const view = useTrackView();
+  const view = useTrackView(track.state);
+  const retry = track.retry;
   if (view.kind === 'loaded') return <ElevationCard route={route} profile={view.profile} />;
   return (
     <div className="route-elevation-box" data-elevation={view.kind}>

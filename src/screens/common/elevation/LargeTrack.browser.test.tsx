@@ -6,13 +6,13 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { en } from '../../../assets/i18n/en.ts';
 import { generatedElevation, generatedGpx } from '../../../logic/gpx/testing/generatedGpx.ts';
+import { useTrackReading } from '../../../logic/gpx/useTrack.ts';
 import { darkThemeData, lightThemeData, type ThemeData } from '../../../logic/settings/themeData.ts';
 import { testRoute } from '../../../model/testing/testRoute.ts';
 import { ElevationChart } from './ElevationChart.tsx';
 import { ElevationExtremes } from './ElevationExtremes.tsx';
 import { renderOnPage } from './testing/renderOnPage.tsx';
 import { applyThemeColours } from './testing/themeVariables.ts';
-import { useTrackProfile } from './useTrackProfile.ts';
 
 const pointCount = 20_000;
 const longRide = generatedGpx(pointCount, { withoutElevationEvery: 250 });
@@ -26,7 +26,7 @@ function TrackBlock({
   gpxText: string | undefined;
   onSelect: (i: number) => void;
 }): ReactElement {
-  const track = useTrackProfile(gpxText);
+  const track = useTrackReading(gpxText);
   const [selected, setSelected] = useState(0);
   switch (track.kind) {
     case 'loading':

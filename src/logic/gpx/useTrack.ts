@@ -1,0 +1,72 @@
+// A route's track for the screens, from its file id to the read track: the
+// file fetched by a track container of the caller's own (made with it,
+// closed with it, made anew by "Try again"), its text read off the page's
+// thread. Screens get a read track and never handle the text.
+import { useCallback, useEffect, useState } from 'react';
+import type { BlocState } from '../bloc/BlocState.ts';
+import { useRepository } from '../bloc/react.tsx';
+import { GPXBlocEvent } from './GPXBlocEvent.ts';
+import { readTrackProfile, type TrackProfileReading } from './TrackProfileReader.ts';
+import { TrackSource } from './TrackSource.ts';
+
+/** A GPX text as read: loading while it is read, then the track, "no track in this file", or the failure. */
+export type TrackReadState = { readonly kind: 'loading' } | TrackProfileReading;
+
+/** A route's track: as read, or the fetch of its file failed. */
+export type TrackState = TrackReadState | { readonly kind: 'fetchFailed'; readonly error: Error };
+
+export interface Track {
+  readonly state: TrackState;
+  /** Fetches the file again, with a new track container. */
+  readonly retry: () => void;
+}
+
+const loading: TrackReadState = Object.freeze({ kind: 'loading' });
+
+/**
+ * Reads a GPX text (undefined while it downloads) off the page's thread; a
+ * new text starts a new reading, and a reading that finishes after its text
+ * was replaced or its caller left is dropped.
+ */
+export function useTrackReading(gpxText: string | undefined): TrackReadState {
+  const [read, setRead] = useState<{ readonly text: string; readonly reading: TrackProfileReading }>();
+  useEffect(() => {
+    if (gpxText === undefined) return;
+    let current = true;
+    void readTrackProfile(gpxText).then((reading) => {
+      if (current) setRead({ text: gpxText, reading });
+    });
+    return () => {
+      current = false;
+    };
+  }, [gpxText]);
+  return read !== undefined && read.text === gpxText ? read.reading : loading;
+}
+
+/** The track of the file `gpxFileId`. */
+export function useTrack(gpxFileId: string): Track {
+  const tracks = useRepository(TrackSource);
+  const [attempt, setAttempt] = useState(0);
+  const key = `${attempt}\u0000${gpxFileId}`;
+  const [fetched, setFetched] = useState<{
+    readonly key: string;
+    readonly state: BlocState<string, Error>;
+  }>();
+  useEffect(() => {
+    // A track container fetches once; trying again is a new container.
+    const bloc = tracks.createBloc();
+    const unsubscribe = bloc.subscribe((state) => setFetched({ key, state }));
+    bloc.add(GPXBlocEvent.fetch(gpxFileId));
+    return () => {
+      unsubscribe();
+      bloc.close();
+    };
+  }, [tracks, gpxFileId, key]);
+  const file = fetched?.key === key ? fetched.state : undefined;
+  const reading = useTrackReading(file?.isLoaded() ? file.data : undefined);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  return {
+    state: file?.isError() ? { kind: 'fetchFailed', error: file.e } : reading,
+    retry,
+  };
+}
