@@ -8,7 +8,6 @@ import { useTrack } from '../../logic/gpx/useTrack.ts';
 import { GeolocatorBloc } from '../../logic/location/GeolocatorBloc.ts';
 import { GeolocatorEvent } from '../../logic/location/GeolocatorEvent.ts';
 import { LocationPort } from '../../logic/location/LocationPort.ts';
-import { TargetIndexBloc } from '../../logic/location/TargetIndexBloc.ts';
 import { MapScreen } from './MapScreen.tsx';
 
 export interface MapInnerPageProps {
@@ -30,7 +29,6 @@ export function MapInnerPage({ gpxFileId }: MapInnerPageProps): ReactElement {
             return bloc;
           }}
         />,
-        <BlocProvider key="target" type={TargetIndexBloc} create={() => new TargetIndexBloc()} />,
       ]}
     >
       <MapScreen track={track} />

@@ -4,9 +4,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { useBloc } from '../../logic/bloc/react.tsx';
-import { TargetIndexBloc } from '../../logic/location/TargetIndexBloc.ts';
-import { TargetIndexEvent } from '../../logic/location/TargetIndexEvent.ts';
 import type { TrackProfile } from '../../metrics/track.ts';
 import { BannerAdWidget } from '../common/BannerAdWidget.tsx';
 import { ElevationChart } from '../common/elevation/ElevationChart.tsx';
@@ -18,13 +15,14 @@ import { useTexts } from '../common/texts.ts';
 export interface MapLayoutProps {
   readonly profile: TrackProfile;
   readonly selectedIndex: number;
+  /** A touch, drag or key on the chart chose this track point. */
+  readonly onSelect: (index: number) => void;
   readonly showLocation: boolean;
 }
 
-export function MapLayout({ profile, selectedIndex, showLocation }: MapLayoutProps): ReactElement {
+export function MapLayout({ profile, selectedIndex, onSelect, showLocation }: MapLayoutProps): ReactElement {
   const texts = useTexts();
   const navigator = useNavigator();
-  const target = useBloc(TargetIndexBloc);
   return (
     <IonContent scrollY={false}>
       <div className="map-layout">
@@ -46,11 +44,7 @@ export function MapLayout({ profile, selectedIndex, showLocation }: MapLayoutPro
           </button>
         </div>
         <div className="map-layout__chart">
-          <ElevationChart
-            profile={profile}
-            selectedIndex={selectedIndex}
-            onSelect={(index) => target.add(TargetIndexEvent.update(index))}
-          />
+          <ElevationChart profile={profile} selectedIndex={selectedIndex} onSelect={onSelect} />
         </div>
         <BannerAdWidget padding={8} size={bannerSize} />
       </div>

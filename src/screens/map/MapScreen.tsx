@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 import { useBloc, useBlocState } from '../../logic/bloc/react.tsx';
 import type { Track } from '../../logic/gpx/useTrack.ts';
 import { GeolocatorBloc } from '../../logic/location/GeolocatorBloc.ts';
-import { TargetIndexBloc } from '../../logic/location/TargetIndexBloc.ts';
+import { useSelectedPoint } from '../../logic/location/useSelectedPoint.ts';
 import { useTrackView } from '../common/useTrackView.ts';
 import { MapLayout } from './MapLayout.tsx';
 import { MapStatusView } from './MapStatusView.tsx';
@@ -21,15 +21,20 @@ export function MapScreen({ track }: MapScreenProps): ReactElement {
   // Looked up at once: the permission is determined when the screen is made.
   useBloc(GeolocatorBloc);
   const view = useTrackView(track.state);
-  const target = useBlocState(TargetIndexBloc);
+  const point = useSelectedPoint();
   const permission = useBlocState(GeolocatorBloc);
 
-  const selectedIndex = target.isLoaded() ? target.data : 0;
+  const selectedIndex = point.index ?? 0;
   const showLocation = permission.isLoaded() && permission.data.isGranted;
 
   const body =
     view.kind === 'loaded' ? (
-      <MapLayout profile={view.profile} selectedIndex={selectedIndex} showLocation={showLocation} />
+      <MapLayout
+        profile={view.profile}
+        selectedIndex={selectedIndex}
+        onSelect={point.select}
+        showLocation={showLocation}
+      />
     ) : (
       <MapStatusView view={view} onRetry={track.retry} />
     );
@@ -38,7 +43,7 @@ export function MapScreen({ track }: MapScreenProps): ReactElement {
     <IonPage
       data-screen="map"
       data-map-view={view.kind}
-      data-selected-index={target.isLoaded() ? target.data : ''}
+      data-selected-index={point.index ?? ''}
       data-location-shown={showLocation}
       className="map-page"
     >

@@ -4,10 +4,8 @@
 // file comes, a progress box holds its place; a failed fetch says what
 // failed and offers "Try again"; a file without a track says so.
 import type { ReactElement } from 'react';
-import { BlocProvider, useBloc, useBlocState } from '../../logic/bloc/react.tsx';
 import { useTrack, type Track } from '../../logic/gpx/useTrack.ts';
-import { TargetIndexBloc } from '../../logic/location/TargetIndexBloc.ts';
-import { TargetIndexEvent } from '../../logic/location/TargetIndexEvent.ts';
+import { useSelectedPoint } from '../../logic/location/useSelectedPoint.ts';
 import type { TrackProfile } from '../../metrics/track.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { ElevationChart } from '../common/elevation/ElevationChart.tsx';
@@ -20,11 +18,7 @@ import './RouteDataInnerWidget.css';
 
 export function RouteDataInnerWidget({ route }: { readonly route: RouteData }): ReactElement {
   const track = useTrack(route.gpxFileId);
-  return (
-    <BlocProvider type={TargetIndexBloc} create={() => new TargetIndexBloc()}>
-      <ElevationBlock route={route} track={track} />
-    </BlocProvider>
-  );
+  return <ElevationBlock route={route} track={track} />;
 }
 
 function ElevationBlock({
@@ -52,20 +46,15 @@ function ElevationCard({
   readonly profile: TrackProfile;
 }): ReactElement {
   const texts = useTexts();
-  const target = useBloc(TargetIndexBloc);
-  const selected = useBlocState(TargetIndexBloc);
+  const point = useSelectedPoint();
   // Until the chart is touched, the marker stands at the start.
-  const index = selected.isLoaded() ? selected.data : 0;
+  const index = point.index ?? 0;
   return (
     <section className="route-card-box route-elevation" data-elevation="track">
       <h2 className="route-block-heading">{texts.elevationInformationHeading}</h2>
       <RouteMapWidget mode="preview" profile={profile} markerIndex={index} gpxFileId={route.gpxFileId} />
       <ElevationExtremes route={route} />
-      <ElevationChart
-        profile={profile}
-        selectedIndex={index}
-        onSelect={(next) => target.add(TargetIndexEvent.update(next))}
-      />
+      <ElevationChart profile={profile} selectedIndex={index} onSelect={point.select} />
     </section>
   );
 }
