@@ -8,6 +8,7 @@ import {
   RepositoryProvider,
   useBloc,
   useBlocState,
+  useOwnBloc,
   useRepository,
 } from './react.tsx';
 
@@ -162,5 +163,39 @@ describe('BlocProvider', () => {
     await render(<Count />).catch((error: unknown) => failures.push(error));
     window.removeEventListener('error', onError);
     expect(String(failures[0])).toContain('No provider of CounterCubit above this component');
+  });
+});
+
+describe('useOwnBloc', () => {
+  it('makes a container once for its key, follows its state, and closes it on a new key and on leaving', async () => {
+    const made: CounterCubit[] = [];
+    let bump: (() => void) | undefined;
+    let nextKey: ((key: number) => void) | undefined;
+    function Own(): ReactNode {
+      const [key, setKey] = useState(0);
+      nextKey = setKey;
+      const { state, bloc } = useOwnBloc(
+        () => {
+          const cubit = new CounterCubit();
+          made.push(cubit);
+          return cubit;
+        },
+        key,
+        -1,
+      );
+      bump = () => bloc?.increment();
+      return <span data-testid="own">{state}</span>;
+    }
+    const shown = (): string | null | undefined =>
+      container.querySelector('[data-testid="own"]')?.textContent;
+    await render(<Own />);
+    expect([made.length, shown()]).toEqual([1, '0']);
+    await act(async () => bump?.());
+    await act(async () => bump?.());
+    expect(shown()).toBe('2');
+    await act(async () => nextKey?.(1));
+    expect([made.length, made[0]?.isClosed, shown()]).toEqual([2, true, '0']);
+    await unmount();
+    expect(made[1]?.isClosed).toBe(true);
   });
 });

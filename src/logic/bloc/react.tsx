@@ -7,6 +7,7 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
@@ -164,4 +165,32 @@ export function useBlocListener<S>(type: ProvidedType<BlocBase<S>>, listener: (s
     latest.current = listener;
   });
   useEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);
+}
+
+/**
+ * A container of the caller's own, for a hook that hides it from the screens:
+ * made by `create` once the caller is on the page (and anew whenever `key`
+ * changes, as "Try again" does), closed when it leaves. Its state, `initial`
+ * until it is made, and the container itself (undefined until then).
+ */
+export function useOwnBloc<S, B extends BlocBase<S>>(
+  create: () => B,
+  key: string | number,
+  initial: S,
+): { readonly state: S; readonly bloc: B | undefined } {
+  const make = useRef(create);
+  useEffect(() => {
+    make.current = create;
+  });
+  const [own, setOwn] = useState<{ readonly key: string | number; readonly bloc: B; readonly state: S }>();
+  useEffect(() => {
+    const bloc = make.current();
+    setOwn({ key, bloc, state: bloc.state });
+    const unsubscribe = bloc.subscribe((state) => setOwn({ key, bloc, state }));
+    return () => {
+      unsubscribe();
+      bloc.close();
+    };
+  }, [key]);
+  return own?.key === key ? { state: own.state, bloc: own.bloc } : { state: initial, bloc: undefined };
 }

@@ -3,8 +3,8 @@
 // closed with it, made anew by "Try again"), its text read off the page's
 // thread. Screens get a read track and never handle the text.
 import { useCallback, useEffect, useState } from 'react';
-import type { BlocState } from '../bloc/BlocState.ts';
-import { useRepository } from '../bloc/react.tsx';
+import { BlocState } from '../bloc/BlocState.ts';
+import { useOwnBloc, useRepository } from '../bloc/react.tsx';
 import { GPXBlocEvent } from './GPXBlocEvent.ts';
 import { readTrackProfile, type TrackProfileReading } from './TrackProfileReader.ts';
 import { TrackSource } from './TrackSource.ts';
@@ -43,30 +43,23 @@ export function useTrackReading(gpxText: string | undefined): TrackReadState {
   return read !== undefined && read.text === gpxText ? read.reading : loading;
 }
 
+const fileLoading: BlocState<string, Error> = BlocState.loading<string, Error>();
+
 /** The track of the file `gpxFileId`. */
 export function useTrack(gpxFileId: string): Track {
   const tracks = useRepository(TrackSource);
   const [attempt, setAttempt] = useState(0);
-  const key = `${attempt}\u0000${gpxFileId}`;
-  const [fetched, setFetched] = useState<{
-    readonly key: string;
-    readonly state: BlocState<string, Error>;
-  }>();
-  useEffect(() => {
-    // A track container fetches once; trying again is a new container.
-    const bloc = tracks.createBloc();
-    const unsubscribe = bloc.subscribe((state) => setFetched({ key, state }));
-    bloc.add(GPXBlocEvent.fetch(gpxFileId));
-    return () => {
-      unsubscribe();
-      bloc.close();
-    };
-  }, [tracks, gpxFileId, key]);
-  const file = fetched?.key === key ? fetched.state : undefined;
-  const reading = useTrackReading(file?.isLoaded() ? file.data : undefined);
+  // A track container fetches once; trying again is a new container.
+  const { state: file } = useOwnBloc(
+    () => {
+      const bloc = tracks.createBloc();
+      bloc.add(GPXBlocEvent.fetch(gpxFileId));
+      return bloc;
+    },
+    `${attempt}\u0000${gpxFileId}`,
+    fileLoading,
+  );
+  const reading = useTrackReading(file.isLoaded() ? file.data : undefined);
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  return {
-    state: file?.isError() ? { kind: 'fetchFailed', error: file.e } : reading,
-    retry,
-  };
+  return { state: file.isError() ? { kind: 'fetchFailed', error: file.e } : reading, retry };
 }

@@ -1,7 +1,9 @@
 // The point of the track the rider has chosen on the chart, which the map's
 // marker shows: a container of the caller's own, made with it and closed
 // with it.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
+import { BlocState } from '../bloc/BlocState.ts';
+import { useOwnBloc } from '../bloc/react.tsx';
 import { TargetIndexBloc } from './TargetIndexBloc.ts';
 import { TargetIndexEvent } from './TargetIndexEvent.ts';
 
@@ -11,20 +13,10 @@ export interface SelectedPoint {
   readonly select: (index: number) => void;
 }
 
+const none: BlocState<number> = BlocState.loading<number>();
+
 export function useSelectedPoint(): SelectedPoint {
-  const [bloc, setBloc] = useState<TargetIndexBloc>();
-  const [index, setIndex] = useState<number>();
-  useEffect(() => {
-    const made = new TargetIndexBloc();
-    const unsubscribe = made.subscribe((state) => {
-      if (state.isLoaded()) setIndex(state.data);
-    });
-    setBloc(made);
-    return () => {
-      unsubscribe();
-      made.close();
-    };
-  }, []);
+  const { state, bloc } = useOwnBloc(() => new TargetIndexBloc(), 'point', none);
   const select = useCallback((next: number) => bloc?.add(TargetIndexEvent.update(next)), [bloc]);
-  return { index, select };
+  return { index: state.isLoaded() ? state.data : undefined, select };
 }

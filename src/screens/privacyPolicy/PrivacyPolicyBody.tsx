@@ -1,9 +1,8 @@
-// What the privacy screen shows under its bar, by the state of its container.
+// What the privacy screen shows under its bar, by the state of the page.
 import { IonSpinner } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { useMemo, type ReactElement } from 'react';
-import { useBlocState } from '../../logic/bloc/react.tsx';
-import { PrivacyPolicyBloc } from '../../logic/privacy/PrivacyPolicyBloc.ts';
+import type { PrivacyPolicy } from '../../logic/privacy/usePrivacyPolicy.ts';
 import { ScreenMessage } from '../common/ScreenMessage.tsx';
 import { useTexts } from '../common/texts.ts';
 import { PolicyDocument } from './PolicyDocument.tsx';
@@ -11,14 +10,12 @@ import { PolicyTooLarge } from './PolicyTooLarge.tsx';
 import { largestPolicyBytes, policyBytes } from './policySize.ts';
 
 export interface PrivacyPolicyBodyProps {
-  readonly retry: () => void;
-  /** Where the page is published, for a page too large to show here. */
-  readonly address: string;
+  readonly policy: PrivacyPolicy;
 }
 
-export function PrivacyPolicyBody({ retry, address }: PrivacyPolicyBodyProps): ReactElement {
+export function PrivacyPolicyBody({ policy }: PrivacyPolicyBodyProps): ReactElement {
   const texts = useTexts();
-  const state = useBlocState(PrivacyPolicyBloc);
+  const { state, retry, address } = policy;
   const html = state.isLoaded() ? state.data : undefined;
   const bytes = useMemo(() => (html === undefined ? 0 : policyBytes(html)), [html]);
   if (html !== undefined) {
