@@ -124,11 +124,14 @@ test('the marker stands on the track point last touched on the chart', async ({ 
   if (box === null) throw new Error('the chart has no box');
 
   const seen = new Set<string>();
+  let previous = '';
   for (const share of [0.3, 0.75]) {
     const before = await marker.boundingBox();
     await page.mouse.click(box.x + box.width * share, box.y + box.height / 2);
-    await expect(mapPage(page)).not.toHaveAttribute('data-selected-index', '');
+    // The screen redraws after the touch: wait for the new point, not the one shown before.
+    await expect(mapPage(page)).not.toHaveAttribute('data-selected-index', previous);
     const selected = (await mapPage(page).getAttribute('data-selected-index')) ?? '';
+    previous = selected;
     await expect(marker).toHaveAttribute('data-marker-id', selected);
     expect(Number(selected)).toBeGreaterThan(1);
     expect(Number(selected)).toBeLessThan(route.data_point_count);

@@ -3,9 +3,8 @@
 // again", "no track in this file", or the map with its chart.
 import { IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { useBloc, useBlocState } from '../../logic/bloc/react.tsx';
 import type { Track } from '../../logic/gpx/useTrack.ts';
-import { GeolocatorBloc } from '../../logic/location/GeolocatorBloc.ts';
+import { useLocationShown } from '../../logic/location/useLocationShown.ts';
 import { useSelectedPoint } from '../../logic/location/useSelectedPoint.ts';
 import { useTrackView } from '../common/useTrackView.ts';
 import { MapLayout } from './MapLayout.tsx';
@@ -18,14 +17,12 @@ export interface MapScreenProps {
 }
 
 export function MapScreen({ track }: MapScreenProps): ReactElement {
-  // Looked up at once: the permission is determined when the screen is made.
-  useBloc(GeolocatorBloc);
   const view = useTrackView(track.state);
   const point = useSelectedPoint();
-  const permission = useBlocState(GeolocatorBloc);
+  // Determined at once, when the screen is made.
+  const showLocation = useLocationShown();
 
   const selectedIndex = point.index ?? 0;
-  const showLocation = permission.isLoaded() && permission.data.isGranted;
 
   const body =
     view.kind === 'loaded' ? (
