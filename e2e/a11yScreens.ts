@@ -11,6 +11,7 @@ import {
   wufenshan,
 } from './comparisonScreens.ts';
 import { settled } from './animations.ts';
+import { swipeOpen } from './favouriteGestures.ts';
 import { paths, versionControl, type ContentScope } from './contentScope.ts';
 import { downloadPath } from '../src/data/endpoints.ts';
 
@@ -252,21 +253,12 @@ async function held(page: Page, notice: Locator): Promise<Locator> {
   return notice;
 }
 
-/** Drags the card towards the start as a finger would, until its Delete action rests beside it. */
+/** Swipes the first card open, until its Delete action rests beside it. */
 async function deleteShown(page: Page, screen: Locator): Promise<Locator> {
-  const sliding = screen.locator('ion-item-sliding').first();
-  await expect(async () => {
-    const box = await screen.locator('.favourite-item').first().boundingBox();
-    if (box === null) throw new Error('no card on screen');
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width * 0.9, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.45, y, { steps: 12 });
-    await page.mouse.up();
-    await expect(sliding).toHaveClass(/item-sliding-active-slide/, { timeout: 1500 });
-  }).toPass({ timeout: 12_000 });
+  const row = screen.locator('.favourite-row').first();
+  await swipeOpen(page, row);
   await settled(page);
-  return sliding.locator('ion-item-option');
+  return row.locator('ion-item-option');
 }
 
 export const overlayCases: readonly OverlayCase[] = [

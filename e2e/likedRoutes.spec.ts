@@ -5,6 +5,7 @@
 // empty view in both themes go to test-results/screenshots.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { settled } from './animations.ts';
+import { swipeOpen } from './favouriteGestures.ts';
 import { ContentScope } from './contentScope.ts';
 import { seedPreferences } from './storedPreferences.ts';
 import { downloadPath } from '../src/data/endpoints.ts';
@@ -43,33 +44,6 @@ async function openFavourites(page: Page): Promise<void> {
   await menu(page).locator('[data-entry="favourites"]').click();
   await expect(screen(page)).toBeVisible();
   await expect(home(page)).toHaveClass(/ion-page-hidden/);
-}
-
-/** Drags the card towards the start, as a finger would, until its Delete shows. */
-async function swipeOpen(page: Page, target: Locator): Promise<void> {
-  // A swipe made while the row is still growing in (a loaded machine) can miss: swipe again, as a person would.
-  await expect(async () => {
-    const box = await target.locator('.favourite-item').boundingBox();
-    if (box === null) throw new Error('no card on screen');
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width * 0.9, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.45, y, { steps: 12 });
-    await page.mouse.up();
-    await expect(target.locator('ion-item-sliding')).toHaveClass(/item-sliding-active-slide/, {
-      timeout: 1500,
-    });
-  }).toPass({ timeout: 12_000 });
-  // The card has come to rest beside its action.
-  let last: number | undefined;
-  await expect
-    .poll(async () => {
-      const x = (await target.locator('.favourite-item').boundingBox())?.x;
-      const still = x !== undefined && x === last;
-      last = x;
-      return still;
-    })
-    .toBe(true);
 }
 
 async function deleteRow(page: Page, name: string): Promise<void> {
