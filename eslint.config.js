@@ -88,6 +88,29 @@ const zonesFor = (forTests) => [
 ];
 const tests = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'test/**', 'e2e/**', 'bench/**'];
 
+// @ionic/react is one module, so whatever any screen takes from it lands in
+// the first chunk with its element's code.
+const ionicElementImports = [
+  {
+    name: '@ionic/react',
+    importNames: [
+      'IonRange',
+      'IonItem',
+      'IonItemOption',
+      'IonItemOptions',
+      'IonItemSliding',
+      'IonLabel',
+      'IonList',
+      'IonAlert',
+      'IonToast',
+      'useIonAlert',
+      'useIonToast',
+    ],
+    message:
+      'Take it from src/screens/common/ionic/ or src/screens/common/overlays.ts, which bring its element with the screen that uses it.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -121,31 +144,23 @@ export default tseslint.config(
   },
   { files: tests, rules: { 'import-x/no-restricted-paths': ['error', { zones: zonesFor(true) }] } },
   {
-    // @ionic/react is one module, so whatever any screen takes from it lands
-    // in the first chunk with its element's code.
     files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: ionicElementImports }] },
+  },
+  {
+    // Screens reach containers through the named hooks beside them in logic/,
+    // never by the containers' own classes, events or the provider machinery.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: tests,
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: ionicElementImports,
+          patterns: [
             {
-              name: '@ionic/react',
-              importNames: [
-                'IonRange',
-                'IonItem',
-                'IonItemOption',
-                'IonItemOptions',
-                'IonItemSliding',
-                'IonLabel',
-                'IonList',
-                'IonAlert',
-                'IonToast',
-                'useIonAlert',
-                'useIonToast',
-              ],
-              message:
-                'Take it from src/screens/common/ionic/ or src/screens/common/overlays.ts, which bring its element with the screen that uses it.',
+              regex: '/logic/(bloc/|.*(Bloc|Cubit|Event)\\.ts$)',
+              message: 'Use the named hook in logic/ (useRouteList, useTrack, useFavourites, useTheme …).',
             },
           ],
         },

@@ -23,7 +23,6 @@ import type { GpxFiles } from '../logic/gpx/GpxFiles.ts';
 import { TrackSource } from '../logic/gpx/TrackSource.ts';
 import { BaseMapSource } from '../logic/map/BaseMapSource.ts';
 import { PictureHost } from '../logic/pictures/PictureHost.ts';
-import { RouteListSource } from '../logic/routes/RouteListSource.ts';
 import { RoutesBloc } from '../logic/routes/RoutesBloc.ts';
 import { RouteSuggestions } from '../logic/routes/RouteSuggestions.ts';
 import { LocationPort } from '../logic/location/LocationPort.ts';
@@ -123,11 +122,6 @@ export function AppRoot(props: AppRootProps): ReactElement {
     <MultiProvider
       providers={[
         <RepositoryProvider key="routes" type={RoutesRepository} value={routesRepository} />,
-        <RepositoryProvider
-          key="routeList"
-          type={RouteListSource}
-          create={() => new RouteListSource(routesRepository)}
-        />,
         <RepositoryProvider
           key="suggestions"
           type={RouteSuggestions}

@@ -3,6 +3,7 @@
 // closed with it, made anew by "Try again"), its text read off the page's
 // thread. Screens get a read track and never handle the text.
 import { useCallback, useEffect, useState } from 'react';
+import type { Result } from '../../model/Result.ts';
 import { BlocState } from '../bloc/BlocState.ts';
 import { useOwnBloc, useRepository } from '../bloc/react.tsx';
 import { GPXBlocEvent } from './GPXBlocEvent.ts';
@@ -62,4 +63,10 @@ export function useTrack(gpxFileId: string): Track {
   const reading = useTrackReading(file.isLoaded() ? file.data : undefined);
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   return { state: file.isError() ? { kind: 'fetchFailed', error: file.e } : reading, retry };
+}
+
+/** A GPX file's text on its own, to hand it on (saved for a bike computer): cached, or downloaded into the cache. */
+export function useGpxText(): (gpxFileId: string) => Promise<Result<string>> {
+  const tracks = useRepository(TrackSource);
+  return useCallback((gpxFileId: string) => tracks.fetchText(gpxFileId), [tracks]);
 }

@@ -2,6 +2,7 @@ import type { RoutesRepository } from '../../data/routes/RoutesRepository.ts';
 import { allRoutes } from '../../data/routes/RoutePredicate.ts';
 import { MapPosition } from '../../metrics/mapPosition.ts';
 import { tileSourceOf, type TileSource } from './tileSource.ts';
+import { useRepository } from '../bloc/react.tsx';
 
 /**
  * What a map draws under a route's track: the tiles of the tile setting (or
@@ -35,4 +36,9 @@ export class BaseMapSource {
       );
     return this.starts;
   }
+}
+
+/** What the app's maps draw under a track. */
+export function useBaseMap(): BaseMapSource {
+  return useRepository(BaseMapSource);
 }

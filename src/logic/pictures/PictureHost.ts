@@ -1,4 +1,5 @@
 import { viewPath } from '../../data/endpoints.ts';
+import { useRepository } from '../bloc/react.tsx';
 
 /**
  * Where route pictures come from, and which picture addresses a screen may
@@ -43,4 +44,9 @@ function originOf(address: string): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** Where the pictures of the app's catalogue come from. */
+export function usePictureHost(): PictureHost {
+  return useRepository(PictureHost);
 }

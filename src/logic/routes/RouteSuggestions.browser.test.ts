@@ -15,7 +15,7 @@ import { LocaleSetting } from '../../model/settingsEnums.ts';
 import { testRoute } from '../../model/testing/testRoute.ts';
 import { noCrashReports } from '../../platform/crash.ts';
 import { RouteFilter } from '../filter/RouteFilter.ts';
-import { RouteListSource } from './RouteListSource.ts';
+import { catalogueStanding } from './catalogueStanding.ts';
 import { RouteSuggestions } from './RouteSuggestions.ts';
 
 const token = import.meta.env.VITE_RAW_FILE_TOKEN as string;
@@ -136,7 +136,7 @@ describe('RouteSuggestions', () => {
   });
 });
 
-describe('RouteListSource', () => {
+describe('catalogueStanding', () => {
   it.each([
     ['nothing stored', [], false],
     ['a stored catalogue', stored, true],
@@ -144,7 +144,7 @@ describe('RouteListSource', () => {
     'with %s, says whether any route is there (%s), without downloading',
     async (_label, routes, expected) => {
       const { repository, downloads } = await repositoryWith(routes);
-      expect(new RouteListSource(repository).standing()).toEqual({
+      expect(catalogueStanding(repository)).toEqual({
         anyRoutes: expected,
         failure: undefined,
         notKept: undefined,

@@ -9,6 +9,20 @@ import type { RoutesEvent } from './RoutesEvent.ts';
 /** loaded(list of RouteData) after fetchRoutes, loaded(RouteData) after fetchRoute, or error(e). */
 export type RoutesState = BlocState<readonly RouteData[] | RouteData, Error>;
 
+/** The routes of a list answer; undefined while loading, after a failure, or for a one-route answer. */
+export function routeListOf(state: RoutesState): readonly RouteData[] | undefined {
+  return state.isLoaded() && isRouteList(state.data) ? state.data : undefined;
+}
+
+/** The route of a one-route answer; undefined otherwise. */
+export function routeOf(state: RoutesState): RouteData | undefined {
+  return state.isLoaded() && !isRouteList(state.data) ? state.data : undefined;
+}
+
+function isRouteList(data: readonly RouteData[] | RouteData): data is readonly RouteData[] {
+  return Array.isArray(data);
+}
+
 /**
  * Lists or finds routes through the repository. It shows loading only until
  * its first answer; overlapping requests end with the one that finished last.

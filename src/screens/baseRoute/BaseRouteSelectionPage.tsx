@@ -1,37 +1,30 @@
 // The base-route screen: every route, lightest first, the current base
 // route marked; a tap stores the choice and closes the screen. It lists the
-// whole catalogue through a routes container of its own, made with the
-// screen and closed with it.
+// whole catalogue, read for the screen when it is made.
 import { IonContent, IonPage } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { useMemo, type ReactElement } from 'react';
-import { BlocProvider, useRepository } from '../../logic/bloc/react.tsx';
-import { RouteListSource } from '../../logic/routes/RouteListSource.ts';
-import { RoutesBloc } from '../../logic/routes/RoutesBloc.ts';
+import { useWholeCatalogue } from '../../logic/routes/useWholeCatalogue.ts';
 import { BannerAdWidget } from '../common/BannerAdWidget.tsx';
 import { bannerSize } from '../common/bannerAds.ts';
 import { CatalogueStatus } from '../common/CatalogueStatus.tsx';
 import { ScreenMessage } from '../common/ScreenMessage.tsx';
 import { TitleBar } from '../common/TitleBar.tsx';
 import { useTexts } from '../common/texts.ts';
-import { useWholeCatalogue } from '../common/useWholeCatalogue.ts';
 import { BaseRouteList } from './BaseRouteList.tsx';
 import { sortedByTotalWeight } from './baseRouteOrder.ts';
 import { useBaseRouteChoice } from './useBaseRouteChoice.ts';
 import './BaseRouteSelectionPage.css';
 
 export function BaseRouteSelectionPage(): ReactElement {
-  const routes = useRepository(RouteListSource);
   const texts = useTexts();
   return (
-    <BlocProvider type={RoutesBloc} create={() => routes.createBloc()}>
-      <IonPage data-screen="base-route-selection" className="base-route-page">
-        <TitleBar title={texts.basicRoute} />
-        <IonContent scrollY={false} className="base-route-content">
-          <BaseRouteBody />
-        </IonContent>
-      </IonPage>
-    </BlocProvider>
+    <IonPage data-screen="base-route-selection" className="base-route-page">
+      <TitleBar title={texts.basicRoute} />
+      <IonContent scrollY={false} className="base-route-content">
+        <BaseRouteBody />
+      </IonContent>
+    </IonPage>
   );
 }
 

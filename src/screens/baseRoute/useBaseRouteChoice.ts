@@ -2,8 +2,7 @@
 // closes only once the store has taken it. A store that refuses leaves the
 // screen open, the old choice marked, and says so.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BaseRouteCubit } from '../../logic/baseRoute/BaseRouteCubit.ts';
-import { useBloc } from '../../logic/bloc/react.tsx';
+import { useBaseRouteOnOpening, useChooseBaseRoute } from '../../logic/baseRoute/useBaseRoute.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { getLogger } from '../../platform/logging.ts';
 import { useNavigator } from '../common/navigation.ts';
@@ -22,11 +21,11 @@ export interface BaseRouteChoice {
 }
 
 export function useBaseRouteChoice(): BaseRouteChoice {
-  const cubit = useBloc(BaseRouteCubit);
+  const chooseBaseRoute = useChooseBaseRoute();
   const navigator = useNavigator();
   const shell = useShell();
   // Read once: the marks show the base route as it was when the screen opened.
-  const [base] = useState(() => cubit.state);
+  const base = useBaseRouteOnOpening();
   const [saving, setSaving] = useState<RouteData | undefined>(undefined);
   const [failed, setFailed] = useState(false);
 
@@ -45,7 +44,7 @@ export function useBaseRouteChoice(): BaseRouteChoice {
       busy.current = true;
       setSaving(route);
       setFailed(false);
-      cubit.setBaseRoute(route).then(
+      chooseBaseRoute(route).then(
         () => {
           busy.current = false;
           // Left by back meanwhile: there is nothing left to close.
@@ -61,7 +60,7 @@ export function useBaseRouteChoice(): BaseRouteChoice {
         },
       );
     },
-    [cubit, navigator, shell],
+    [chooseBaseRoute, navigator, shell],
   );
 
   const isMarked = (route: RouteData): boolean => (saving ?? base)?.equals(route) === true;

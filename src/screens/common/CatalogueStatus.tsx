@@ -7,7 +7,7 @@ import { catalogueProblemMessage } from './catalogueProblemMessage.ts';
 import { ScreenMessage } from './ScreenMessage.tsx';
 import { useTexts } from './texts.ts';
 import { useOnline } from './useOnline.ts';
-import type { WholeCatalogue } from './useWholeCatalogue.ts';
+import type { WholeCatalogue } from '../../logic/routes/useWholeCatalogue.ts';
 
 export function CatalogueStatus({ catalogue }: { readonly catalogue: WholeCatalogue }): ReactElement {
   const texts = useTexts();

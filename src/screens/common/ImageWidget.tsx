@@ -2,8 +2,7 @@
 // loads, a red box with a broken-picture mark when it cannot be shown.
 // Addresses the picture host does not allow are never put into the page.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { useRepository } from '../../logic/bloc/react.tsx';
-import { PictureHost } from '../../logic/pictures/PictureHost.ts';
+import { usePictureHost } from '../../logic/pictures/PictureHost.ts';
 import './ImageWidget.css';
 
 export interface ImageWidgetProps {
@@ -19,7 +18,7 @@ export interface ImageWidgetProps {
 type Look = 'loading' | 'loaded' | 'failed';
 
 export function ImageWidget({ src, width, height, alt = '', className }: ImageWidgetProps): ReactElement {
-  const allowed = useRepository(PictureHost).allows(src);
+  const allowed = usePictureHost().allows(src);
   // A new address starts over, without a render that still shows the old one.
   return (
     <ImageFrame

@@ -5,7 +5,7 @@ import type { RouteData } from '../../model/RouteData.ts';
 import { HeartIcon } from './HeartIcon.tsx';
 import { useUiTexts } from './texts.ts';
 import { useHeartAnimation } from './useHeartAnimation.ts';
-import { useLikedRoute } from './useLikedRoute.ts';
+import { useLikedRoute } from '../../logic/liked/useFavourites.ts';
 import './LikeButton.css';
 
 export interface LikeButtonProps {

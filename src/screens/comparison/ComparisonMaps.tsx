@@ -1,7 +1,6 @@
 // The static maps of the two routes, side by side in two equal halves.
 import type { ReactElement } from 'react';
-import { useRepository } from '../../logic/bloc/react.tsx';
-import { PictureHost } from '../../logic/pictures/PictureHost.ts';
+import { usePictureHost } from '../../logic/pictures/PictureHost.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { ImageWidget } from '../common/ImageWidget.tsx';
 import { useUiTexts } from '../common/texts.ts';
@@ -10,7 +9,7 @@ import { useUiTexts } from '../common/texts.ts';
 const mapHeight = 'calc((100vw - 16px) / 2 * 0.75)';
 
 export function ComparisonMaps({ a, b }: { readonly a: RouteData; readonly b: RouteData }): ReactElement {
-  const pictures = useRepository(PictureHost);
+  const pictures = usePictureHost();
   const { texts, languageTag } = useUiTexts();
   return (
     <div className="comparison-maps">

@@ -1,17 +1,13 @@
-// The comparison screen: two routes of the catalogue side by side. It lists
-// the whole catalogue through a routes container of its own, made with the
-// screen and closed with it.
+// The comparison screen: two routes of the catalogue side by side, chosen
+// from the whole catalogue, read for the screen when it is made.
 import { IonContent, IonPage } from '@ionic/react';
 import { gitCompareOutline } from 'ionicons/icons';
 import { useMemo, type ReactElement } from 'react';
-import { BlocProvider, useRepository } from '../../logic/bloc/react.tsx';
-import { RouteListSource } from '../../logic/routes/RouteListSource.ts';
-import { RoutesBloc } from '../../logic/routes/RoutesBloc.ts';
+import { useWholeCatalogue } from '../../logic/routes/useWholeCatalogue.ts';
 import { CatalogueStatus } from '../common/CatalogueStatus.tsx';
 import { ScreenMessage } from '../common/ScreenMessage.tsx';
 import { TitleBar } from '../common/TitleBar.tsx';
 import { useTexts } from '../common/texts.ts';
-import { useWholeCatalogue } from '../common/useWholeCatalogue.ts';
 import { ComparisonBody } from './ComparisonBody.tsx';
 import { initialPair, sortedByUpdateTime } from './comparisonPair.ts';
 import './RouteComparisonPage.css';
@@ -23,17 +19,14 @@ export interface RouteComparisonPageProps {
 }
 
 export function RouteComparisonPage(props: RouteComparisonPageProps): ReactElement {
-  const routes = useRepository(RouteListSource);
   const texts = useTexts();
   return (
-    <BlocProvider type={RoutesBloc} create={() => routes.createBloc()}>
-      <IonPage data-screen="route-comparsion" className="comparison-page">
-        <TitleBar title={texts.routeComparison} />
-        <IonContent scrollY={false} className="comparison-content">
-          <ComparisonContent {...props} />
-        </IonContent>
-      </IonPage>
-    </BlocProvider>
+    <IonPage data-screen="route-comparsion" className="comparison-page">
+      <TitleBar title={texts.routeComparison} />
+      <IonContent scrollY={false} className="comparison-content">
+        <ComparisonContent {...props} />
+      </IonContent>
+    </IonPage>
   );
 }
 

@@ -11,8 +11,7 @@ import {
   swapHorizontalOutline,
 } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
-import { BaseRouteCubit } from '../../logic/baseRoute/BaseRouteCubit.ts';
-import { useBlocState } from '../../logic/bloc/react.tsx';
+import { useBaseRoute } from '../../logic/baseRoute/useBaseRoute.ts';
 import { getLogger } from '../../platform/logging.ts';
 import { aboutMenuId } from '../common/aboutMenuId.ts';
 import { FitText } from '../common/FitText.tsx';
@@ -64,7 +63,7 @@ export function AboutDrawer(): ReactElement {
   const navigator = useNavigator();
   const shell = useShell();
   const { texts, languageTag } = useUiTexts();
-  const baseRoute = useBlocState(BaseRouteCubit);
+  const baseRoute = useBaseRoute();
 
   const openBaseRoute = async (): Promise<void> => {
     // This entry alone leaves the menu closed behind its screen.

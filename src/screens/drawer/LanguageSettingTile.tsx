@@ -1,9 +1,8 @@
 // The side menu's language entry: English or Traditional Chinese, applied
-// through LocaleCubit and stored.
+// and stored.
 import { languageOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { useBloc, useBlocState } from '../../logic/bloc/react.tsx';
-import { LocaleCubit } from '../../logic/settings/LocaleCubit.ts';
+import { useLanguage } from '../../logic/settings/useSettings.ts';
 import { LocaleSetting } from '../../model/settingsEnums.ts';
 import { getLogger } from '../../platform/logging.ts';
 import { useShell } from '../common/shell.ts';
@@ -13,8 +12,7 @@ import { SettingTile, type SettingChoice } from './SettingTile.tsx';
 const log = getLogger('LanguageSettingTile');
 
 export function LanguageSettingTile(): ReactElement {
-  const cubit = useBloc(LocaleCubit);
-  useBlocState(LocaleCubit);
+  const { choose } = useLanguage();
   const shell = useShell();
   const { texts, isEnglish } = useUiTexts();
 
@@ -36,9 +34,9 @@ export function LanguageSettingTile(): ReactElement {
       choices={choices}
       stored={stored}
       onChoose={(setting) => {
-        cubit
-          .updateLocale(setting)
-          .catch((error: unknown) => log.severe(`updateLocale failed: ${setting.toString()}`, error));
+        choose(setting).catch((error: unknown) =>
+          log.severe(`updateLocale failed: ${setting.toString()}`, error),
+        );
       }}
     />
   );

@@ -1,9 +1,8 @@
 // The side menu's theme entry: light, dark or the system's, applied through
-// ThemeCubit and stored.
+// the theme setting and stored.
 import { sunnyOutline } from 'ionicons/icons';
 import { useReducer, type ReactElement } from 'react';
-import { useBloc, useBlocState } from '../../logic/bloc/react.tsx';
-import { ThemeCubit } from '../../logic/settings/ThemeCubit.ts';
+import { useTheme } from '../../logic/settings/useSettings.ts';
 import { ThemeSetting } from '../../model/settingsEnums.ts';
 import { getLogger } from '../../platform/logging.ts';
 import { useShell } from '../common/shell.ts';
@@ -13,9 +12,8 @@ import { SettingTile, type SettingChoice } from './SettingTile.tsx';
 const log = getLogger('ThemeSettingTile');
 
 export function ThemeSettingTile(): ReactElement {
-  const cubit = useBloc(ThemeCubit);
   // Subscribed so that the entry redraws with every theme published.
-  useBlocState(ThemeCubit);
+  const { choose } = useTheme();
   // A choice that keeps the colours (light and system on a light device) publishes no theme.
   const [, redraw] = useReducer((draws: number) => draws + 1, 0);
   const shell = useShell();
@@ -38,7 +36,7 @@ export function ThemeSettingTile(): ReactElement {
       choices={choices}
       stored={stored}
       onChoose={(setting) => {
-        const update = cubit.updateTheme(setting);
+        const update = choose(setting);
         // The store holds the choice at once; drawn again when it is written, or taken back.
         redraw();
         update

@@ -1,15 +1,14 @@
 // The distance card: 0 to 100 km, where 100 stands for no upper bound.
 import type { ReactElement } from 'react';
-import { useBloc, useBlocState } from '../../logic/bloc/react.tsx';
-import { FilterSettingCubit } from '../../logic/filter/FilterSettingCubit.ts';
+import { useEditedFilter, useFilterEditor } from '../../logic/filter/useFilter.ts';
 import { distanceLimitKm } from '../../logic/filter/RouteFilter.ts';
 import { useTexts } from '../common/texts.ts';
 import { RangeCard } from './RangeCard.tsx';
 
 export function DistanceRangeCard(): ReactElement {
   const texts = useTexts();
-  const filterSetting = useBloc(FilterSettingCubit);
-  const filter = useBlocState(FilterSettingCubit);
+  const filterSetting = useFilterEditor();
+  const filter = useEditedFilter();
   return (
     <RangeCard
       card="distance"

@@ -5,10 +5,9 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useEffect, useId, useState, type ReactElement } from 'react';
-import { useBloc, useBlocState } from '../../logic/bloc/react.tsx';
 import { districtRegions } from '../../logic/filter/districts.ts';
-import { FilterSettingCubit } from '../../logic/filter/FilterSettingCubit.ts';
-import { LocaleCubit } from '../../logic/settings/LocaleCubit.ts';
+import { useEditedFilter, useFilterEditor } from '../../logic/filter/useFilter.ts';
+import { useLanguage } from '../../logic/settings/useSettings.ts';
 import { LocaleSetting } from '../../model/settingsEnums.ts';
 import { useUiTexts } from '../common/texts.ts';
 import { DistrictChip } from './DistrictChip.tsx';
@@ -18,15 +17,15 @@ import './DistrictFilterCard.css';
 
 export function DistrictFilterCard(): ReactElement {
   const { texts, isEnglish } = useUiTexts();
-  const filterSetting = useBloc(FilterSettingCubit);
-  const districts = useBlocState(FilterSettingCubit).administrativeDistricts;
-  const englishNames = useBlocState(LocaleCubit) === LocaleSetting.en;
+  const filterSetting = useFilterEditor();
+  const districts = useEditedFilter().administrativeDistricts;
+  const englishNames = useLanguage().locale === LocaleSetting.en;
   const [expanded, setExpanded] = useState(false);
   const areaId = useId();
 
   // Chosen districts are shown: the card opens once its first frame is up.
   useEffect(() => {
-    if (filterSetting.state.administrativeDistricts.length === 0) return;
+    if (filterSetting.edited().administrativeDistricts.length === 0) return;
     const frame = requestAnimationFrame(() => setExpanded(true));
     return () => cancelAnimationFrame(frame);
   }, [filterSetting]);
@@ -72,7 +71,7 @@ export function DistrictFilterCard(): ReactElement {
                       name={name}
                       selected={selected}
                       onToggle={() =>
-                        selected ? filterSetting.removeDistricts(name) : filterSetting.addDistricts(name)
+                        selected ? filterSetting.removeDistrict(name) : filterSetting.addDistrict(name)
                       }
                     />
                   );

@@ -2,16 +2,15 @@
 // is on (the home screen's search text counts), and "Clear".
 import { IonButton } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { useBloc, useBlocState } from '../../logic/bloc/react.tsx';
-import { FilterSettingCubit } from '../../logic/filter/FilterSettingCubit.ts';
+import { useEditedFilter, useFilterEditor } from '../../logic/filter/useFilter.ts';
 import { TitleBar } from '../common/TitleBar.tsx';
 import { useTexts } from '../common/texts.ts';
 import { MarkedTitle } from './MarkedTitle.tsx';
 
 export function FilterTopBar(): ReactElement {
   const texts = useTexts();
-  const filterSetting = useBloc(FilterSettingCubit);
-  const active = useBlocState(FilterSettingCubit).isActive;
+  const filterSetting = useFilterEditor();
+  const active = useEditedFilter().isActive;
   return (
     <TitleBar
       className="filter-header"

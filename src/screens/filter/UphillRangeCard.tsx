@@ -1,15 +1,14 @@
 // The climb card: 0 to 4000 m, where 4000 stands for no upper bound.
 import type { ReactElement } from 'react';
-import { useBloc, useBlocState } from '../../logic/bloc/react.tsx';
-import { FilterSettingCubit } from '../../logic/filter/FilterSettingCubit.ts';
+import { useEditedFilter, useFilterEditor } from '../../logic/filter/useFilter.ts';
 import { uphillLimitM } from '../../logic/filter/RouteFilter.ts';
 import { useTexts } from '../common/texts.ts';
 import { RangeCard } from './RangeCard.tsx';
 
 export function UphillRangeCard(): ReactElement {
   const texts = useTexts();
-  const filterSetting = useBloc(FilterSettingCubit);
-  const filter = useBlocState(FilterSettingCubit);
+  const filterSetting = useFilterEditor();
+  const filter = useEditedFilter();
   return (
     <RangeCard
       card="climb"

@@ -13,9 +13,7 @@ import {
   type MouseEvent,
   type ReactElement,
 } from 'react';
-import { useBloc, useBlocState } from '../../logic/bloc/react.tsx';
-import { FilterCubit } from '../../logic/filter/FilterCubit.ts';
-import { FilterSettingCubit } from '../../logic/filter/FilterSettingCubit.ts';
+import { useEditedFilter, useFilterEditor } from '../../logic/filter/useFilter.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { getLogger } from '../../platform/logging.ts';
 import { aboutMenuId } from '../common/aboutMenuId.ts';
@@ -24,7 +22,7 @@ import { useTexts } from '../common/texts.ts';
 import { MenuArrowIcon } from './MenuArrowIcon.tsx';
 import { SuggestionBox } from './SuggestionBox.tsx';
 import { useKeyboardHidden } from './useKeyboardHidden.ts';
-import { useSuggestions } from './useSuggestions.ts';
+import { useSuggestions } from '../../logic/routes/useSuggestions.ts';
 import './HomeSearchBar.css';
 
 const log = getLogger('HomeSearchBar');
@@ -36,9 +34,8 @@ const keepFocus = (event: MouseEvent): void => event.preventDefault();
 export function HomeSearchBar(): ReactElement {
   const texts = useTexts();
   const navigator = useNavigator();
-  const filterSetting = useBloc(FilterSettingCubit);
-  const filterCubit = useBloc(FilterCubit);
-  const filtering = useBlocState(FilterSettingCubit).isActive;
+  const filterEditor = useFilterEditor();
+  const filtering = useEditedFilter().isActive;
   const suggestions = useSuggestions();
   const field = useRef<HTMLInputElement>(null);
   const boxId = useId();
@@ -60,7 +57,7 @@ export function HomeSearchBar(): ReactElement {
     event.preventDefault();
     log.fine(`onSubmitted: ${text}`);
     // The name in it is the text of the last suggestion request.
-    filterCubit.setFilter(filterSetting.state);
+    filterEditor.apply();
     field.current?.blur();
   };
 
@@ -85,7 +82,7 @@ export function HomeSearchBar(): ReactElement {
     field.current?.blur();
     setDismissed(true);
     navigator.push('route', { routeId: route.id });
-    filterCubit.setFilter(filterSetting.state);
+    filterEditor.apply();
   };
 
   const boxShown = hasFocus && !dismissed && suggestions.state.kind !== 'none';

@@ -2,8 +2,7 @@
 // its name, where it lies, its distance and how hard it is against the base
 // route. A tap anywhere but on the heart opens the route.
 import { memo, type ReactElement } from 'react';
-import { useRepository } from '../../logic/bloc/react.tsx';
-import { PictureHost } from '../../logic/pictures/PictureHost.ts';
+import { usePictureHost } from '../../logic/pictures/PictureHost.ts';
 import { fixedRatioText } from '../../metrics/comparison.ts';
 import { listDistanceText } from '../../metrics/routeSummary.ts';
 import type { RouteData } from '../../model/RouteData.ts';
@@ -26,7 +25,7 @@ const heartOverhang = 20;
 
 function RouteCardView({ route, baseRoute, onOpen }: RouteCardProps): ReactElement {
   const { texts, languageTag } = useUiTexts();
-  const pictures = useRepository(PictureHost);
+  const pictures = usePictureHost();
   const name = route.localizedName(languageTag);
   return (
     <article className="route-card">

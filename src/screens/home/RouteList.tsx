@@ -8,14 +8,14 @@ import { lazy, Suspense, type ReactElement } from 'react';
 import { useTexts } from '../common/texts.ts';
 import { ScreenMessage } from '../common/ScreenMessage.tsx';
 import { RouteGrid } from './RouteGrid.tsx';
-import { useRouteListModel } from './useRouteListModel.ts';
+import { useRouteList } from '../../logic/routes/useRouteList.ts';
 import './RouteList.css';
 
 const CatalogueProblemView = lazy(() => import('./CatalogueProblemView.tsx'));
 
 export function RouteList(): ReactElement {
   const texts = useTexts();
-  const { view, baseRoute, retry, retrying } = useRouteListModel();
+  const { view, baseRoute, retry, retrying } = useRouteList();
   const action = { label: texts.tryAgain, onClick: retry, busy: retrying };
   const spinner = (
     <div className="route-list-centre" data-view="loading">

@@ -9,7 +9,7 @@ import type { RouteData } from '../../model/RouteData.ts';
 import { useUiTexts } from '../common/texts.ts';
 import { BicycleIcon } from './BicycleIcon.tsx';
 import { useRowWindow } from './useRowWindow.ts';
-import type { SuggestionsState } from './useSuggestions.ts';
+import type { SuggestionsState } from '../../logic/routes/useSuggestions.ts';
 
 export interface SuggestionBoxProps {
   readonly id: string;

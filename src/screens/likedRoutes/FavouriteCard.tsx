@@ -1,8 +1,7 @@
 // One favourite: its static map beside its name, place, distance and how
 // hard it is against the base route, each text on one line, shrunk to fit.
 import type { ReactElement } from 'react';
-import { useRepository } from '../../logic/bloc/react.tsx';
-import { PictureHost } from '../../logic/pictures/PictureHost.ts';
+import { usePictureHost } from '../../logic/pictures/PictureHost.ts';
 import { fixedRatioText } from '../../metrics/comparison.ts';
 import { listDistanceText } from '../../metrics/routeSummary.ts';
 import type { RouteData } from '../../model/RouteData.ts';
@@ -20,7 +19,7 @@ export interface FavouriteCardProps {
 
 export function FavouriteCard({ route, baseRoute }: FavouriteCardProps): ReactElement {
   const { texts, languageTag } = useUiTexts();
-  const pictures = useRepository(PictureHost);
+  const pictures = usePictureHost();
   return (
     <div className="favourite-card">
       <ImageWidget

@@ -3,9 +3,8 @@
 // follows; with none, the beating heart and a hint. The banner sits under
 // both, outside the scrolling.
 import { IonContent, IonPage } from '@ionic/react';
-import { useState, type ReactElement } from 'react';
-import { useBloc } from '../../logic/bloc/react.tsx';
-import { BaseRouteCubit } from '../../logic/baseRoute/BaseRouteCubit.ts';
+import type { ReactElement } from 'react';
+import { useBaseRouteOnOpening } from '../../logic/baseRoute/useBaseRoute.ts';
 import { BannerAdWidget } from '../common/BannerAdWidget.tsx';
 import { bannerSize } from '../common/bannerAds.ts';
 import { TitleBar } from '../common/TitleBar.tsx';
@@ -17,9 +16,8 @@ import './LikedRoutesPage.css';
 
 export function LikedRoutesPage(): ReactElement {
   const texts = useTexts();
-  const baseRouteCubit = useBloc(BaseRouteCubit);
   // Read once: a base route chosen meanwhile shows on the next opening.
-  const [baseRoute] = useState(() => baseRouteCubit.state);
+  const baseRoute = useBaseRouteOnOpening();
   const list = useFavouriteRows();
   const empty = list.rows.length === 0;
   return (

@@ -3,8 +3,7 @@
 // shrink out. A delete or restore the store refuses is taken back on screen
 // with a notice, so the list never shows a change that did not happen.
 import { useCallback, useState } from 'react';
-import { useBloc } from '../../logic/bloc/react.tsx';
-import { LikedRoutesCubit } from '../../logic/liked/LikedRoutesCubit.ts';
+import { useFavourites } from '../../logic/liked/useFavourites.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { getLogger } from '../../platform/logging.ts';
 import { useUiTexts } from '../common/texts.ts';
@@ -54,10 +53,10 @@ const leaving =
     rows.map((r) => (r.key === key ? { ...r, phase: 'leaving' } : r));
 
 export function useFavouriteRows(): FavouriteRows {
-  const cubit = useBloc(LikedRoutesCubit);
+  const favourites = useFavourites();
   const { texts, languageTag } = useUiTexts();
   const [rows, setRows] = useState<readonly FavouriteRow[]>(() =>
-    cubit.likedRoutes().map((route) => ({ key: nextKey(), route, phase: 'shown' })),
+    favourites.likedRoutes().map((route) => ({ key: nextKey(), route, phase: 'shown' })),
   );
 
   // Runs from the notice, possibly after the screen has gone: the route is
@@ -65,7 +64,7 @@ export function useFavouriteRows(): FavouriteRows {
   const restore = (route: RouteData): void => {
     const key = nextKey();
     setRows((current) => [...current, { key, route, phase: 'entering' }]);
-    cubit.like(route).catch((error: unknown) => {
+    favourites.like(route).catch((error: unknown) => {
       log.severe(`Restoring the favourite ${route.id} failed`, error);
       setRows(leaving(key));
       showNotice(
@@ -94,7 +93,7 @@ export function useFavouriteRows(): FavouriteRows {
         },
       },
     });
-    cubit.unlike(row.route.id).catch((error: unknown) => {
+    favourites.unlike(row.route.id).catch((error: unknown) => {
       log.severe(`Deleting the favourite ${row.route.id} failed`, error);
       notice.withdraw();
       // Restored already: the route is on the list again, as it is in the store.

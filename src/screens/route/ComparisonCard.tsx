@@ -10,8 +10,7 @@ import {
   trendingUpOutline,
 } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { BaseRouteCubit } from '../../logic/baseRoute/BaseRouteCubit.ts';
-import { useBlocState } from '../../logic/bloc/react.tsx';
+import { useBaseRoute } from '../../logic/baseRoute/useBaseRoute.ts';
 import { comparisonMeasures, fixedRatioText, type ComparisonMeasure } from '../../metrics/comparison.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { FitText } from '../common/FitText.tsx';
@@ -27,7 +26,7 @@ const measureIcon: Readonly<Record<ComparisonMeasure, string>> = {
 export function ComparisonCard({ route }: { readonly route: RouteData }): ReactElement {
   const { texts, languageTag } = useUiTexts();
   const navigator = useNavigator();
-  const base = useBlocState(BaseRouteCubit);
+  const base = useBaseRoute();
   const chooseBase = (): void => navigator.push('base-route-selection');
 
   if (base !== undefined && base.id === route.id) {

@@ -3,8 +3,7 @@
 // with neither, an empty picture box. A picture that fails is logged.
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useRepository } from '../../logic/bloc/react.tsx';
-import { PictureHost } from '../../logic/pictures/PictureHost.ts';
+import { usePictureHost, type PictureHost } from '../../logic/pictures/PictureHost.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { getLogger } from '../../platform/logging.ts';
 import { ImageWidget } from '../common/ImageWidget.tsx';
@@ -23,7 +22,7 @@ export function galleryImages(
 }
 
 export function RouteGallery({ route }: { readonly route: RouteData }): ReactElement {
-  const pictures = useRepository(PictureHost);
+  const pictures = usePictureHost();
   const { texts, languageTag } = useUiTexts();
   const images = galleryImages(route, pictures);
   if (images.length === 0) return <EmptyGalleryBox />;

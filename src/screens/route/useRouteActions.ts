@@ -3,8 +3,7 @@
 // saves the route's GPX file (from the cache when it is there) under the
 // route's name.
 import { useCallback, useRef, useState } from 'react';
-import { useRepository } from '../../logic/bloc/react.tsx';
-import { TrackSource } from '../../logic/gpx/TrackSource.ts';
+import { useGpxText } from '../../logic/gpx/useTrack.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { getLogger } from '../../platform/logging.ts';
 import { showNotice } from '../common/overlays.ts';
@@ -24,7 +23,7 @@ export interface RouteActions {
 
 export function useRouteActions(route: RouteData): RouteActions {
   const shell = useShell();
-  const tracks = useRepository(TrackSource);
+  const gpxText = useGpxText();
   const { texts, languageTag } = useUiTexts();
   const [exporting, setExporting] = useState(false);
   const busy = useRef(false);
@@ -48,7 +47,7 @@ export function useRouteActions(route: RouteData): RouteActions {
     setExporting(true);
     void (async () => {
       try {
-        const gpx = await tracks.fetchText(route.gpxFileId);
+        const gpx = await gpxText(route.gpxFileId);
         if (!gpx.isSuccess()) {
           notify(texts.gpxNotSaved);
           return;
@@ -69,7 +68,7 @@ export function useRouteActions(route: RouteData): RouteActions {
         setExporting(false);
       }
     })();
-  }, [tracks, route.gpxFileId, name, shell, notify, texts]);
+  }, [gpxText, route.gpxFileId, name, shell, notify, texts]);
 
   return { share: url === undefined ? undefined : share, exportGpx, exporting };
 }

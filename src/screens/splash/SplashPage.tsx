@@ -3,20 +3,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import logoUrl from '../../assets/images/ic_launcher.png';
-import type { RouteData } from '../../model/RouteData.ts';
-import { LocaleSetting } from '../../model/settingsEnums.ts';
-import { AuthBloc } from '../../logic/auth/AuthBloc.ts';
-import { AuthEvent } from '../../logic/auth/AuthEvent.ts';
-import { BaseRouteCubit } from '../../logic/baseRoute/BaseRouteCubit.ts';
-import { useBloc, useRepository } from '../../logic/bloc/react.tsx';
-import { defaultFilter } from '../../logic/filter/RouteFilter.ts';
-import { RouteListSource } from '../../logic/routes/RouteListSource.ts';
-import { RoutesBloc, type RoutesState } from '../../logic/routes/RoutesBloc.ts';
-import { RoutesEvent } from '../../logic/routes/RoutesEvent.ts';
-import { RouteDataCode } from '../../logic/version/RouteDataCode.ts';
+import { useStartup } from '../../logic/version/useStartup.ts';
 import { Version } from '../../logic/version/Version.ts';
-import { VersionBloc } from '../../logic/version/VersionBloc.ts';
-import { VersionEvent } from '../../logic/version/VersionEvent.ts';
 import type { VersionState } from '../../logic/version/VersionState.ts';
 import { getLogger } from '../../platform/logging.ts';
 import { FitText } from '../common/FitText.tsx';
@@ -31,17 +19,8 @@ import './SplashPage.css';
 
 const log = getLogger('SplashPage');
 
-function isRouteList(data: unknown): data is readonly RouteData[] {
-  return Array.isArray(data);
-}
-
 export function SplashPage(): ReactElement {
-  const authBloc = useBloc(AuthBloc);
-  const versionBloc = useBloc(VersionBloc);
-  const routesBloc = useBloc(RoutesBloc);
-  const baseRouteCubit = useBloc(BaseRouteCubit);
-  const dataCode = useRepository(RouteDataCode);
-  const routeList = useRepository(RouteListSource);
+  const startup = useStartup();
   const navigator = useNavigator();
   const shell = useShell();
   const texts = useTexts();
@@ -56,11 +35,11 @@ export function SplashPage(): ReactElement {
   const [flow] = useState(
     () =>
       new SplashFlow({
-        getRouteDataCode: () => dataCode.getRouteDataCode(),
-        setRouteDataCode: (code) => dataCode.setRouteDataCode(code),
-        hasBaseRoute: () => baseRouteCubit.state !== undefined,
-        setBaseRoute: (route) => baseRouteCubit.setBaseRoute(route),
-        fetchRoutes: () => routesBloc.add(RoutesEvent.fetchRoutes(true, defaultFilter, LocaleSetting.zhtw)),
+        getRouteDataCode: () => startup.routeDataCode.getRouteDataCode(),
+        setRouteDataCode: (code) => startup.routeDataCode.setRouteDataCode(code),
+        hasBaseRoute: startup.hasBaseRoute,
+        setBaseRoute: startup.setBaseRoute,
+        fetchRoutes: startup.refreshCatalogue,
         goHome: () => {
           shownRef.current = false;
           latest.current.navigator.go('home');
@@ -68,47 +47,42 @@ export function SplashPage(): ReactElement {
           latest.current.navigator.openLaunchLink();
         },
         notifyRoutesNotUpdated: () => showNotice(latest.current.texts.routesNotUpdated, 4000),
-        showsStoredRoutes: () => {
-          const standing = routeList.standing();
-          return standing.anyRoutes && standing.notKept === undefined;
-        },
+        showsStoredRoutes: startup.showsStoredRoutes,
         isShown: () => shownRef.current,
       }),
   );
 
   useEffect(() => {
-    const onAuth = (state: typeof authBloc.state): void => {
+    const stopWatching = startup.watch({
       // A failed sign-in does not hold the start up.
-      if (seen.current.auth || state.isLoading()) return;
-      seen.current.auth = true;
-      flow.signInSettled();
-    };
-    const onVersion = (state: VersionState): void => {
-      if (seen.current.version || state.kind === 'loading') return;
-      seen.current.version = true;
-      flow.versionArrived(state.dataBuild);
-      if (state.kind === 'immediateUpdate') setDialog('forced');
-      else if (state.kind === 'flexibleUpdate') setDialog('recommended');
-      else flow.versionHandled();
-    };
-    const onRoutes = (state: RoutesState): void => {
-      if (!flow.awaitingCatalogue) return;
-      if (state.isLoaded() && isRouteList(state.data)) void flow.catalogueLoaded(state.data);
-      else if (state.isError()) flow.catalogueFailed();
-    };
-    const unsubscribes = [
-      authBloc.subscribe(onAuth),
-      versionBloc.subscribe(onVersion),
-      routesBloc.subscribe(onRoutes),
-    ];
+      signInSettled: () => {
+        if (seen.current.auth) return;
+        seen.current.auth = true;
+        flow.signInSettled();
+      },
+      version: (state: VersionState) => {
+        if (seen.current.version || state.kind === 'loading') return;
+        seen.current.version = true;
+        flow.versionArrived(state.dataBuild);
+        if (state.kind === 'immediateUpdate') setDialog('forced');
+        else if (state.kind === 'flexibleUpdate') setDialog('recommended');
+        else flow.versionHandled();
+      },
+      catalogueLoaded: (routes) => {
+        if (flow.awaitingCatalogue) void flow.catalogueLoaded(routes);
+      },
+      catalogueFailed: () => {
+        if (flow.awaitingCatalogue) flow.catalogueFailed();
+      },
+    });
     if (!seen.current.auth && !seen.current.version && !startedRef.has(flow)) {
       startedRef.add(flow);
       log.fine('initState');
-      authBloc.add(AuthEvent.signInAnonymously());
-      versionBloc.add(VersionEvent.check(Version.parse(shell.startup.appVersion), shell.startup.appBuild));
+      startup.signIn();
+      startup.checkVersion(Version.parse(shell.startup.appVersion), shell.startup.appBuild);
     }
-    return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
-  }, [authBloc, versionBloc, routesBloc, flow, shell]);
+    return stopWatching;
+  }, [startup, flow, shell]);
 
   useEffect(
     () => () => {

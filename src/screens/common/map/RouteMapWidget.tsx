@@ -4,9 +4,8 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { expand } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { useBlocState, useRepository } from '../../../logic/bloc/react.tsx';
-import { BaseMapSource } from '../../../logic/map/BaseMapSource.ts';
-import { ThemeCubit } from '../../../logic/settings/ThemeCubit.ts';
+import { useBaseMap } from '../../../logic/map/BaseMapSource.ts';
+import { useTheme } from '../../../logic/settings/useSettings.ts';
 import { mapStyleFor, trackLine, type MapKind } from '../../../metrics/mapGeometry.ts';
 import type { MapPosition } from '../../../metrics/mapPosition.ts';
 import type { TrackProfile } from '../../../metrics/track.ts';
@@ -53,8 +52,8 @@ export function RouteMapWidget(props: RouteMapWidgetProps): ReactElement {
   const { texts, isEnglish } = useUiTexts();
   const navigator = useNavigator();
   const { startup } = useShell();
-  const baseMap = useRepository(BaseMapSource);
-  const theme = useBlocState(ThemeCubit);
+  const baseMap = useBaseMap();
+  const theme = useTheme().theme;
   const styleName = mapStyleFor(theme.brightness === 'light');
   const styleText = styleName === 'light' ? startup.lightMapStyle : startup.darkMapStyle;
 

@@ -1,8 +1,8 @@
-// Whether a route is a favourite, as its heart shows it, and the tap that
+// The favourites: whether a route is one, as its heart shows it, and the tap that
 // likes or unlikes it without telling the other screens.
-import { useState } from 'react';
-import { useBloc, useBlocState } from '../../logic/bloc/react.tsx';
-import { LikedRoutesCubit } from '../../logic/liked/LikedRoutesCubit.ts';
+import { useMemo, useState } from 'react';
+import { useBloc, useBlocState } from '../bloc/react.tsx';
+import { LikedRoutesCubit } from './LikedRoutesCubit.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { getLogger } from '../../platform/logging.ts';
 
@@ -52,4 +52,26 @@ export function useLikedRoute(route: RouteData): LikedRoute {
   };
 
   return { liked, toggle };
+}
+
+/** The favourites, as the favourites screen changes them; the other screens hear of no change. */
+export interface Favourites {
+  /** In route-id order. */
+  readonly likedRoutes: () => readonly RouteData[];
+  /** Stores the route again; rejects when the store refuses it. */
+  readonly like: (route: RouteData) => Promise<void>;
+  /** Deletes it; rejects when the store refuses. */
+  readonly unlike: (routeId: string) => Promise<void>;
+}
+
+export function useFavourites(): Favourites {
+  const cubit = useBloc(LikedRoutesCubit);
+  return useMemo(
+    () => ({
+      likedRoutes: () => cubit.likedRoutes(),
+      like: (route) => cubit.like(route),
+      unlike: (routeId) => cubit.unlike(routeId),
+    }),
+    [cubit],
+  );
 }

@@ -3,11 +3,10 @@
 // answer of the latest request shown. The progress area comes only for an
 // answer that takes a moment: a quick one would merely flash it.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBloc, useRepository } from '../../logic/bloc/react.tsx';
-import { FilterCubit } from '../../logic/filter/FilterCubit.ts';
-import { FilterSettingCubit } from '../../logic/filter/FilterSettingCubit.ts';
-import { RouteSuggestions } from '../../logic/routes/RouteSuggestions.ts';
-import { LocaleCubit } from '../../logic/settings/LocaleCubit.ts';
+import { useRepository } from '../bloc/react.tsx';
+import { useFilterEditor } from '../filter/useFilter.ts';
+import { useLocaleReader } from '../settings/useSettings.ts';
+import { RouteSuggestions } from './RouteSuggestions.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { LocaleSetting } from '../../model/settingsEnums.ts';
 import { getLogger } from '../../platform/logging.ts';
@@ -34,9 +33,8 @@ const none: SuggestionsState = Object.freeze({ kind: 'none' });
 const loading: SuggestionsState = Object.freeze({ kind: 'loading' });
 
 export function useSuggestions(): Suggestions {
-  const filterSetting = useBloc(FilterSettingCubit);
-  const filterCubit = useBloc(FilterCubit);
-  const localeCubit = useBloc(LocaleCubit);
+  const filter = useFilterEditor();
+  const locale = useLocaleReader();
   const source = useRepository(RouteSuggestions);
   const [state, setState] = useState<SuggestionsState>(none);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -47,9 +45,9 @@ export function useSuggestions(): Suggestions {
     (text: string) => {
       log.fine(`suggestionsCallback, pattern: ${text}`);
       // Through the live copy this also narrows the grid below.
-      filterSetting.setName(text);
-      const edited = filterSetting.state;
-      if (text === '') filterCubit.setFilter(edited);
+      filter.setName(text);
+      const edited = filter.edited();
+      if (text === '') filter.apply();
       latest.current += 1;
       const request = latest.current;
       const slow = setTimeout(() => {
@@ -59,7 +57,7 @@ export function useSuggestions(): Suggestions {
         clearTimeout(slow);
         if (request === latest.current) setState({ kind: 'shown', routes });
       };
-      source.forText(text, edited, localeCubit.state ?? LocaleSetting.zhtw).then(
+      source.forText(text, edited, locale() ?? LocaleSetting.zhtw).then(
         (result) => shown(result.isSuccess() ? result.data : []),
         (error: unknown) => {
           log.severe('The suggestions could not be read', error);
@@ -67,7 +65,7 @@ export function useSuggestions(): Suggestions {
         },
       );
     },
-    [filterSetting, filterCubit, localeCubit, source],
+    [filter, locale, source],
   );
 
   const changed = useCallback(

@@ -1,17 +1,19 @@
-// What the home list shows, from the home screen's own container: a request
-// on each cause of a rebuild (applied filter, language, base route), and
-// for an empty or failed answer, whether the catalogue is there at all and
-// why not.
+// What the home list shows, from a routes container of the caller's own: a
+// request on each cause of a rebuild (applied filter, language, base route),
+// and for an empty or failed answer, whether the catalogue is there at all
+// and why not.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BaseRouteCubit } from '../../logic/baseRoute/BaseRouteCubit.ts';
-import { useBloc, useBlocState, useRepository } from '../../logic/bloc/react.tsx';
-import { FilterCubit } from '../../logic/filter/FilterCubit.ts';
-import { RouteListSource, type CatalogueStanding } from '../../logic/routes/RouteListSource.ts';
-import { RoutesBloc, type RoutesState } from '../../logic/routes/RoutesBloc.ts';
-import { RoutesEvent } from '../../logic/routes/RoutesEvent.ts';
-import { LocaleCubit } from '../../logic/settings/LocaleCubit.ts';
+import { RoutesRepository } from '../../data/routes/RoutesRepository.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { LocaleSetting } from '../../model/settingsEnums.ts';
+import { useBaseRoute } from '../baseRoute/useBaseRoute.ts';
+import { BlocState } from '../bloc/BlocState.ts';
+import { useOwnBloc, useRepository } from '../bloc/react.tsx';
+import { useAppliedFilter } from '../filter/useFilter.ts';
+import { useLanguage } from '../settings/useSettings.ts';
+import { catalogueStanding, type CatalogueStanding } from './catalogueStanding.ts';
+import { routeListOf, RoutesBloc, type RoutesState } from './RoutesBloc.ts';
+import { RoutesEvent } from './RoutesEvent.ts';
 
 export type RouteListView =
   | { readonly kind: 'loading' }
@@ -22,7 +24,7 @@ export type RouteListView =
   /** No route at all: why the last download failed, when one did. */
   | { readonly kind: 'notDownloaded'; readonly failure: Error | undefined };
 
-export interface RouteListModel {
+export interface RouteList {
   readonly view: RouteListView;
   readonly baseRoute: RouteData | undefined;
   /** Downloads the catalogue again and lists what passes the filter. */
@@ -31,31 +33,26 @@ export interface RouteListModel {
 }
 
 const loading: RouteListView = Object.freeze({ kind: 'loading' });
+const notAsked: RoutesState = BlocState.loading();
 
-function routesOf(state: RoutesState): readonly RouteData[] | undefined {
-  return state.kind === 'loaded' && Array.isArray(state.data)
-    ? (state.data as readonly RouteData[])
-    : undefined;
-}
-
-export function useRouteListModel(): RouteListModel {
-  const bloc = useBloc(RoutesBloc);
-  const state = useBlocState(RoutesBloc);
-  const source = useRepository(RouteListSource);
-  const filter = useBlocState(FilterCubit);
-  const locale = useBlocState(LocaleCubit) ?? LocaleSetting.zhtw;
-  const baseRoute = useBlocState(BaseRouteCubit);
+/** The routes that pass the applied filter, in the chosen language's matching. */
+export function useRouteList(): RouteList {
+  const repository = useRepository(RoutesRepository);
+  const { state, bloc } = useOwnBloc(() => new RoutesBloc(repository), 'list', notAsked);
+  const filter = useAppliedFilter();
+  const locale = useLanguage().locale ?? LocaleSetting.zhtw;
+  const baseRoute = useBaseRoute();
   const [retrying, setRetrying] = useState(false);
 
   // Every cause of a rebuild asks again; the base route only changes what the cards say.
   useEffect(() => {
-    bloc.add(RoutesEvent.fetchRoutes(false, filter, locale));
+    bloc?.add(RoutesEvent.fetchRoutes(false, filter, locale));
   }, [bloc, filter, locale, baseRoute]);
 
   // One download at a time, however often "Try again" or the connection comes.
   const pending = useRef(false);
   const retry = useCallback(() => {
-    if (pending.current) return;
+    if (bloc === undefined || pending.current) return;
     pending.current = true;
     setRetrying(true);
     bloc.add(RoutesEvent.fetchRoutes(true, filter, locale));
@@ -71,7 +68,7 @@ export function useRouteListModel(): RouteListModel {
   }, [bloc, filter, locale]);
 
   // Read on every answer: it lives in memory.
-  const standing = source.standing();
+  const standing = catalogueStanding(repository);
   const view = viewOf(state, standing);
   const waiting = view.kind === 'notDownloaded';
   // Without a catalogue, the connection coming back is the moment to try.
@@ -86,7 +83,7 @@ export function useRouteListModel(): RouteListModel {
 
 function viewOf(state: RoutesState, standing: CatalogueStanding): RouteListView {
   if (state.isLoading()) return loading;
-  const routes = routesOf(state);
+  const routes = routeListOf(state);
   if (routes !== undefined && routes.length > 0) return { kind: 'routes', routes, notKept: standing.notKept };
   if (!standing.anyRoutes) return { kind: 'notDownloaded', failure: standing.failure };
   // A failed download with routes to show: the list is being read again (retry).

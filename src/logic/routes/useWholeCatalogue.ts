@@ -1,15 +1,17 @@
 // The whole catalogue for a screen that lists every route (the comparison
-// and base-route screens), from the routes container provided for it: asked
-// for once when the screen is made, from the stored copy. "Try again", or
-// the connection coming back while nothing useful is shown, downloads it.
+// and base-route screens), from a routes container of the caller's own:
+// asked for once when the caller is made, from the stored copy. "Try again",
+// or the connection coming back while nothing useful is shown, downloads it.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBloc, useBlocState } from '../../logic/bloc/react.tsx';
-import { defaultFilter } from '../../logic/filter/RouteFilter.ts';
-import { RoutesBloc } from '../../logic/routes/RoutesBloc.ts';
-import { RoutesEvent } from '../../logic/routes/RoutesEvent.ts';
-import { LocaleCubit } from '../../logic/settings/LocaleCubit.ts';
+import { RoutesRepository } from '../../data/routes/RoutesRepository.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { LocaleSetting } from '../../model/settingsEnums.ts';
+import { BlocState } from '../bloc/BlocState.ts';
+import { useOwnBloc, useRepository } from '../bloc/react.tsx';
+import { defaultFilter } from '../filter/RouteFilter.ts';
+import { useLocaleReader } from '../settings/useSettings.ts';
+import { routeListOf, RoutesBloc, type RoutesState } from './RoutesBloc.ts';
+import { RoutesEvent } from './RoutesEvent.ts';
 
 export type CatalogueView =
   | { readonly kind: 'loading' }
@@ -26,25 +28,26 @@ export interface WholeCatalogue {
 }
 
 const loading: CatalogueView = Object.freeze({ kind: 'loading' });
+const notAsked: RoutesState = BlocState.loading();
 
 /** `enough` says how many routes the screen needs to be of use; fewer count as waiting for the catalogue. */
 export function useWholeCatalogue(enough: number): WholeCatalogue {
-  const bloc = useBloc(RoutesBloc);
-  const state = useBlocState(RoutesBloc);
-  const localeCubit = useBloc(LocaleCubit);
+  const repository = useRepository(RoutesRepository);
+  const { state, bloc } = useOwnBloc(() => new RoutesBloc(repository), 'catalogue', notAsked);
+  const locale = useLocaleReader();
   const [retrying, setRetrying] = useState(false);
 
   const request = useCallback(
     (forceUpdate: boolean) =>
-      bloc.add(RoutesEvent.fetchRoutes(forceUpdate, defaultFilter, localeCubit.state ?? LocaleSetting.zhtw)),
-    [bloc, localeCubit],
+      bloc?.add(RoutesEvent.fetchRoutes(forceUpdate, defaultFilter, locale() ?? LocaleSetting.zhtw)),
+    [bloc, locale],
   );
   useEffect(() => request(false), [request]);
 
   // One download at a time, however often it is asked for.
   const pending = useRef(false);
   const retry = useCallback(() => {
-    if (pending.current) return;
+    if (bloc === undefined || pending.current) return;
     pending.current = true;
     setRetrying(true);
     request(true);
@@ -65,10 +68,8 @@ export function useWholeCatalogue(enough: number): WholeCatalogue {
   return { view, retry, retrying };
 }
 
-function viewOf(state: RoutesBloc['state']): CatalogueView {
-  if (state.kind === 'error') return { kind: 'failed', error: state.e };
-  if (state.kind === 'loaded' && Array.isArray(state.data))
-    return { kind: 'routes', routes: state.data as readonly RouteData[] };
-  // A single route (the answer to a lookup by id) is not a list to show.
-  return loading;
+function viewOf(state: RoutesState): CatalogueView {
+  if (state.isError()) return { kind: 'failed', error: state.e };
+  const routes = routeListOf(state);
+  return routes === undefined ? loading : { kind: 'routes', routes };
 }
