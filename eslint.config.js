@@ -107,7 +107,7 @@ const ionicElementImports = [
       'useIonToast',
     ],
     message:
-      'Take it from src/screens/common/ionic/ or src/screens/common/overlays.ts, which bring its element with the screen that uses it.',
+      'Take it from src/screens/common/ionic/ or src/screens/common/notices/overlays.ts, which bring its element with the screen that uses it.',
   },
 ];
 

@@ -14,7 +14,7 @@ import { pageApi } from '../browser/pageCall.ts';
 import { firstCardMark } from '../pages/benchData.ts';
 import { afterFrameName, afterPaintName, frameTimingScript } from '../pages/frameTiming.ts';
 import { figureOf, missingRow, row, type Row } from '../report/figures.ts';
-import { elevationChartMark } from '../../src/screens/common/elevation/chartTiming.ts';
+import { elevationChartMark } from '../../src/screens/common/track/elevation/chartTiming.ts';
 import { startPage } from './appStart.ts';
 import { bareUplotOnScreen, uplotChunkUrl, type ChartColumns } from './routeChartAnchor.ts';
 import { builtApp, pageUrl, profileDir, type BenchContext } from './benchContext.ts';

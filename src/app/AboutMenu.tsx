@@ -5,11 +5,11 @@
 import { IonMenu } from '@ionic/react';
 import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useLocation } from 'react-router-dom';
-import { aboutMenuId } from '../screens/common/aboutMenuId.ts';
 import { useTexts } from '../screens/common/texts.ts';
 import { MenuCodeFailure } from './CodeFailure.tsx';
 import { lazyPage } from './lazyPage.ts';
 import { pathOf } from './router.ts';
+import { aboutMenuId } from '../screens/common/navigation.ts';
 
 // Fetched when the menu first opens, or in the idle time after the first home paint.
 export const aboutDrawer = lazyPage(

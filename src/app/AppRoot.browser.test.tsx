@@ -11,7 +11,7 @@ import { PrivacyPolicyEvent } from '../logic/privacy/PrivacyPolicyEvent.ts';
 import { PrivacyPolicySource } from '../logic/privacy/PrivacyPolicySource.ts';
 import type { CrashRecord } from '../platform/crash.ts';
 import { screen } from '../screens/common/navigation.ts';
-import { renderScreen } from './testing/renderScreen.tsx';
+import { renderScreen } from '../../test/renderScreen.tsx';
 
 const created = vi.hoisted(() => [] as string[]);
 

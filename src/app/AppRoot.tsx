@@ -36,8 +36,9 @@ import { AnalyticsHelper } from '../services/AnalyticsHelper.ts';
 import { ReviewPrompt } from '../services/review.ts';
 import { AppFrame, type FrameRouting } from './AppFrame.tsx';
 import { crashHooks } from './crashHooks.ts';
-import { onDemandGpxFiles } from './onDemandGpxFiles.ts';
 import type { AppPorts } from './main.ts';
+import { loadOnce } from '../model/loadOnce.ts';
+import type { FilesPort } from '../platform/files.ts';
 import { settings, type Settings } from './settings.ts';
 import type { StartupValues } from './startupValues.ts';
 
@@ -66,6 +67,14 @@ interface DataLayer {
   readonly analyticsHelper: () => AnalyticsHelper;
   /** The favourites' tracks and pictures, copied for offline use. */
   readonly offlineCopies: FavouriteOfflineCopies;
+}
+
+/** The GPX files with their reader, whose code is fetched on the first track asked for: the first screen draws no track. */
+function onDemandGpxFiles(files: FilesPort, fileHostBase: string): GpxFiles {
+  const repository = loadOnce(() =>
+    import('../data/gpx/makeGpxRepository.ts').then((m) => m.makeGpxRepository(files, fileHostBase)),
+  );
+  return { fetchGPX: async (fileId) => (await repository()).fetchGPX(fileId) };
 }
 
 function onFirstUse<T>(make: () => T): () => T {

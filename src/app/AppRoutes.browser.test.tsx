@@ -9,7 +9,7 @@ import { captureLog } from '../platform/testing/logCapture.ts';
 import { screen, type PageProps, type ParameterRules } from '../screens/common/navigation.ts';
 import type { CollectedEvent } from '../services/analytics.web.ts';
 import type { CollectorBatch } from '../services/collector/CollectorQueue.ts';
-import { renderScreen, type RenderedScreen } from './testing/renderScreen.tsx';
+import { renderScreen, type RenderedScreen } from '../../test/renderScreen.tsx';
 
 const observed = captureLog('NavigationObserver');
 

@@ -35,7 +35,7 @@ import {
   type ScreenName,
 } from '../screens/common/navigation.ts';
 import { useTexts } from '../screens/common/texts.ts';
-import { useBackButton } from '../screens/common/useBackButton.ts';
+import { useBackButton } from '../screens/common/layout/useBackButton.ts';
 import type { NavigationObserver } from '../services/NavigationObserver.ts';
 import { entryAt, pathOf, screenTable, type ScreenTable } from './router.ts';
 import { StackPlaces, copyOf } from './stackPlaces.ts';

@@ -5,9 +5,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { useContext, useEffect, type ReactElement } from 'react';
-import { ScreenMessage } from '../screens/common/ScreenMessage.tsx';
+import { ScreenMessage } from '../screens/common/layout/ScreenMessage.tsx';
 import { ShellContext } from '../screens/common/shell.ts';
-import { TitleBar } from '../screens/common/TitleBar.tsx';
+import { TitleBar } from '../screens/common/layout/TitleBar.tsx';
 import { useTexts } from '../screens/common/texts.ts';
 import type { CodeFailureProps } from './lazyPage.ts';
 

@@ -7,7 +7,7 @@ import { existsSync, statSync } from 'node:fs';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { RouteData } from '../../src/model/RouteData.ts';
-import { readTrackPoints } from '../../src/data/gpx/trackPoints.ts';
+import { readTrackPoints } from '../../src/data/gpx/reader/trackPoints.ts';
 import { loadEnvDefaults } from '../../scripts/envDefaults.mjs';
 import { totalWeight, uphillWeight } from './difficulty.ts';
 import {
@@ -19,7 +19,7 @@ import {
   type RouteMetadata,
 } from './metadata.ts';
 import { trackFigures } from './trackFigures.ts';
-import { gpxTextOf } from '../../src/data/gpx/gpxText.ts';
+import { gpxTextOf } from '../../src/data/gpx/reader/gpxText.ts';
 import { shortestRouteMetres, TrackProfile } from '../../src/metrics/track.ts';
 import type { NoTrackReason } from '../../src/model/TrackReading.ts';
 

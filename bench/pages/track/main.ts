@@ -2,7 +2,7 @@
 // with its anchors in the same page: togeojson (over the browser's DOM
 // parser) and a reader over saxes' events.
 import { gpx } from '@tmcw/togeojson';
-import { readTrackPoints } from '../../../src/data/gpx/trackPoints.ts';
+import { readTrackPoints } from '../../../src/data/gpx/reader/trackPoints.ts';
 import { largeTrackAddress } from '../benchData.ts';
 import { median } from '../pageTiming.ts';
 import { saxesTrackPoints } from './saxesReader.ts';

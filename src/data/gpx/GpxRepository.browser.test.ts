@@ -8,7 +8,7 @@ import { gpxCachePath } from './gpxCache.ts';
 import { GpxRepository } from './GpxRepository.ts';
 import { LocalGpxDataSource } from './LocalGpxDataSource.ts';
 import { RemoteGpxDataSource } from './RemoteGpxDataSource.ts';
-import { readTrackPoints } from './trackPoints.ts';
+import { readTrackPoints } from './reader/trackPoints.ts';
 
 const track = '<gpx><trk><name>風櫃嘴</name><trkseg><trkpt lat="25.1" lon="121.6"/></trkseg></trk></gpx>';
 const downloadPath = (id: string) => `uc?export=download&id=${id}`;

@@ -3,7 +3,7 @@ import type { FilesPort } from '../../platform/files.ts';
 import { Result } from '../../model/Result.ts';
 import { gpxCachePath } from './gpxCache.ts';
 import { gpxErrorLine } from './gpxErrorText.ts';
-import { gpxTextOf } from './gpxText.ts';
+import { gpxTextOf } from './reader/gpxText.ts';
 
 /** Reads a GPX file from the cache. */
 export class LocalGpxDataSource {

@@ -4,8 +4,8 @@ import { Result } from '../../model/Result.ts';
 import { downloadPath } from '../endpoints.ts';
 import { gpxCachePath, gpxPartialPath } from './gpxCache.ts';
 import { gpxErrorLine } from './gpxErrorText.ts';
-import { gpxTextOf } from './gpxText.ts';
-import { readsAsGpx, readsAsWholeGpx } from './trackPoints.ts';
+import { gpxTextOf } from './reader/gpxText.ts';
+import { readsAsGpx, readsAsWholeGpx } from './reader/trackPoints.ts';
 
 export class GpxDownloadError extends Error {
   override readonly name = 'GpxDownloadError';

@@ -1,6 +1,6 @@
 // The reader with its real worker in Chromium.
 import { afterEach, describe, expect, it } from 'vitest';
-import { readTrackPoints } from '../../data/gpx/trackPoints.ts';
+import { readTrackPoints } from '../../data/gpx/reader/trackPoints.ts';
 import { TrackProfile } from '../../metrics/track.ts';
 import { captureLog } from '../../platform/testing/logCapture.ts';
 import { generatedGpx } from './testing/generatedGpx.ts';

@@ -2,7 +2,7 @@
 // maps draw. The points are read in a worker, so that a large track never
 // holds the page for more than a frame; the profile's running sums are then
 // built on the page, one pass over the points.
-import { readTrackPoints } from '../../data/gpx/trackPoints.ts';
+import { readTrackPoints } from '../../data/gpx/reader/trackPoints.ts';
 import { shortestRouteMetres, TrackProfile } from '../../metrics/track.ts';
 import type { NoTrackReason, TrackReading } from '../../model/TrackReading.ts';
 import { getLogger } from '../../platform/logging.ts';

@@ -1,6 +1,6 @@
 // Reads GPX track points off the page's thread: a 5 MB track still takes the
 // reader a frame or two on a mid-range phone, and more on its first read.
-import { readTrackPoints } from '../../data/gpx/trackPoints.ts';
+import { readTrackPoints } from '../../data/gpx/reader/trackPoints.ts';
 import {
   responseOf,
   transferablesOf,

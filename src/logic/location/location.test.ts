@@ -9,8 +9,8 @@ import { captureLog } from '../../platform/testing/logCapture.ts';
 import { GeolocatorBloc } from './GeolocatorBloc.ts';
 import { GeolocatorEvent } from './GeolocatorEvent.ts';
 import { LocationPermissionState as P } from './LocationPermissionState.ts';
-import { TargetIndexBloc } from './TargetIndexBloc.ts';
-import { TargetIndexEvent } from './TargetIndexEvent.ts';
+import { TargetIndexBloc } from '../gpx/TargetIndexBloc.ts';
+import { TargetIndexEvent } from '../gpx/TargetIndexEvent.ts';
 
 class ScriptedLocation implements LocationPort {
   requests = 0;

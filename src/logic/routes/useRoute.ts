@@ -11,7 +11,9 @@ import { RoutesEvent } from './RoutesEvent.ts';
 export type RouteLookup =
   | { readonly kind: 'loading' }
   | { readonly kind: 'loaded'; readonly route: RouteData }
-  /** The lookup failed: the route is not in the catalogue, or the catalogue could not be read. */
+  /** The catalogue has no route with this id. */
+  | { readonly kind: 'notFound' }
+  /** The catalogue could not be read. */
   | { readonly kind: 'failed'; readonly error: Error };
 
 export interface OneRoute {
@@ -45,8 +47,19 @@ export function useRoute(routeId: string): OneRoute {
   return { lookup: lookupOf(state), retry, retrying };
 }
 
+/**
+ * Whether a failed lookup means the route is not in the catalogue ("Not
+ * found" locally, "No element" in the downloaded file). The failures come
+ * from the data layer as they are; only their message is read.
+ */
+export function isUnknownRoute(e: unknown): boolean {
+  return e instanceof Error && (e.message === 'No element' || e.message === 'Not found');
+}
+
+const notFound: RouteLookup = Object.freeze({ kind: 'notFound' });
+
 function lookupOf(state: RoutesState): RouteLookup {
-  if (state.isError()) return { kind: 'failed', error: state.e };
+  if (state.isError()) return isUnknownRoute(state.e) ? notFound : { kind: 'failed', error: state.e };
   const route = routeOf(state);
   return route === undefined ? loading : { kind: 'loaded', route };
 }

@@ -4,7 +4,7 @@
 import { useRef, type ReactElement } from 'react';
 import type { RouteData } from '../../model/RouteData.ts';
 import { useTexts } from '../common/texts.ts';
-import { useRouteListVirtualizer } from '../common/useRouteListVirtualizer.ts';
+import { useRouteListVirtualizer } from '../common/list/useRouteListVirtualizer.ts';
 import { BaseRouteEntry } from './BaseRouteEntry.tsx';
 import type { BaseRouteChoice } from './useBaseRouteChoice.ts';
 

@@ -140,3 +140,6 @@ export function paramsOf(search: string): QueryParams {
   // A repeated name keeps its last value.
   return Object.freeze(Object.fromEntries(new URLSearchParams(search)));
 }
+
+/** The side menu's id with the menu controller: home opens it, the frame holds it. */
+export const aboutMenuId = 'about';

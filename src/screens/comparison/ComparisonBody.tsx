@@ -3,8 +3,8 @@
 // against route B (right).
 import { useState, type ReactElement } from 'react';
 import type { RouteData } from '../../model/RouteData.ts';
-import { BannerAdWidget } from '../common/BannerAdWidget.tsx';
-import { bannerSize } from '../common/bannerAds.ts';
+import { BannerAdWidget } from '../common/notices/BannerAdWidget.tsx';
+import { bannerSize } from '../common/notices/bannerAds.ts';
 import { useTexts } from '../common/texts.ts';
 import { ComparisonMaps } from './ComparisonMaps.tsx';
 import { MeasuresBlock } from './MeasuresBlock.tsx';

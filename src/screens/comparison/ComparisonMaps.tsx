@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { usePictureHost } from '../../logic/pictures/PictureHost.ts';
 import type { RouteData } from '../../model/RouteData.ts';
-import { ImageWidget } from '../common/ImageWidget.tsx';
+import { ImageWidget } from '../common/list/ImageWidget.tsx';
 import { useUiTexts } from '../common/texts.ts';
 
 // Three quarters of half the screen less 16: a landscape picture at any width.

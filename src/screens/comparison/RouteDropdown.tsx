@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import type { RouteData } from '../../model/RouteData.ts';
-import { backButtonPriority, useBackButton } from '../common/useBackButton.ts';
+import { backButtonPriority, useBackButton } from '../common/layout/useBackButton.ts';
 import { useUiTexts } from '../common/texts.ts';
 import { ClampedName } from './ClampedName.tsx';
 import { RouteDropdownMenu } from './RouteDropdownMenu.tsx';

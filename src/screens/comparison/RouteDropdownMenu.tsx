@@ -5,7 +5,7 @@
 import { useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
 import type { RouteData } from '../../model/RouteData.ts';
 import { useUiTexts } from '../common/texts.ts';
-import { useRouteListVirtualizer } from '../common/useRouteListVirtualizer.ts';
+import { useRouteListVirtualizer } from '../common/list/useRouteListVirtualizer.ts';
 import { ClampedName } from './ClampedName.tsx';
 
 export interface RouteDropdownMenuProps {

@@ -13,12 +13,11 @@ import {
 import type { ReactElement, ReactNode } from 'react';
 import { useBaseRoute } from '../../logic/baseRoute/useBaseRoute.ts';
 import { getLogger } from '../../platform/logging.ts';
-import { aboutMenuId } from '../common/aboutMenuId.ts';
-import { FitText } from '../common/FitText.tsx';
+import { FitText } from '../common/layout/FitText.tsx';
 import { IonItem } from '../common/ionic/IonItem.ts';
 import { IonLabel } from '../common/ionic/IonLabel.ts';
 import { IonList } from '../common/ionic/IonList.ts';
-import { useNavigator } from '../common/navigation.ts';
+import { aboutMenuId, useNavigator } from '../common/navigation.ts';
 import { useShell } from '../common/shell.ts';
 import { useUiTexts } from '../common/texts.ts';
 import { AboutDrawerHeader } from './AboutDrawerHeader.tsx';

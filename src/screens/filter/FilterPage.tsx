@@ -3,8 +3,8 @@
 // behind already follows; there is nothing to apply on leaving.
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { BannerAdWidget } from '../common/BannerAdWidget.tsx';
-import { mediumRectangleSize } from '../common/bannerAds.ts';
+import { BannerAdWidget } from '../common/notices/BannerAdWidget.tsx';
+import { mediumRectangleSize } from '../common/notices/bannerAds.ts';
 import { DistanceRangeCard } from './DistanceRangeCard.tsx';
 import { DistrictFilterCard } from './DistrictFilterCard.tsx';
 import { FilterTopBar } from './FilterTopBar.tsx';

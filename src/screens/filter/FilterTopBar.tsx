@@ -3,7 +3,7 @@
 import { IonButton } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { useEditedFilter, useFilterEditor } from '../../logic/filter/useFilter.ts';
-import { TitleBar } from '../common/TitleBar.tsx';
+import { TitleBar } from '../common/layout/TitleBar.tsx';
 import { useTexts } from '../common/texts.ts';
 import { MarkedTitle } from './MarkedTitle.tsx';
 

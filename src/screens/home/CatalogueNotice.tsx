@@ -2,8 +2,8 @@
 // could not store them): what happened, what to do, and "Try again".
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import type { ReactElement } from 'react';
-import type { CatalogueProblemMessage } from '../common/catalogueProblemMessage.ts';
-import type { ScreenMessageAction } from '../common/ScreenMessage.tsx';
+import type { CatalogueProblemMessage } from '../common/list/catalogueProblemMessage.ts';
+import type { ScreenMessageAction } from '../common/layout/ScreenMessage.tsx';
 import './CatalogueNotice.css';
 
 export interface CatalogueNoticeProps {

@@ -3,8 +3,8 @@
 // does not wait for it.
 import type { ReactElement } from 'react';
 import { catalogueProblemOf, catalogueProblemWhenIdle } from '../../logic/routes/catalogueProblem.ts';
-import { catalogueProblemMessage, notDownloadedMessage } from '../common/catalogueProblemMessage.ts';
-import { ScreenMessage, type ScreenMessageAction } from '../common/ScreenMessage.tsx';
+import { catalogueProblemMessage, notDownloadedMessage } from '../common/list/catalogueProblemMessage.ts';
+import { ScreenMessage, type ScreenMessageAction } from '../common/layout/ScreenMessage.tsx';
 import { useTexts } from '../common/texts.ts';
 import { useOnline } from '../common/useOnline.ts';
 import { CatalogueNotice } from './CatalogueNotice.tsx';

@@ -3,8 +3,8 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { useEffect, type ReactElement } from 'react';
 import { useLaunchCounter } from '../../logic/review/LaunchCounter.ts';
-import { BannerAdWidget } from '../common/BannerAdWidget.tsx';
-import { bannerSize } from '../common/bannerAds.ts';
+import { BannerAdWidget } from '../common/notices/BannerAdWidget.tsx';
+import { bannerSize } from '../common/notices/bannerAds.ts';
 import { HomeSearchBar } from './HomeSearchBar.tsx';
 import { RouteList } from './RouteList.tsx';
 import './HomePage.css';

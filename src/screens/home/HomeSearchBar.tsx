@@ -16,8 +16,7 @@ import {
 import { useEditedFilter, useFilterEditor } from '../../logic/filter/useFilter.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { getLogger } from '../../platform/logging.ts';
-import { aboutMenuId } from '../common/aboutMenuId.ts';
-import { useNavigator } from '../common/navigation.ts';
+import { aboutMenuId, useNavigator } from '../common/navigation.ts';
 import { useTexts } from '../common/texts.ts';
 import { MenuArrowIcon } from './MenuArrowIcon.tsx';
 import { SuggestionBox } from './SuggestionBox.tsx';

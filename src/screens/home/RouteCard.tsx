@@ -6,10 +6,10 @@ import { usePictureHost } from '../../logic/pictures/PictureHost.ts';
 import { fixedRatioText } from '../../metrics/comparison.ts';
 import { listDistanceText } from '../../metrics/routeSummary.ts';
 import type { RouteData } from '../../model/RouteData.ts';
-import { ImageWidget } from '../common/ImageWidget.tsx';
-import { LikeButton } from '../common/LikeButton.tsx';
+import { ImageWidget } from '../common/list/ImageWidget.tsx';
+import { LikeButton } from '../common/heart/LikeButton.tsx';
 import { useUiTexts } from '../common/texts.ts';
-import { cardPlaceText } from '../common/placeText.ts';
+import { cardPlaceText } from '../common/list/placeText.ts';
 import './RouteCard.css';
 
 export interface RouteCardProps {

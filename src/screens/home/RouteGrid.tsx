@@ -3,7 +3,7 @@
 // in the page, so thousands of routes scroll as smoothly as ten.
 import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import type { RouteData } from '../../model/RouteData.ts';
-import { useElementWidth } from '../common/elevation/useElementWidth.ts';
+import { useElementWidth } from '../common/layout/useElementWidth.ts';
 import { useNavigator } from '../common/navigation.ts';
 import { useUiTexts } from '../common/texts.ts';
 import { RouteCard } from './RouteCard.tsx';

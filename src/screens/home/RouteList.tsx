@@ -6,7 +6,7 @@ import { IonSpinner } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { lazy, Suspense, type ReactElement } from 'react';
 import { useTexts } from '../common/texts.ts';
-import { ScreenMessage } from '../common/ScreenMessage.tsx';
+import { ScreenMessage } from '../common/layout/ScreenMessage.tsx';
 import { RouteGrid } from './RouteGrid.tsx';
 import { useRouteList } from '../../logic/routes/useRouteList.ts';
 import './RouteList.css';

@@ -1,7 +1,7 @@
 // What the favourites screen shows with no favourite: the heart beating over
 // and over, the title and the hint, centred.
 import type { ReactElement } from 'react';
-import { HeartIcon } from '../common/HeartIcon.tsx';
+import { HeartIcon } from '../common/heart/HeartIcon.tsx';
 import { useTexts } from '../common/texts.ts';
 import { useLoopingHeart } from './useLoopingHeart.ts';
 

@@ -5,9 +5,9 @@ import { usePictureHost } from '../../logic/pictures/PictureHost.ts';
 import { fixedRatioText } from '../../metrics/comparison.ts';
 import { listDistanceText } from '../../metrics/routeSummary.ts';
 import type { RouteData } from '../../model/RouteData.ts';
-import { FitText } from '../common/FitText.tsx';
-import { ImageWidget } from '../common/ImageWidget.tsx';
-import { cardPlaceText } from '../common/placeText.ts';
+import { FitText } from '../common/layout/FitText.tsx';
+import { ImageWidget } from '../common/list/ImageWidget.tsx';
+import { cardPlaceText } from '../common/list/placeText.ts';
 import { useUiTexts } from '../common/texts.ts';
 
 export const cardImageSize = Object.freeze({ width: 160, height: 120 });

@@ -5,9 +5,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { useBaseRouteOnOpening } from '../../logic/baseRoute/useBaseRoute.ts';
-import { BannerAdWidget } from '../common/BannerAdWidget.tsx';
-import { bannerSize } from '../common/bannerAds.ts';
-import { TitleBar } from '../common/TitleBar.tsx';
+import { BannerAdWidget } from '../common/notices/BannerAdWidget.tsx';
+import { bannerSize } from '../common/notices/bannerAds.ts';
+import { TitleBar } from '../common/layout/TitleBar.tsx';
 import { useTexts } from '../common/texts.ts';
 import { EmptyFavourites } from './EmptyFavourites.tsx';
 import { FavouriteList } from './FavouriteList.tsx';

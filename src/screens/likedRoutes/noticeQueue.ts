@@ -3,7 +3,7 @@
 // order given. They live outside any screen, so a notice stays its time
 // after the favourites screen has gone, and its action still runs.
 import { getLogger } from '../../platform/logging.ts';
-import { createToast } from '../common/overlays.ts';
+import { createToast } from '../common/notices/overlays.ts';
 import './noticeQueue.css';
 
 const log = getLogger('FavouriteNotices');

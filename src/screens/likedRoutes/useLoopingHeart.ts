@@ -3,8 +3,8 @@
 // ready (or when it cannot be fetched) the caller shows the static heart.
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { getLogger } from '../../platform/logging.ts';
-import { heartPositions } from '../common/heartAnimation.ts';
-import { loadHeartPlayer } from '../common/heartPlayer.ts';
+import { heartPositions } from '../common/heart/heartAnimation.ts';
+import { loadHeartPlayer } from '../common/heart/heartPlayer.ts';
 
 const log = getLogger('LikedRoutesPage');
 

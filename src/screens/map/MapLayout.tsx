@@ -5,10 +5,10 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import type { TrackProfile } from '../../metrics/track.ts';
-import { BannerAdWidget } from '../common/BannerAdWidget.tsx';
-import { ElevationChart } from '../common/elevation/ElevationChart.tsx';
-import { bannerSize } from '../common/bannerAds.ts';
-import { RouteMapWidget } from '../common/map/RouteMapWidget.tsx';
+import { BannerAdWidget } from '../common/notices/BannerAdWidget.tsx';
+import { ElevationChart } from '../common/track/elevation/ElevationChart.tsx';
+import { bannerSize } from '../common/notices/bannerAds.ts';
+import { RouteMapWidget } from '../common/track/map/RouteMapWidget.tsx';
 import { useNavigator } from '../common/navigation.ts';
 import { useTexts } from '../common/texts.ts';
 

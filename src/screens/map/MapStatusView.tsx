@@ -2,8 +2,8 @@
 // over a progress indicator, or over what went wrong.
 import { IonContent } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { TitleBar } from '../common/TitleBar.tsx';
-import { TrackStatus, type TrackStatusProps } from '../common/TrackStatus.tsx';
+import { TitleBar } from '../common/layout/TitleBar.tsx';
+import { TrackStatus, type TrackStatusProps } from '../common/track/TrackStatus.tsx';
 
 export function MapStatusView(status: TrackStatusProps): ReactElement {
   return (

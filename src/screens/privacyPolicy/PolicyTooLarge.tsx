@@ -2,7 +2,7 @@
 // the app shows, and the page's web copy in the browser.
 import { documentTextOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { ScreenMessage } from '../common/ScreenMessage.tsx';
+import { ScreenMessage } from '../common/layout/ScreenMessage.tsx';
 import { useShell } from '../common/shell.ts';
 import { useUiTexts } from '../common/texts.ts';
 import { openOutside } from './openOutside.ts';

@@ -3,7 +3,7 @@ import { IonSpinner } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { useMemo, type ReactElement } from 'react';
 import type { PrivacyPolicy } from '../../logic/privacy/usePrivacyPolicy.ts';
-import { ScreenMessage } from '../common/ScreenMessage.tsx';
+import { ScreenMessage } from '../common/layout/ScreenMessage.tsx';
 import { useTexts } from '../common/texts.ts';
 import { PolicyDocument } from './PolicyDocument.tsx';
 import { PolicyTooLarge } from './PolicyTooLarge.tsx';

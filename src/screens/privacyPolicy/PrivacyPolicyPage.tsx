@@ -5,7 +5,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { usePrivacyPolicy } from '../../logic/privacy/usePrivacyPolicy.ts';
-import { TitleBar } from '../common/TitleBar.tsx';
+import { TitleBar } from '../common/layout/TitleBar.tsx';
 import { useTexts } from '../common/texts.ts';
 import { PrivacyPolicyBody } from './PrivacyPolicyBody.tsx';
 import './PrivacyPolicyPage.css';

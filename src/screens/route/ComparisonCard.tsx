@@ -13,7 +13,7 @@ import type { ReactElement } from 'react';
 import { useBaseRoute } from '../../logic/baseRoute/useBaseRoute.ts';
 import { comparisonMeasures, fixedRatioText, type ComparisonMeasure } from '../../metrics/comparison.ts';
 import type { RouteData } from '../../model/RouteData.ts';
-import { FitText } from '../common/FitText.tsx';
+import { FitText } from '../common/layout/FitText.tsx';
 import { useNavigator } from '../common/navigation.ts';
 import { useUiTexts } from '../common/texts.ts';
 

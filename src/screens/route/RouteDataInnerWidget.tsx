@@ -5,15 +5,15 @@
 // failed and offers "Try again"; a file without a track says so.
 import type { ReactElement } from 'react';
 import { useTrack, type Track } from '../../logic/gpx/useTrack.ts';
-import { useSelectedPoint } from '../../logic/location/useSelectedPoint.ts';
+import { useSelectedPoint } from '../../logic/gpx/useSelectedPoint.ts';
 import type { TrackProfile } from '../../metrics/track.ts';
 import type { RouteData } from '../../model/RouteData.ts';
-import { ElevationChart } from '../common/elevation/ElevationChart.tsx';
-import { ElevationExtremes } from '../common/elevation/ElevationExtremes.tsx';
-import { RouteMapWidget } from '../common/map/RouteMapWidget.tsx';
+import { ElevationChart } from '../common/track/elevation/ElevationChart.tsx';
+import { ElevationExtremes } from '../common/track/elevation/ElevationExtremes.tsx';
+import { RouteMapWidget } from '../common/track/map/RouteMapWidget.tsx';
 import { useTexts } from '../common/texts.ts';
-import { useTrackView } from '../common/useTrackView.ts';
-import { TrackStatus } from '../common/TrackStatus.tsx';
+import { useTrackView } from '../common/track/useTrackView.ts';
+import { TrackStatus } from '../common/track/TrackStatus.tsx';
 import './RouteDataInnerWidget.css';
 
 export function RouteDataInnerWidget({ route }: { readonly route: RouteData }): ReactElement {

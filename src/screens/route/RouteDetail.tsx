@@ -3,9 +3,9 @@
 // and room at the end for the system's bottom inset.
 import { useRef, type ReactElement } from 'react';
 import type { RouteData } from '../../model/RouteData.ts';
-import { BannerAdWidget } from '../common/BannerAdWidget.tsx';
-import { bannerSize, largeBannerSize } from '../common/bannerAds.ts';
-import { RouteGradientWidget } from '../common/slope/RouteGradientWidget.tsx';
+import { BannerAdWidget } from '../common/notices/BannerAdWidget.tsx';
+import { bannerSize, largeBannerSize } from '../common/notices/bannerAds.ts';
+import { RouteGradientWidget } from '../common/track/slope/RouteGradientWidget.tsx';
 import { RouteDataInnerWidget } from './RouteDataInnerWidget.tsx';
 import { RouteHeader } from './RouteHeader.tsx';
 import { RouteSummary } from './RouteSummary.tsx';

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { usePictureHost, type PictureHost } from '../../logic/pictures/PictureHost.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { getLogger } from '../../platform/logging.ts';
-import { ImageWidget } from '../common/ImageWidget.tsx';
+import { ImageWidget } from '../common/list/ImageWidget.tsx';
 import { useTexts, useUiTexts } from '../common/texts.ts';
 import './RouteGallery.css';
 

@@ -3,9 +3,8 @@
 // for once, when the screen is made.
 import { IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { useRoute, type RouteLookup } from '../../logic/routes/useRoute.ts';
+import { useRoute } from '../../logic/routes/useRoute.ts';
 import { RouteDetail } from './RouteDetail.tsx';
-import { isUnknownRoute } from './routeFailure.ts';
 import { RouteStatusView } from './RouteStatusView.tsx';
 import './RoutePage.css';
 
@@ -13,16 +12,8 @@ export interface RoutePageProps {
   readonly routeId: string;
 }
 
-type View = { readonly kind: 'notFound' | 'failed' } | RouteLookup;
-
-function viewOf(lookup: RouteLookup): View {
-  if (lookup.kind !== 'failed') return lookup;
-  return { kind: isUnknownRoute(lookup.error) ? 'notFound' : 'failed' };
-}
-
 export function RoutePage({ routeId }: RoutePageProps): ReactElement {
-  const { lookup, retry, retrying } = useRoute(routeId);
-  const view = viewOf(lookup);
+  const { lookup: view, retry, retrying } = useRoute(routeId);
   return (
     <IonPage data-screen="route" data-route-view={view.kind} className="route-page">
       {view.kind === 'loaded' ? (

@@ -6,7 +6,7 @@ import { alertCircleOutline, helpCircleOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useTexts } from '../common/texts.ts';
 import { BackButton } from './BackButton.tsx';
-import { ScreenMessage, type ScreenMessageAction } from '../common/ScreenMessage.tsx';
+import { ScreenMessage, type ScreenMessageAction } from '../common/layout/ScreenMessage.tsx';
 
 export interface RouteStatusViewProps {
   readonly kind: 'loading' | 'notFound' | 'failed';

@@ -2,7 +2,7 @@
 // the fill on top) so that it reads over any picture. A long name, or large
 // text, shrinks the line down to size 10 before it is cut with an ellipsis.
 import { useRef, type ReactElement } from 'react';
-import { useShrinkToFit } from '../common/useShrinkToFit.ts';
+import { useShrinkToFit } from '../common/layout/useShrinkToFit.ts';
 
 export function RouteTitle({ text }: { readonly text: string }): ReactElement {
   const title = useRef<HTMLDivElement>(null);

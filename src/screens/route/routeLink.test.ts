@@ -1,5 +1,4 @@
 import { expect, test } from 'vitest';
-import { isUnknownRoute } from './routeFailure.ts';
 import { gpxFileName, routeLocation } from './routeLink.ts';
 
 test.each([
@@ -20,13 +19,4 @@ test.each([
   ['', 'route.gpx'],
 ])('the GPX file of %j is saved as %j', (name, file) => {
   expect(gpxFileName(name)).toBe(file);
-});
-
-test.each([
-  [new Error('No element'), true],
-  [new Error('Not found'), true],
-  [new TypeError('Failed to fetch'), false],
-  ['No element', false],
-])('%s is an unknown route: %s', (error, unknown) => {
-  expect(isUnknownRoute(error)).toBe(unknown);
 });

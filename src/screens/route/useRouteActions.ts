@@ -6,7 +6,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useGpxText } from '../../logic/gpx/useTrack.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { getLogger } from '../../platform/logging.ts';
-import { showNotice } from '../common/overlays.ts';
+import { showNotice } from '../common/notices/overlays.ts';
 import { useShell } from '../common/shell.ts';
 import { useUiTexts } from '../common/texts.ts';
 import { gpxFileName, routeLocation } from './routeLink.ts';

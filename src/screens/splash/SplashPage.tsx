@@ -7,13 +7,13 @@ import { useStartup } from '../../logic/version/useStartup.ts';
 import { Version } from '../../logic/version/Version.ts';
 import type { VersionState } from '../../logic/version/VersionState.ts';
 import { getLogger } from '../../platform/logging.ts';
-import { FitText } from '../common/FitText.tsx';
+import { FitText } from '../common/layout/FitText.tsx';
 import { useNavigator } from '../common/navigation.ts';
-import { showNotice } from '../common/overlays.ts';
+import { showNotice } from '../common/notices/overlays.ts';
+import { backButtonPriority, useBackButton } from '../common/layout/useBackButton.ts';
 import { useShell } from '../common/shell.ts';
 import { useTexts } from '../common/texts.ts';
 import { SplashFlow } from './splashFlow.ts';
-import { useSplashBackButton } from './useSplashBackButton.ts';
 import { useUpdateDialog, type UpdateDialog } from './useUpdateDialog.ts';
 import './SplashPage.css';
 
@@ -93,7 +93,13 @@ export function SplashPage(): ReactElement {
 
   const closeApp = useCallback(() => shell.exitApp(), [shell]);
   const refuseBack = useCallback(() => {}, []);
-  useSplashBackButton(dialog !== 'none', dialog === 'forced' ? closeApp : refuseBack);
+  // While an update dialog is shown, the back gesture is the dialog's: it goes
+  // before the router's pop (and before Ionic's own overlays and menu).
+  useBackButton(
+    backButtonPriority.overlay + 1,
+    dialog === 'forced' ? closeApp : refuseBack,
+    dialog !== 'none',
+  );
 
   useUpdateDialog(dialog, {
     texts,

@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import type { AppLocalizations } from '../../assets/i18n/localizations.ts';
 import { getLogger } from '../../platform/logging.ts';
-import { presentAlert } from '../common/overlays.ts';
+import { presentAlert } from '../common/notices/overlays.ts';
 
 export type UpdateDialog = 'none' | 'forced' | 'recommended';
 

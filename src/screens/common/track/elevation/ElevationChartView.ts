@@ -1,0 +1,339 @@
+// The elevation chart drawn by uPlot, with its own pointer, key and theme
+// listeners. The data is drawn once (and again on a resize or theme change);
+// a selection only moves the marker, two transforms on elements over the
+// canvas, so following a finger costs no redraw.
+import type uPlot from 'uplot';
+import {
+  elevationAxisRange,
+  elevationChartLayout,
+  type ElevationChartData,
+} from '../../../../metrics/elevationChart.ts';
+import { loadOnce } from '../../../../model/loadOnce.ts';
+import { wholeMetresText } from '../../../../metrics/numberText.ts';
+import { slopeBand } from '../../../../metrics/slope.ts';
+import {
+  chartPointOfTrackIndex,
+  nearestChartPoint,
+  steppedChartPoint,
+  type ChartStep,
+} from './chartPoints.ts';
+import { linearPositions, slopeFillRuns } from './slopeFill.ts';
+import { capturePointer } from './capturePointer.ts';
+
+// uPlot, loaded on demand as a chunk of its own and kept once loaded, so that
+// every chart after the first is made in the same task as the screen that
+// shows it (no wait for a promise, no frame with an empty plot box).
+type ChartLibrary = typeof uPlot;
+const chartLibrary = loadOnce(() => import('uplot').then((module): ChartLibrary => module.default));
+/** Loads the chart library once; a load that failed is forgotten, so that the next call tries again. */
+const loadChartLibrary = (): Promise<ChartLibrary> => chartLibrary();
+const loadedChartLibrary = (): ChartLibrary | undefined => chartLibrary.current();
+
+export interface ElevationChartViewOptions {
+  readonly data: ElevationChartData;
+  readonly width: number;
+  readonly height: number;
+  /** A touch, drag, hover or key chose this track point. */
+  readonly onSelect: (trackIndex: number) => void;
+}
+
+/** Colours the canvas takes from the theme, through the container's custom properties. */
+interface ChartColours {
+  readonly axis: string;
+  readonly grid: string;
+  readonly line: string;
+}
+
+const keySteps: Readonly<Record<string, ChartStep>> = {
+  ArrowLeft: 'previous',
+  ArrowDown: 'previous',
+  ArrowRight: 'next',
+  ArrowUp: 'next',
+  PageDown: 'pageBack',
+  PageUp: 'pageForward',
+  Home: 'first',
+  End: 'last',
+};
+
+const fillAlpha = 'cc';
+
+function cssColour(style: CSSStyleDeclaration, property: string, fallback: string): string {
+  const value = style.getPropertyValue(property).trim();
+  return value === '' ? fallback : value;
+}
+
+export class ElevationChartView {
+  private plot: uPlot | undefined;
+  private destroyed = false;
+  private readonly cleanups: (() => void)[] = [];
+  private readonly marker = document.createElement('div');
+  private readonly dot = document.createElement('div');
+  private colours: ChartColours;
+  private width: number;
+  private height: number;
+  /** The track point the marker shows, as last given by the screen. */
+  private selectedIndex = 0;
+  /** The last track point this chart reported. */
+  private reportedIndex: number | undefined;
+  /** Whether this chart has reported a point at all (the start is marked only then). */
+  private touched = false;
+  /** The pointer that pressed on the chart and is dragging along it. */
+  private pressedPointer: number | undefined;
+  private fill: { readonly key: string; readonly gradient: CanvasGradient } | undefined;
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly options: ElevationChartViewOptions,
+  ) {
+    this.width = options.width;
+    this.height = options.height;
+    this.colours = this.readColours();
+    this.marker.className = 'elevation-chart__marker';
+    this.dot.className = 'elevation-chart__dot';
+  }
+
+  /**
+   * Draws; the first chart loads the chart library (its own chunk) first.
+   * With the library loaded the chart is drawn before this returns, so that
+   * it shows in the same frame as the screen part it is put in.
+   */
+  init(): Promise<void> {
+    const library = loadedChartLibrary();
+    if (library === undefined)
+      return loadChartLibrary().then((UPlot) => {
+        if (!this.destroyed) this.draw(UPlot);
+      });
+    try {
+      this.draw(library);
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+
+  private draw(UPlot: ChartLibrary): void {
+    const plot = new UPlot(
+      this.plotOptions(),
+      [[...this.options.data.x], [...this.options.data.y]],
+      this.container,
+    );
+    this.plot = plot;
+    plot.over.append(this.marker, this.dot);
+    this.listen(plot.over, 'pointerdown', (e) => this.onPointerDown(e));
+    this.listen(plot.over, 'pointermove', (e) => this.onPointerMove(e));
+    this.listen(plot.over, 'pointerup', (e) => this.onPointerEnd(e));
+    this.listen(plot.over, 'pointercancel', (e) => this.onPointerEnd(e));
+    this.listen(this.container, 'keydown', (e) => this.onKey(e));
+    // The theme is drawn onto the root element as custom properties.
+    const themeObserver = new MutationObserver(() => this.onThemeChange());
+    themeObserver.observe(document.documentElement, {
+      attributes: true,
+      attributeFilter: ['data-theme', 'style'],
+    });
+    this.cleanups.push(() => themeObserver.disconnect());
+    this.placeMarker();
+  }
+
+  /** Moves the marker to a track point (cheap: no redraw of the chart). */
+  select(trackIndex: number): void {
+    // Moved elsewhere by the screen: touching the point reported before counts again.
+    if (trackIndex !== this.reportedIndex) this.reportedIndex = undefined;
+    this.selectedIndex = trackIndex;
+    this.placeMarker();
+  }
+
+  setSize(width: number, height: number): void {
+    if (width === this.width && height === this.height) return;
+    this.width = width;
+    this.height = height;
+    this.plot?.setSize({ width, height });
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
+    this.plot?.destroy();
+    this.plot = undefined;
+  }
+
+  private listen<K extends keyof HTMLElementEventMap>(
+    target: HTMLElement,
+    type: K,
+    listener: (event: HTMLElementEventMap[K]) => void,
+  ): void {
+    target.addEventListener(type, listener);
+    this.cleanups.push(() => target.removeEventListener(type, listener));
+  }
+
+  private plotOptions(): uPlot.Options {
+    const layout = elevationChartLayout(this.width);
+    const { padding } = layout;
+    const axisLine = (): uPlot.Axis.Border => ({
+      show: true,
+      stroke: () => this.colours.axis,
+      width: layout.axisLineWidth,
+    });
+    return {
+      width: this.width,
+      height: this.height,
+      // Room below the plot for the bottom axis line and the lower half of the lowest value label.
+      padding: [
+        padding.top,
+        padding.right,
+        Math.max(padding.bottom, layout.labelTextSize / 2 + 1),
+        padding.left,
+      ],
+      legend: { show: false },
+      cursor: { show: false },
+      select: { show: false, left: 0, top: 0, width: 0, height: 0 },
+      scales: {
+        x: { time: false, range: (_u, min, max) => (min === max ? [min - 1, max + 1] : [min, max]) },
+        y: { range: (_u, min, max) => [...elevationAxisRange(min, max)] },
+      },
+      axes: [
+        {
+          scale: 'x',
+          side: 2,
+          size: 0,
+          values: () => [],
+          ticks: { show: false },
+          grid: { show: false },
+          border: axisLine(),
+        },
+        {
+          scale: 'y',
+          side: 3,
+          size: layout.leftLabelWidth,
+          gap: 4,
+          font: `${layout.labelTextSize}px system-ui, sans-serif`,
+          stroke: () => this.colours.axis,
+          values: (_u, splits) => splits.map((v) => wholeMetresText(v)),
+          ticks: { show: true, size: 4, width: layout.axisLineWidth, stroke: () => this.colours.axis },
+          grid: { show: true, width: 1, stroke: () => this.colours.grid },
+          border: axisLine(),
+        },
+      ],
+      series: [
+        {},
+        {
+          stroke: () => this.colours.line,
+          width: 1.5,
+          fill: (u) => this.slopeFill(u),
+          fillTo: (u) => u.scales['y']?.min ?? 0,
+          points: { show: false },
+        },
+      ],
+      hooks: { draw: [() => this.placeMarker()] },
+    };
+  }
+
+  /** The area under the line in the slope band colours, built again only when the plot's geometry changes. */
+  private slopeFill(u: uPlot): CanvasGradient | string {
+    const { data } = this.options;
+    const { left, width } = u.bbox;
+    const min = u.scales['x']?.min;
+    const max = u.scales['x']?.max;
+    const key = `${left} ${width} ${min} ${max}`;
+    if (this.fill?.key === key) return this.fill.gradient;
+    // The x scale is linear: every point's canvas x in one pass, not a scale lookup per point.
+    // The slope pieces' edges, along the linear x scale in one pass.
+    const { pieces } = data.slope;
+    const edges = pieces.flatMap((p) => [p.from, p.to]);
+    const xs =
+      typeof min === 'number' && typeof max === 'number'
+        ? linearPositions(edges, min, max, left, width)
+        : edges.map((x) => u.valToPos(x, 'x', true));
+    const runs = slopeFillRuns(
+      pieces.map((p, i) => ({ from: xs[2 * i] as number, to: xs[2 * i + 1] as number, band: p.band })),
+      window.devicePixelRatio || 1,
+    );
+    const gradient = u.ctx.createLinearGradient(left, 0, left + width, 0);
+    const offset = (x: number): number => (width > 0 ? Math.min(1, Math.max(0, (x - left) / width)) : 0);
+    for (const run of runs) {
+      const colour = slopeBand(run.band).cssColour + fillAlpha;
+      gradient.addColorStop(offset(run.from), colour);
+      gradient.addColorStop(offset(run.to), colour);
+    }
+    this.fill = { key, gradient };
+    return gradient;
+  }
+
+  private readColours(): ChartColours {
+    const style = getComputedStyle(this.container);
+    return {
+      axis: cssColour(style, '--elevation-chart-axis', '#000000'),
+      grid: cssColour(style, '--elevation-chart-grid', 'rgba(0, 0, 0, 0.12)'),
+      line: cssColour(style, '--elevation-chart-line', '#000000'),
+    };
+  }
+
+  private onThemeChange(): void {
+    const colours = this.readColours();
+    const c = this.colours;
+    if (colours.axis === c.axis && colours.grid === c.grid && colours.line === c.line) return;
+    this.colours = colours;
+    this.plot?.redraw(false);
+  }
+
+  private placeMarker(): void {
+    const plot = this.plot;
+    if (plot === undefined) return;
+    const { data } = this.options;
+    const position = chartPointOfTrackIndex(data, this.selectedIndex, this.touched);
+    const shown = position !== null;
+    this.marker.hidden = !shown;
+    this.dot.hidden = !shown;
+    if (!shown) return;
+    const x = plot.valToPos(data.x[position] as number, 'x');
+    const y = plot.valToPos(data.y[position] as number, 'y');
+    this.marker.style.transform = `translateX(${x}px)`;
+    this.dot.style.transform = `translate(${x}px, ${y}px)`;
+    this.dot.style.background = slopeBand(data.band[position] ?? 1).cssColour;
+  }
+
+  private onPointerDown(event: PointerEvent): void {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    this.pressedPointer = event.pointerId;
+    if (this.plot !== undefined) capturePointer(this.plot.over, event.pointerId);
+    this.selectAt(event.clientX);
+  }
+
+  private onPointerMove(event: PointerEvent): void {
+    const hovering = event.pointerType === 'mouse' && event.buttons === 0;
+    if (event.pointerId === this.pressedPointer || hovering) this.selectAt(event.clientX);
+  }
+
+  private onPointerEnd(event: PointerEvent): void {
+    if (event.pointerId === this.pressedPointer) this.pressedPointer = undefined;
+  }
+
+  private selectAt(clientX: number): void {
+    const plot = this.plot;
+    if (plot === undefined) return;
+    const rect = plot.over.getBoundingClientRect();
+    const left = Math.min(rect.width, Math.max(0, clientX - rect.left));
+    const { index, x } = this.options.data;
+    this.report(index[nearestChartPoint(x, plot.posToVal(left, 'x'))]);
+  }
+
+  private onKey(event: KeyboardEvent): void {
+    const step = keySteps[event.key];
+    if (step === undefined) return;
+    event.preventDefault();
+    const { data } = this.options;
+    const from = chartPointOfTrackIndex(data, this.selectedIndex, this.touched) ?? -1;
+    this.report(data.index[steppedChartPoint(data.index.length, from, step)]);
+  }
+
+  private report(trackIndex: number | undefined): void {
+    // A finger resting on a point reports it once.
+    if (trackIndex === undefined || trackIndex === this.reportedIndex) return;
+    this.reportedIndex = trackIndex;
+    if (!this.touched) {
+      this.touched = true;
+      // The start, now touched, is marked though the selection stays where it was.
+      this.placeMarker();
+    }
+    this.options.onSelect(trackIndex);
+  }
+}

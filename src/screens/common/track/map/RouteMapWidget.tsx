@@ -1,0 +1,222 @@
+// A route's track on a map, in one of two forms: the detail screen's preview
+// (touches never reach the map; the whole preview is one tap target that
+// opens the map screen) or the map screen's full, interactive map.
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { expand } from 'ionicons/icons';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useBaseMap } from '../../../../logic/map/BaseMapSource.ts';
+import { useTheme } from '../../../../logic/settings/useSettings.ts';
+import { mapStyleFor, trackLine, type MapKind } from '../../../../metrics/mapGeometry.ts';
+import type { MapPosition } from '../../../../metrics/mapPosition.ts';
+import type { TrackProfile } from '../../../../metrics/track.ts';
+import { getLogger } from '../../../../platform/logging.ts';
+import { useNavigator } from '../../navigation.ts';
+import { useShell } from '../../shell.ts';
+import { useUiTexts } from '../../texts.ts';
+import { useOnScreen } from '../../list/useOnScreen.ts';
+import { loadMapParts, type MapParts } from './mapLibrary.ts';
+import { composeMapStyle } from './mapStyle.ts';
+import { TrackMap } from './TrackMap.ts';
+import './RouteMapWidget.css';
+
+interface CommonProps {
+  readonly profile: TrackProfile;
+  /** The selected track point; the marker stands there. */
+  readonly markerIndex: number;
+}
+
+export type RouteMapWidgetProps = CommonProps &
+  (
+    | {
+        readonly mode: 'preview';
+        /** The route's GPX file, the map screen's parameter. */
+        readonly gpxFileId: string;
+      }
+    | {
+        readonly mode: 'full';
+        /** The user's location layer and button, while location permission is granted. */
+        readonly showLocation?: boolean;
+      }
+  );
+
+type Loaded = { readonly parts: MapParts; readonly starts: readonly MapPosition[] };
+type Phase =
+  { readonly kind: 'loading' } | ({ readonly kind: 'ready' } & Loaded) | { readonly kind: 'failed' };
+
+const log = getLogger('RouteMapWidget');
+
+export function RouteMapWidget(props: RouteMapWidgetProps): ReactElement {
+  const { profile, markerIndex, mode } = props;
+  const kind: MapKind = mode === 'preview' ? 'preview' : 'mapScreen';
+  const showLocation = props.mode === 'full' && props.showLocation === true;
+  const { texts, isEnglish } = useUiTexts();
+  const navigator = useNavigator();
+  const { startup } = useShell();
+  const baseMap = useBaseMap();
+  const theme = useTheme().theme;
+  const styleName = mapStyleFor(theme.brightness === 'light');
+  const styleText = styleName === 'light' ? startup.lightMapStyle : startup.darkMapStyle;
+
+  const [attempt, setAttempt] = useState(0);
+  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+  const canvas = useRef<HTMLDivElement>(null);
+  const map = useRef<TrackMap | undefined>(undefined);
+  const line = useMemo(() => trackLine(profile), [profile]);
+  const frame = useRef<HTMLDivElement>(null);
+  // The preview sits below the fold: MapLibre's start would hold up the screen's opening.
+  const onScreen = useOnScreen(frame);
+  const wanted = mode === 'full' || onScreen;
+
+  useEffect(() => {
+    if (!wanted) return undefined;
+    let current = true;
+    Promise.all([loadMapParts(baseMap.tiles), baseMap.routeStarts()]).then(
+      ([parts, starts]) => {
+        if (current) setPhase({ kind: 'ready', parts, starts });
+      },
+      (e: unknown) => {
+        log.severe(`the map could not be loaded: ${String(e)}`, e);
+        if (current) setPhase({ kind: 'failed' });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [baseMap, attempt, wanted]);
+
+  const style = useMemo(
+    () =>
+      phase.kind === 'ready'
+        ? composeMapStyle(styleText, {
+            tiles: baseMap.tiles,
+            base: phase.parts.base,
+            areas: phase.parts.areas,
+            english: isEnglish,
+            routeStarts: phase.starts,
+            line,
+          })
+        : undefined,
+    [phase, styleText, baseMap, line, isEnglish],
+  );
+
+  // The latest values for the map's creation, which must not wait for (or re-run on) them.
+  const latest = useRef({ style, styleName, markerIndex, showLocation });
+  useLayoutEffect(() => {
+    latest.current = { style, styleName, markerIndex, showLocation };
+  });
+
+  const ready = phase.kind === 'ready' ? phase : undefined;
+  useEffect(() => {
+    const container = canvas.current;
+    const initial = latest.current;
+    if (ready === undefined || container === null || initial.style === undefined) return;
+    const trackMap = new TrackMap();
+    let failed = false;
+    const fail = (error: Error): void => {
+      if (failed) return;
+      failed = true;
+      log.severe(`the map cannot be drawn: ${error.message}`, error);
+      setPhase({ kind: 'failed' });
+    };
+    try {
+      trackMap.init(ready.parts.library, {
+        container,
+        kind,
+        profile,
+        style: initial.style,
+        styleName: initial.styleName,
+        markerIndex: initial.markerIndex,
+        onFailure: fail,
+      });
+      trackMap.setLocationShown(initial.showLocation);
+      map.current = trackMap;
+    } catch (e) {
+      // No WebGL: MapLibre refuses to make the map at all.
+      fail(e instanceof Error ? e : new Error(String(e)));
+    }
+    return () => {
+      map.current = undefined;
+      trackMap.destroy();
+    };
+  }, [ready, kind, profile]);
+
+  // Every theme change draws the map in the other style; the track and marker stay.
+  useEffect(() => {
+    if (style !== undefined) map.current?.setStyle(style, styleName);
+  }, [style, styleName]);
+
+  useEffect(() => map.current?.setMarkerIndex(markerIndex), [markerIndex]);
+  useEffect(() => map.current?.setLocationShown(showLocation), [showLocation]);
+
+  const content =
+    phase.kind === 'failed' ? (
+      <div className="route-map__message" role="alert">
+        <strong>{texts.mapFailedTitle}</strong>
+        <span>{texts.mapFailedAdvice}</span>
+        {mode === 'full' && (
+          <IonButton
+            fill="outline"
+            onClick={() => {
+              setPhase({ kind: 'loading' });
+              setAttempt((n) => n + 1);
+            }}
+          >
+            {texts.tryAgain}
+          </IonButton>
+        )}
+      </div>
+    ) : (
+      <>
+        {/* The preview is one button over the map: the map's own controls cannot be touched there, nor reached by keyboard. */}
+        <div
+          ref={canvas}
+          className="route-map__canvas"
+          data-testid="route-map-canvas"
+          inert={mode === 'preview'}
+        />
+        {phase.kind === 'loading' && (
+          <div className="route-map__message">
+            <IonSpinner aria-label={texts.mapLoading} />
+          </div>
+        )}
+      </>
+    );
+
+  if (props.mode === 'preview') {
+    const { gpxFileId } = props;
+    return (
+      <div
+        ref={frame}
+        className="route-map route-map--preview"
+        data-look={styleName}
+        data-map-kind={kind}
+        data-marker-index={markerIndex}
+        data-map-started={wanted}
+      >
+        {content}
+        <button
+          type="button"
+          className="route-map__open"
+          aria-label={texts.openMap}
+          onClick={() => navigator.push('map', { gpxFileId })}
+        >
+          <span className="route-map__enlarge map-round-button" aria-hidden="true" data-map-overlay>
+            <IonIcon icon={expand} />
+          </span>
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div
+      className="route-map route-map--full"
+      role="region"
+      aria-label={texts.mapOfRoute}
+      data-look={styleName}
+      data-map-kind={kind}
+      data-marker-index={markerIndex}
+    >
+      {content}
+    </div>
+  );
+}
