@@ -72,13 +72,32 @@ async function show(src: string): Promise<HTMLElement> {
 
 const look = (widget: HTMLElement): string | undefined => widget.dataset.look;
 
+/**
+ * Waits for the picture's own load or error event inside act, so that the
+ * look it sets is flushed there (each picture is served with a delay, so the
+ * event is still to come when this is called).
+ */
+async function pictureSettles(widget: HTMLElement): Promise<void> {
+  const image = widget.querySelector('img');
+  if (image === null) throw new Error('no picture is loading');
+  if (image.complete) throw new Error('the picture came before the test listened');
+  await act(
+    () =>
+      new Promise<void>((resolve) => {
+        image.addEventListener('load', () => resolve(), { once: true });
+        image.addEventListener('error', () => resolve(), { once: true });
+      }),
+  );
+}
+
 describe('ImageWidget', () => {
   it('shimmers at its size while loading, then shows the picture cover-fitted', async () => {
     const widget = await show(await servedPicture('slow', { delayMs: 300 }));
     expect(look(widget)).toBe('loading');
     expect([widget.offsetWidth, widget.offsetHeight]).toEqual([120, 90]);
     expect(getComputedStyle(widget, '::after').animationDuration).toBe('0.5s');
-    await expect.poll(() => look(widget)).toBe('loaded');
+    await pictureSettles(widget);
+    expect(look(widget)).toBe('loaded');
     const image = widget.querySelector('img');
     expect(image === null ? undefined : getComputedStyle(image).objectFit).toBe('cover');
     expect(getComputedStyle(widget, '::after').content).toBe('none');
@@ -86,9 +105,15 @@ describe('ImageWidget', () => {
 
   it('shows the red box with the broken-picture mark when the host cannot give the picture', async () => {
     const widget = await show(
-      await servedPicture('gone', { status: 404, body: 'Not found', contentType: 'text/plain' }),
+      await servedPicture('gone', {
+        delayMs: 200,
+        status: 404,
+        body: 'Not found',
+        contentType: 'text/plain',
+      }),
     );
-    await expect.poll(() => look(widget)).toBe('failed');
+    await pictureSettles(widget);
+    expect(look(widget)).toBe('failed');
     expect(getComputedStyle(widget).borderTopColor).toBe('rgb(244, 67, 54)');
     expect([widget.offsetWidth, widget.offsetHeight]).toEqual([120, 90]);
     expect(widget.querySelector('.image-widget-broken')).not.toBeNull();
@@ -96,9 +121,10 @@ describe('ImageWidget', () => {
   });
 
   it('shows a picture the browser already holds in the first frame, without the shimmer', async () => {
-    const src = await servedPicture('again');
+    const src = await servedPicture('again', { delayMs: 200 });
     const first = await show(src);
-    await expect.poll(() => look(first)).toBe('loaded');
+    await pictureSettles(first);
+    expect(look(first)).toBe('loaded');
     await act(async () => root?.unmount());
     root = undefined;
     expect(look(await show(src))).toBe('loaded');
