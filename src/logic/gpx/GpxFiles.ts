@@ -1,4 +1,7 @@
-import type { GpxRepository } from '../../data/gpx/GpxRepository.ts';
+// What the track containers need of the GPX files: one file's text, by id
+// (the GPX repository, made on the first track asked for).
+import type { Result } from '../../model/Result.ts';
 
-/** What the track containers need of the GPX files: one file's text, by id. */
-export type GpxFiles = Pick<GpxRepository, 'fetchGPX'>;
+export abstract class GpxFiles {
+  abstract fetchGPX(fileId: string): Promise<Result<string>>;
+}
