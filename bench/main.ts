@@ -36,6 +36,7 @@ const benchPages: Readonly<Record<string, string>> = {
   store: 'bench/pages/store/index.html',
   filter: 'bench/pages/filter/index.html',
   track: 'bench/pages/track/index.html',
+  climbs: 'bench/pages/climbs/index.html',
 };
 
 function options(): { runs: number; cases: ReadonlySet<number> | undefined } {
@@ -44,8 +45,8 @@ function options(): { runs: number; cases: ReadonlySet<number> | undefined } {
   if (!Number.isInteger(runs) || runs < 1)
     throw new BenchSetupError(`--runs: not a positive whole number: ${values.runs}`);
   const cases = values.case?.split(',').map(Number);
-  if (cases?.some((c) => !Number.isInteger(c) || c < 1 || c > 8))
-    throw new BenchSetupError(`--case: 1 to 8, comma-separated`);
+  if (cases?.some((c) => !Number.isInteger(c) || c < 1 || c > 9))
+    throw new BenchSetupError(`--case: 1 to 9, comma-separated`);
   return { runs, cases: cases === undefined ? undefined : new Set(cases) };
 }
 

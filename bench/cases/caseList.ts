@@ -1,6 +1,7 @@
 // The cases in the order they run and print.
 import type { Row } from '../report/figures.ts';
 import type { BenchContext } from './benchContext.ts';
+import { climbsRows } from './climbs.ts';
 import { filterPassRows, keystrokeRows } from './filter.ts';
 import { heapRows } from './heap.ts';
 import { routeScreenRows } from './routeScreen.ts';
@@ -27,4 +28,5 @@ export const caseList: readonly BenchCase[] = [
   { caseNo: 5, title: 'track reader', needsApp: false, run: trackRows },
   { caseNo: 6, also: 7, title: 'route screen: chart and map preview', needsApp: true, run: routeScreenRows },
   { caseNo: 8, title: 'JS heap', needsApp: true, run: heapRows },
+  { caseNo: 9, title: 'climbs of a track', needsApp: false, run: climbsRows },
 ];

@@ -117,6 +117,8 @@ function bridge(
 
 /** One piece of a track's elevations resampled: distances from the track's start and heights. */
 export interface ResampledPiece {
+  /** Index of the track's piece it comes from. */
+  readonly piece: number;
   readonly along: readonly number[];
   readonly heights: readonly number[];
 }
@@ -128,7 +130,7 @@ export interface ResampledPiece {
  */
 export function resampledPieces(track: TrackProfile, cleaned: ArrayLike<number>): ResampledPiece[] {
   const out: ResampledPiece[] = [];
-  for (const { start, end } of track.pieces()) {
+  for (const [piece, { start, end }] of track.pieces().entries()) {
     const d: number[] = [];
     const e: number[] = [];
     for (let i = start; i < end; i++) {
@@ -150,7 +152,7 @@ export function resampledPieces(track: TrackProfile, cleaned: ArrayLike<number>)
     }
     along.push(last);
     heights.push(e[e.length - 1] as number);
-    out.push({ along, heights });
+    out.push({ piece, along, heights });
   }
   return out;
 }

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { SaxesParser } from 'saxes';
 import { projectRoot } from '../../scripts/envDefaults.mjs';
 import type { CatalogueIssue } from './metadata.ts';
+import { climbsOf } from '../../src/metrics/climbs.ts';
 import { trackOf } from './build.ts';
 import { trackFigures } from './trackFigures.ts';
 
@@ -95,6 +96,57 @@ describe('figures of real recordings', () => {
     );
     expect(f.uphill).toBeLessThan(plainClimb);
     expect(f.bands.reduce((a, b) => a + b, 0)).toBeCloseTo(100, 6);
+  });
+});
+
+describe('climbs of real recordings', () => {
+  it.each<[string, boolean]>([
+    // name, whether its fixes are free of the plateaus the cleaning takes out
+    ['garmin_sample_file.gpx', true],
+    ['garmin_with_extensions.gpx', true],
+    ['blue_hills.gpx', true],
+    ['with_power_2.gpx', true],
+    ['korita-zbevnica.gpx', false],
+  ])('%s: each climb within its segment and within the heights of the fixes around it', (name, clean) => {
+    const bytes = fixture(name);
+    const track = trackOf(name, bytes, [], []);
+    if (track === undefined) throw new Error('no track');
+    const climbs = climbsOf(track);
+    expect(climbs.length).toBeGreaterThan(0);
+
+    // Each segment's fixes on one axis that runs on from segment to segment, never across the gap.
+    const segments = segmentsOf(bytes.toString('utf8')).map((fixes) =>
+      fixes.map((fix) => ({ fix, along: 0 })),
+    );
+    let along = 0;
+    for (const segment of segments) {
+      segment.forEach((p, i) => {
+        if (i > 0) along += haversine((segment[i - 1] as { fix: Fix }).fix, p.fix);
+        p.along = along;
+      });
+    }
+    for (const climb of climbs) {
+      const segment = segments[climb.piece] ?? [];
+      expect(climb.start).toBeGreaterThanOrEqual((segment[0]?.along ?? NaN) - 1e-6);
+      expect(climb.end).toBeLessThanOrEqual((segment[segment.length - 1]?.along ?? NaN) + 1e-6);
+      // The fixes inside the climb and the one either side of it: nothing the road does between them
+      // rises above the highest or sinks below the lowest.
+      const first = segment.findIndex((p) => p.along > climb.start + 1e-6);
+      const last = segment.findLastIndex((p) => p.along < climb.end - 1e-6);
+      const heightsOf = (from: number, to: number) =>
+        segment.slice(Math.max(0, from), to + 1).flatMap((p) => (p.fix.ele === null ? [] : [p.fix.ele]));
+      const around = heightsOf(first - 1, last + 1);
+      expect(climb.gain).toBeLessThanOrEqual(Math.max(...around) - Math.min(...around) + 1e-6);
+    }
+    // The biggest climb gains what its fixes rise, less the 10 m spacing of the series (a slope's worth)
+    // and, where the cleaning takes out a plateau, that plateau.
+    const biggest = climbs.reduce((a, b) => (b.gain > a.gain ? b : a));
+    const segment = segments[biggest.piece] ?? [];
+    const inside = segment
+      .filter((p) => p.along >= biggest.start - 1e-6 && p.along <= biggest.end + 1e-6 && p.fix.ele !== null)
+      .map((p) => p.fix.ele as number);
+    const rise = Math.max(...inside) - Math.min(...inside);
+    expect(biggest.gain).toBeGreaterThanOrEqual(rise - (clean ? 3 : 30));
   });
 });
 

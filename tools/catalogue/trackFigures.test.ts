@@ -1,6 +1,7 @@
 import { totalWeight, uphillWeight } from './difficulty.ts';
 import { earthRadiusMetres as earthRadius, TrackProfile } from '../../src/metrics/track.ts';
-import { findClimbs, trackFigures } from './trackFigures.ts';
+import { climbsOf } from '../../src/metrics/climbs.ts';
+import { trackFigures } from './trackFigures.ts';
 
 /** Degrees of latitude for a distance along a meridian. */
 const degreesFor = (metres: number): number => (metres / earthRadius) * (180 / Math.PI);
@@ -54,8 +55,8 @@ describe('track figures', () => {
 
   it('adds the altitude term once, for the highest top', () => {
     const climbs = [
-      { gain: 100, length: 1000, top: 1500 },
-      { gain: 100, length: 1000, top: 2000 },
+      { gain: 100, length: 1000, topElevation: 1500 },
+      { gain: 100, length: 1000, topElevation: 2000 },
     ];
     expect(uphillWeight(climbs)).toBeCloseTo(1 + 1 + 1, 6);
   });
@@ -121,20 +122,30 @@ describe('track figures', () => {
   });
 });
 
-describe('climbs', () => {
-  const along = Array.from({ length: 301 }, (_, i) => i * 10);
+describe('scored climbs', () => {
   it.each([
     ['two hills across a deep valley', 60, 2],
     ['one hill with a short dip', 8, 1],
   ])('%s', (_, dip, count) => {
     // Up 100 m over 1 km, down `dip`, up 100 m again over 1 km, then flat.
-    const ele = along.map((s) =>
+    const ele = (s: number): number =>
       s <= 1000
         ? s / 10
         : s <= 1000 + dip * 10
           ? 100 - (s - 1000) / 10
-          : Math.min(200 - dip, 100 - dip + (s - 1000 - dip * 10) / 10),
-    );
-    expect(findClimbs(along, ele)).toHaveLength(count);
+          : Math.min(200 - dip, 100 - dip + (s - 1000 - dip * 10) / 10);
+    expect(trackFigures(track(northward(3000, 10, ele))).climbs).toHaveLength(count);
+  });
+
+  it('scores the bridge of a flat path, which a rider is not shown as a climb', () => {
+    // A riverside path over a bridge of 12 m, 5 % up and down.
+    const t = track(northward(2000, 10, (s) => 5 + Math.max(0, 12 - (Math.abs(s - 1000) * 5) / 100)));
+    const f = trackFigures(t);
+    expect(f.climbs).toHaveLength(1);
+    // Fiets: 12² / (10 · D) over the ramp's 240 m (a sample either side), not the level path before it.
+    const weight = uphillWeight(f.climbs);
+    expect(weight).toBeGreaterThanOrEqual(144 / 2500 - 1e-9);
+    expect(weight).toBeLessThanOrEqual(144 / 2400 + 1e-9);
+    expect(climbsOf(t)).toEqual([]);
   });
 });

@@ -2,17 +2,10 @@
 // constants are described, with the reasons for them, in tools/catalogue/README.md.
 // Distances, the cleaned elevations and the slope pieces come from the app's
 // own track metrics, so the catalogue and the route screen never disagree.
-import { cleanedElevations, resampledPieces, slopeProfile } from '../../src/metrics/elevationProfile.ts';
+import { climbsOf, type Climb } from '../../src/metrics/climbs.ts';
+import { cleanedElevations, slopeProfile } from '../../src/metrics/elevationProfile.ts';
 import type { TrackPoint, TrackProfile } from '../../src/metrics/track.ts';
-
-export interface Climb {
-  /** Metres gained from the foot to the top. */
-  readonly gain: number;
-  /** Horizontal metres from the foot to the top. */
-  readonly length: number;
-  /** Elevation of the top, metres. */
-  readonly top: number;
-}
+import { scoredClimbRule } from './difficulty.ts';
 
 export interface TrackFigures {
   readonly distance: number;
@@ -28,15 +21,12 @@ export interface TrackFigures {
   readonly bands: readonly [number, number, number, number, number, number];
   readonly gradientMean: number;
   readonly gradientUphillMean: number;
+  /** The climbs the difficulty scores are summed over (`scoredClimbRule`). */
   readonly climbs: readonly Climb[];
 }
 
 /** Elevation change that must build up before it counts as climb or descent, metres. */
 export const climbThreshold = 5;
-/** A climb needs at least this gain to be rated, metres. */
-export const minimumClimbGain = 10;
-/** A climb ends when the road falls this far below its top (or 10 % of its gain, if more), metres. */
-export const climbEndingDrop = 20;
 
 /**
  * Climb and descent of a series of heights (NaN: no height) by hysteresis: a
@@ -89,47 +79,6 @@ export function climbAndDescent(
   return { uphill, downhill };
 }
 
-/** The climbs of a resampled piece, each from its foot to its top. */
-export function findClimbs(s: readonly number[], e: readonly number[]): Climb[] {
-  const climbs: Climb[] = [];
-  let low = 0;
-  let top = 0;
-  let climbing = false;
-  const close = (): void => {
-    climbs.push({
-      gain: (e[top] as number) - (e[low] as number),
-      length: (s[top] as number) - (s[low] as number),
-      top: e[top] as number,
-    });
-  };
-  for (let i = 1; i < e.length; i++) {
-    const v = e[i] as number;
-    if (!climbing) {
-      if (v < (e[low] as number)) {
-        low = i;
-        top = i;
-      } else if (v > (e[top] as number)) {
-        top = i;
-      }
-      if ((e[top] as number) - (e[low] as number) >= minimumClimbGain) climbing = true;
-      continue;
-    }
-    if (v > (e[top] as number)) {
-      top = i;
-    } else if (
-      (e[top] as number) - v >
-      Math.max(climbEndingDrop, 0.1 * ((e[top] as number) - (e[low] as number)))
-    ) {
-      close();
-      climbing = false;
-      low = i;
-      top = i;
-    }
-  }
-  if (climbing) close();
-  return climbs;
-}
-
 /** The figures of a track of at least `shortestRouteMetres` with elevations. */
 export function trackFigures(track: TrackProfile): TrackFigures {
   const first = track.points[0] as TrackPoint;
@@ -161,6 +110,6 @@ export function trackFigures(track: TrackProfile): TrackFigures {
     bands: slope.bandShares,
     gradientMean: slope.length > 0 ? (slope.netRise / slope.length) * 100 : 0,
     gradientUphillMean: slope.uphillDistance > 0 ? (slope.uphillRise / slope.uphillDistance) * 100 : 0,
-    climbs: resampledPieces(track, cleaned).flatMap((piece) => findClimbs(piece.along, piece.heights)),
+    climbs: climbsOf(track, cleaned, scoredClimbRule),
   };
 }

@@ -97,4 +97,30 @@ describe('TrackProfileReader', () => {
       },
     ]);
   });
+
+  it('finds the climbs of a track read on the page: one in each piece, none over the gap', async () => {
+    // Two pieces due north, a point every 0.001° (111.2 m): 1 112 m climbing 80 m at 7.2 %, then,
+    // after the gap, 556 m level at 400 m and 556 m climbing 40 m.
+    const metresPerStep = (6_371_008.8 * Math.PI) / 180 / 1000;
+    const lat = (i: number): string => (24 + i / 1000).toFixed(3);
+    const first = Array.from({ length: 11 }, (_, i) => point(lat(i), '121', String(100 + 8 * i)));
+    const second = Array.from({ length: 11 }, (_, i) =>
+      point(lat(20 + i), '121', String(400 + 8 * Math.max(0, i - 5))),
+    );
+    const reading = await new TrackProfileReader(undefined).read(
+      gpx(`<trk><trkseg>${first.join('')}</trkseg><trkseg>${second.join('')}</trkseg></trk>`),
+    );
+    if (reading.kind !== 'track') throw new Error(`no track: ${reading.kind}`);
+    const figures = reading.climbs.map((c) => ({
+      start: Math.round(c.start / metresPerStep),
+      end: Math.round(c.end / metresPerStep),
+      gain: Math.round(c.gain),
+      piece: c.piece,
+    }));
+    // In steps along the chart's axis, which runs on over the gap without counting it.
+    expect(figures).toEqual([
+      { start: 0, end: 10, gain: 80, piece: 0 },
+      { start: 15, end: 20, gain: 40, piece: 1 },
+    ]);
+  });
 });

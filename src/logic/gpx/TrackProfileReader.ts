@@ -1,18 +1,27 @@
 // Turns a GPX text into the track profile that the elevation chart and the
-// maps draw. The points are read in a worker, so that a large track never
-// holds the page for more than a frame; the profile's running sums are then
-// built on the page, one pass over the points.
+// maps draw, and its climbs. The points are read and the climbs found in a
+// worker, so that a large track never holds the page for more than a frame;
+// the profile's running sums are then built on the page, one pass over the
+// points. Read on the page, the climbs are found there.
 import { readTrackPoints } from '../../data/gpx/reader/trackPoints.ts';
+import { climbsOf, type Climb } from '../../metrics/climbs.ts';
 import { shortestRouteMetres, TrackProfile } from '../../metrics/track.ts';
 import type { NoTrackReason, TrackReading } from '../../model/TrackReading.ts';
 import { getLogger } from '../../platform/logging.ts';
-import { readingOf, type TrackPointsRequest, type TrackPointsResponse } from './trackPointsWire.ts';
+import {
+  climbsOfResponse,
+  readingOf,
+  type TrackPointsRequest,
+  type TrackPointsResponse,
+} from './trackPointsWire.ts';
 
 /** A GPX text as the screens draw it. */
 export type TrackProfileReading =
   | {
       readonly kind: 'track';
       readonly profile: TrackProfile;
+      /** Its climbs in order along it, their distances on the profile's (and the chart's) axis. */
+      readonly climbs: readonly Climb[];
       /** Points left out because their position could not be read. */
       readonly skippedPoints: number;
     }
@@ -23,9 +32,15 @@ export type TrackProfileReading =
 /** Starts the worker that reads track points. */
 export type WorkerStarter = () => Worker;
 
+/** The points as read, with the climbs when the worker found them. */
+interface PointsRead {
+  readonly reading: TrackReading;
+  readonly climbs?: readonly Climb[];
+}
+
 interface Pending {
   readonly text: string;
-  readonly resolve: (reading: TrackReading | Error) => void;
+  readonly resolve: (read: PointsRead | Error) => void;
 }
 
 const log = getLogger('TrackProfileReader');
@@ -47,12 +62,14 @@ export class TrackProfileReader {
   /** Never rejects: every outcome is a reading. */
   async read(text: string): Promise<TrackProfileReading> {
     try {
-      const reading = await this.readPoints(text);
-      if (reading instanceof Error) return { kind: 'failed', error: reading };
+      const read = await this.readPoints(text);
+      if (read instanceof Error) return { kind: 'failed', error: read };
+      const { reading } = read;
       if (reading.kind === 'noTrack') return { kind: 'noTrack', reason: reading.reason };
       const profile = new TrackProfile(reading.points, reading.pieceStarts);
       if (profile.distance < shortestRouteMetres) return { kind: 'noTrack', reason: 'tooShort' };
-      return { kind: 'track', profile, skippedPoints: reading.skippedPoints };
+      const climbs = read.climbs ?? climbsOf(profile);
+      return { kind: 'track', profile, climbs, skippedPoints: reading.skippedPoints };
     } catch (error) {
       log.severe('the track could not be read', error);
       return { kind: 'failed', error: asError(error) };
@@ -67,9 +84,9 @@ export class TrackProfileReader {
     this.finishOnPage();
   }
 
-  private readPoints(text: string): Promise<TrackReading | Error> {
+  private readPoints(text: string): Promise<PointsRead | Error> {
     const worker = this.ensureWorker();
-    if (worker === undefined) return Promise.resolve(readTrackPoints(text));
+    if (worker === undefined) return Promise.resolve({ reading: readTrackPoints(text) });
     const id = this.nextId++;
     return new Promise((resolve) => {
       this.pending.set(id, { text, resolve });
@@ -91,7 +108,8 @@ export class TrackProfileReader {
       const entry = this.pending.get(event.data.id);
       if (entry === undefined) return;
       this.pending.delete(event.data.id);
-      entry.resolve(readingOf(event.data));
+      const reading = readingOf(event.data);
+      entry.resolve(reading instanceof Error ? reading : { reading, climbs: climbsOfResponse(event.data) });
     });
     // A worker that cannot start (its script missing from an old offline
     // copy) or dies must not leave the screens waiting: read on the page.
@@ -120,7 +138,7 @@ export class TrackProfileReader {
     this.pending.clear();
     for (const entry of entries) {
       try {
-        entry.resolve(readTrackPoints(entry.text));
+        entry.resolve({ reading: readTrackPoints(entry.text) });
       } catch (error) {
         entry.resolve(asError(error));
       }

@@ -1,6 +1,9 @@
-// Reads GPX track points off the page's thread: a 5 MB track still takes the
-// reader a frame or two on a mid-range phone, and more on its first read.
+// Reads GPX track points off the page's thread, and finds the track's climbs
+// there too: a 5 MB track still takes the reader a frame or two on a
+// mid-range phone, and more on its first read.
 import { readTrackPoints } from '../../data/gpx/reader/trackPoints.ts';
+import { climbsOf } from '../../metrics/climbs.ts';
+import { TrackProfile } from '../../metrics/track.ts';
 import {
   responseOf,
   transferablesOf,
@@ -12,7 +15,10 @@ self.addEventListener('message', (event: MessageEvent<TrackPointsRequest>) => {
   const { id, text } = event.data;
   let response: TrackPointsResponse;
   try {
-    response = responseOf(id, readTrackPoints(text));
+    const reading = readTrackPoints(text);
+    const climbs =
+      reading.kind === 'track' ? climbsOf(new TrackProfile(reading.points, reading.pieceStarts)) : [];
+    response = responseOf(id, reading, climbs);
   } catch (error) {
     // The reader returns its outcomes as values; what lands here is the
     // worker itself failing (out of memory), reported back to the page.

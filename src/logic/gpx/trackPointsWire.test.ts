@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Climb } from '../../metrics/climbs.ts';
 import { NoTrack, Track, TrackPoint, type TrackReading } from '../../model/TrackReading.ts';
-import { readingOf, responseOf, transferablesOf } from './trackPointsWire.ts';
+import { climbsOfResponse, readingOf, responseOf, transferablesOf } from './trackPointsWire.ts';
 
 describe('track points between the worker and the page', () => {
   it.each<[string, TrackReading]>([
@@ -32,5 +33,23 @@ describe('track points between the worker and the page', () => {
     expect(readingOf({ id: 3, kind: 'failed', message: 'out of memory' })).toEqual(
       new Error('out of memory'),
     );
+  });
+
+  it.each<[string, TrackReading, Climb[], Climb[]]>([
+    [
+      'a track of two pieces, a climb in each',
+      new Track([new TrackPoint(24, 121, 100), new TrackPoint(24.1, 121, 300)], 0, [0, 1]),
+      [new Climb(0, 1500, 100, 190.25, 6.125, 0), new Climb(1500, 2517.5, 185, 3275.5, 38.5, 1)],
+      [new Climb(0, 1500, 100, 190.25, 6.125, 0), new Climb(1500, 2517.5, 185, 3275.5, 38.5, 1)],
+    ],
+    ['a track without climbs', new Track([new TrackPoint(24, 121, 5)], 0), [], []],
+    ['no track', new NoTrack('noPoints'), [new Climb(0, 1, 0, 1, 100, 0)], []],
+  ])('%s: its climbs arrive as they were found', (_, reading, climbs, expected) => {
+    const response = responseOf(4, reading, climbs);
+    const transfer = transferablesOf(response);
+    const back = structuredClone(response, { transfer });
+    expect(climbsOfResponse(back)).toEqual(expected);
+    // Handed over, not copied.
+    expect(transfer.map((buffer) => (buffer as ArrayBuffer).byteLength)).toEqual(transfer.map(() => 0));
   });
 });

@@ -1,6 +1,8 @@
 // The messages between the page and the track-reading worker. Points travel
 // as one flat array of numbers whose buffer is handed over, not copied: a
 // 20 000-point track would otherwise cost the page a clone of 20 000 objects.
+// The climbs the worker found on the track travel the same way.
+import { Climb } from '../../metrics/climbs.ts';
 import {
   NoTrack,
   Track,
@@ -25,14 +27,21 @@ export type TrackPointsResponse =
       /** Index of each piece's first point. */
       readonly pieceStarts: readonly number[];
       readonly skippedPoints: number;
+      /** start, end, startElevation, topElevation, steepestGradient, piece of each climb in turn. */
+      readonly climbs: Float64Array;
     }
   | { readonly id: number; readonly kind: 'noTrack'; readonly reason: NoTrackReason }
   | { readonly id: number; readonly kind: 'failed'; readonly message: string };
 
 const stride = 3;
+const climbStride = 6;
 
-/** The reading as the worker sends it. */
-export function responseOf(id: number, reading: TrackReading): TrackPointsResponse {
+/** The reading as the worker sends it, with the climbs of its track. */
+export function responseOf(
+  id: number,
+  reading: TrackReading,
+  climbs: readonly Climb[] = [],
+): TrackPointsResponse {
   if (reading.kind === 'noTrack') return { id, kind: 'noTrack', reason: reading.reason };
   const { points } = reading;
   const coordinates = new Float64Array(points.length * stride);
@@ -42,18 +51,47 @@ export function responseOf(id: number, reading: TrackReading): TrackPointsRespon
     coordinates[i * stride + 1] = p.lon;
     coordinates[i * stride + 2] = p.ele ?? Number.NaN;
   }
+  const flatClimbs = new Float64Array(climbs.length * climbStride);
+  climbs.forEach((c, i) =>
+    flatClimbs.set(
+      [c.start, c.end, c.startElevation, c.topElevation, c.steepestGradient, c.piece],
+      i * climbStride,
+    ),
+  );
   return {
     id,
     kind: 'track',
     coordinates,
     pieceStarts: reading.pieceStarts,
     skippedPoints: reading.skippedPoints,
+    climbs: flatClimbs,
   };
 }
 
 /** The buffers a response hands over rather than copies. */
 export function transferablesOf(response: TrackPointsResponse): Transferable[] {
-  return response.kind === 'track' ? [response.coordinates.buffer] : [];
+  return response.kind === 'track' ? [response.coordinates.buffer, response.climbs.buffer] : [];
+}
+
+/** The climbs the worker found, back on the page; none for a response without a track. */
+export function climbsOfResponse(response: TrackPointsResponse): readonly Climb[] {
+  if (response.kind !== 'track') return [];
+  const { climbs } = response;
+  const out: Climb[] = [];
+  for (let at = 0; at + climbStride <= climbs.length; at += climbStride) {
+    const [start, end, startElevation, topElevation, steepest, piece] = climbs.subarray(at, at + climbStride);
+    out.push(
+      new Climb(
+        start as number,
+        end as number,
+        startElevation as number,
+        topElevation as number,
+        steepest as number,
+        piece as number,
+      ),
+    );
+  }
+  return Object.freeze(out);
 }
 
 /** The reading back on the page; a worker failure comes back as the error it reported. */
