@@ -3,6 +3,7 @@ import type { Row } from '../report/figures.ts';
 import type { BenchContext } from './benchContext.ts';
 import { filterPassRows, keystrokeRows } from './filter.ts';
 import { heapRows } from './heap.ts';
+import { rideTimeRows } from './rideTime.ts';
 import { routeScreenRows } from './routeScreen.ts';
 import { sizeRows, startupRows } from './startup.ts';
 import { storeRows } from './store.ts';
@@ -27,4 +28,5 @@ export const caseList: readonly BenchCase[] = [
   { caseNo: 5, title: 'track reader', needsApp: false, run: trackRows },
   { caseNo: 6, also: 7, title: 'route screen: chart and map preview', needsApp: true, run: routeScreenRows },
   { caseNo: 8, title: 'JS heap', needsApp: true, run: heapRows },
+  { caseNo: 9, title: 'ride-time estimate', needsApp: false, run: rideTimeRows },
 ];

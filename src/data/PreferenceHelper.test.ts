@@ -164,7 +164,13 @@ describe('PreferenceHelper: rider settings', () => {
     'climbingPower',
     'position',
   ];
-  const own = { bodyWeight: 82.5, bikeWeight: 11, flatPower: 210, climbingPower: 240, position: 'drops' };
+  const own: RiderSettingsFields = {
+    bodyWeight: 82.5,
+    bikeWeight: 11,
+    flatPower: 210,
+    climbingPower: 240,
+    position: 'drops',
+  };
   const json = (value: unknown) => `s:${JSON.stringify(value)}`;
 
   it.each<[string, string | undefined, Partial<RiderSettingsFields>, readonly RiderSettingField[]]>([
