@@ -6,9 +6,10 @@
 // The steps and their arithmetic are those of `resampledPieces`, `smoothed`
 // and `slopeProfile` in elevationProfile.ts, so the pieces are the same to
 // the last bit (a test holds the two together): the readout's gradient and
-// the time over that piece are of one piece of road. Each step is a small
-// function of its own, which the engine optimises far better than one long
-// loop nest.
+// the time over that piece are of one piece of road. Only the heights at
+// the pieces' ends are smoothed, as they are all a piece's rise is read
+// from; and each step is a small function of its own, which the engine
+// optimises far better than one long loop nest.
 import { resampleStep, slopePieceLength, smoothingHalfWidth } from './elevationProfile.ts';
 import type { TrackProfile } from './track.ts';
 
@@ -23,14 +24,13 @@ export interface SlopeColumns {
   readonly height: ArrayLike<number>;
 }
 
-/** Working columns of one track piece; `d`/`e` its points with elevation, the rest its resampled profile. */
+/** Working columns of one track piece: its points with elevation, and its resampled profile. */
 interface Scratch {
   readonly d: Float64Array;
   readonly e: Float64Array;
   readonly along: Float64Array;
-  readonly heights: Float64Array;
+  /** Sums of the resampled heights before each sample, and of all of them at the end. */
   readonly prefix: Float64Array;
-  readonly level: Float64Array;
 }
 
 /** The output columns, filled up to `count`. */
@@ -42,20 +42,37 @@ interface Columns {
   count: number;
 }
 
+// Kept between calls and grown to the largest track seen: allocating (and
+// zeroing) these for every estimate cost as much as filling them. Nothing
+// returned shares them, and nothing runs between a call's filling and its
+// reading, so calls cannot disturb one another.
+let kept: Scratch | undefined;
+
+function scratchFor(points: number, samples: number): Scratch {
+  if (kept === undefined || kept.d.length < points || kept.along.length < samples) {
+    const room = Math.max(points, kept?.d.length ?? 0);
+    const sampleRoom = Math.max(samples, kept?.along.length ?? 0);
+    kept = {
+      d: new Float64Array(room),
+      e: new Float64Array(room),
+      along: new Float64Array(sampleRoom),
+      prefix: new Float64Array(sampleRoom + 1),
+    };
+  }
+  return kept;
+}
+
+/** Samples in a slope piece, the first guess of where the next piece's end lies. */
+const samplesPerPiece = Math.round(slopePieceLength / resampleStep);
+/** Samples either side of a point in its full smoothing window, the first guess of the window's bounds. */
+const samplesPerHalfWindow = Math.round(smoothingHalfWidth / resampleStep);
+
 /** The slope pieces of a track's cleaned elevations (NaN where a point has none), as columns. */
 export function slopeColumns(track: TrackProfile, cleaned: ArrayLike<number>): SlopeColumns {
   const pieces = track.pieces();
   // A piece resamples to at most its span over the step, plus its end; the
-  // whole track's span bounds every piece's, and their sum.
-  const samples = Math.ceil(track.distance / resampleStep) + 2;
-  const scratch: Scratch = {
-    d: new Float64Array(track.pointCount),
-    e: new Float64Array(track.pointCount),
-    along: new Float64Array(samples),
-    heights: new Float64Array(samples),
-    prefix: new Float64Array(samples + 1),
-    level: new Float64Array(samples),
-  };
+  // whole track's span bounds every piece's.
+  const scratch = scratchFor(track.pointCount, Math.ceil(track.distance / resampleStep) + 2);
   const capacity = Math.ceil(track.distance / slopePieceLength) + 2 * pieces.length + 2;
   const out: Columns = {
     from: new Float64Array(capacity),
@@ -71,8 +88,7 @@ export function slopeColumns(track: TrackProfile, cleaned: ArrayLike<number>): S
     const last = scratch.d[m - 1] as number;
     if (!(last > first)) continue;
     const n = resample(scratch, m, first, last);
-    smooth(scratch, n, first, last);
-    cut(scratch, n, out);
+    cut(scratch, n, first, last, out);
   }
   const { count } = out;
   return Object.freeze({
@@ -103,10 +119,16 @@ function withElevation(
   return m;
 }
 
-/** The heights every step from the first point, and at the very end, by linear interpolation; their count. */
-function resample({ d, e, along, heights }: Scratch, m: number, first: number, last: number): number {
+/**
+ * The heights every step from the first point, and at the very end, by
+ * linear interpolation, summed into `prefix` as they are made; the number of
+ * samples.
+ */
+function resample({ d, e, along, prefix }: Scratch, m: number, first: number, last: number): number {
   let n = 0;
   let j = 0;
+  let sum = 0;
+  prefix[0] = 0;
   for (let at = first; at < last - 1e-9; at += resampleStep) {
     while (j < m - 2 && (d[j + 1] as number) <= at) j++;
     const s0 = d[j] as number;
@@ -114,51 +136,59 @@ function resample({ d, e, along, heights }: Scratch, m: number, first: number, l
     const e0 = e[j] as number;
     const e1 = j + 1 < m ? (e[j + 1] as number) : e0;
     along[n] = at;
-    heights[n] = s1 > s0 ? e0 + (e1 - e0) * Math.min(1, Math.max(0, (at - s0) / (s1 - s0))) : e1;
+    sum += s1 > s0 ? e0 + (e1 - e0) * Math.min(1, Math.max(0, (at - s0) / (s1 - s0))) : e1;
     n++;
+    prefix[n] = sum;
   }
   along[n] = last;
-  heights[n] = e[m - 1] as number;
-  return n + 1;
+  sum += e[m - 1] as number;
+  n++;
+  prefix[n] = sum;
+  return n;
 }
 
 /**
- * The moving average into `level`, its window shrinking to stay centred near
- * the ends. Both window bounds move forward with the point; each is stepped
- * to exactly where a search for the first sample at or past it lands.
+ * The moving average at sample k, its window shrinking to stay centred near
+ * the ends: the mean of the samples from the first at or past the window's
+ * start to the last at or before its end. Each bound is guessed from the
+ * even spacing and stepped to exactly where a search would land.
  */
-function smooth({ along, heights, prefix, level }: Scratch, n: number, first: number, last: number): void {
-  prefix[0] = 0;
-  for (let k = 0; k < n; k++) prefix[k + 1] = (prefix[k] as number) + (heights[k] as number);
-  let lo = 0;
-  let hi = 0;
-  for (let k = 0; k < n; k++) {
-    const at = along[k] as number;
-    const half = Math.min(smoothingHalfWidth, at - first, last - at);
-    const low = at - half - 1e-9;
-    const high = at + half + 1e-9;
-    while (lo > 0 && (along[lo - 1] as number) >= low) lo--;
-    while (lo < n && (along[lo] as number) < low) lo++;
-    while (hi > 0 && (along[hi - 1] as number) >= high) hi--;
-    while (hi < n && (along[hi] as number) < high) hi++;
-    level[k] = ((prefix[hi] as number) - (prefix[lo] as number)) / (hi - lo);
-  }
+function smoothedAt({ along, prefix }: Scratch, n: number, first: number, last: number, k: number): number {
+  const at = along[k] as number;
+  const half = Math.min(smoothingHalfWidth, at - first, last - at);
+  const low = at - half - 1e-9;
+  const high = at + half + 1e-9;
+  let lo = Math.max(0, k - samplesPerHalfWindow);
+  while (lo > 0 && (along[lo - 1] as number) >= low) lo--;
+  while (lo < n && (along[lo] as number) < low) lo++;
+  let hi = Math.min(n, k + samplesPerHalfWindow + 1);
+  while (hi > 0 && (along[hi - 1] as number) >= high) hi--;
+  while (hi < n && (along[hi] as number) < high) hi++;
+  return ((prefix[hi] as number) - (prefix[lo] as number)) / (hi - lo);
 }
 
-/** Cuts the smoothed profile into pieces of the slope length (the last one shorter), appended to `out`. */
-function cut({ along, level }: Scratch, n: number, out: Columns): void {
+/**
+ * Cuts the profile into pieces of the slope length (the last one shorter),
+ * each ending at the first sample at least that far on, appended to `out`.
+ */
+function cut(scratch: Scratch, n: number, first: number, last: number, out: Columns): void {
+  const { along } = scratch;
   const { from, to, rise, height } = out;
+  const reach = slopePieceLength - 1e-9;
   let count = out.count;
+  let start = smoothedAt(scratch, n, first, last, 0);
   for (let a = 0; a < n - 1;) {
-    let b = a + 1;
-    while (b < n - 1 && (along[b] as number) - (along[a] as number) < slopePieceLength - 1e-9) b++;
-    const ea = level[a] as number;
-    const eb = level[b] as number;
-    from[count] = along[a] as number;
+    const origin = along[a] as number;
+    let b = Math.min(a + samplesPerPiece, n - 1);
+    while (b < n - 1 && (along[b] as number) - origin < reach) b++;
+    while (b - 1 > a && (along[b - 1] as number) - origin >= reach) b--;
+    const end = smoothedAt(scratch, n, first, last, b);
+    from[count] = origin;
     to[count] = along[b] as number;
-    rise[count] = eb - ea;
-    height[count] = (ea + eb) / 2;
+    rise[count] = end - start;
+    height[count] = (start + end) / 2;
     count++;
+    start = end;
     a = b;
   }
   out.count = count;
