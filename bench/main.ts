@@ -45,8 +45,9 @@ function options(): { runs: number; cases: ReadonlySet<number> | undefined } {
   if (!Number.isInteger(runs) || runs < 1)
     throw new BenchSetupError(`--runs: not a positive whole number: ${values.runs}`);
   const cases = values.case?.split(',').map(Number);
-  if (cases?.some((c) => !Number.isInteger(c) || c < 1 || c > 9))
-    throw new BenchSetupError(`--case: 1 to 9, comma-separated`);
+  const known = new Set(caseList.flatMap((c) => [c.caseNo, c.also ?? c.caseNo]));
+  if (cases?.some((c) => !known.has(c)))
+    throw new BenchSetupError(`--case: any of ${[...known].join(', ')}, comma-separated`);
   return { runs, cases: cases === undefined ? undefined : new Set(cases) };
 }
 

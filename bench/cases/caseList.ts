@@ -4,6 +4,7 @@ import type { BenchContext } from './benchContext.ts';
 import { climbsRows } from './climbs.ts';
 import { filterPassRows, keystrokeRows } from './filter.ts';
 import { heapRows } from './heap.ts';
+import { rideTimeRows } from './rideTime.ts';
 import { routeScreenRows } from './routeScreen.ts';
 import { sizeRows, startupRows } from './startup.ts';
 import { storeRows } from './store.ts';
@@ -29,4 +30,5 @@ export const caseList: readonly BenchCase[] = [
   { caseNo: 6, also: 7, title: 'route screen: chart and map preview', needsApp: true, run: routeScreenRows },
   { caseNo: 8, title: 'JS heap', needsApp: true, run: heapRows },
   { caseNo: 9, title: 'climbs of a track', needsApp: false, run: climbsRows },
+  { caseNo: 10, title: 'ride-time estimate', needsApp: false, run: rideTimeRows },
 ];

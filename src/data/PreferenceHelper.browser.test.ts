@@ -45,4 +45,29 @@ describe('PreferenceHelper on the device preferences', () => {
       undefined,
     ]);
   });
+
+  it("keeps the rider's settings across a restart and reads a damaged field as its default", async () => {
+    const helper = await started();
+    await Promise.all([
+      helper.setRiderSetting('bodyWeight', 58.5),
+      helper.setRiderSetting('position', 'drops'),
+    ]);
+    const again = await started();
+    expect([again.getRiderSettings().settings.bodyWeight, again.getRiderSettings().defaulted]).toEqual([
+      58.5,
+      ['bikeWeight', 'flatPower', 'climbingPower'],
+    ]);
+    expect(localStorage.getItem(stored('pref_rider_settings'))).toBe(
+      's:{"bodyWeight":58.5,"position":"drops"}',
+    );
+    localStorage.setItem(
+      stored('pref_rider_settings'),
+      's:{"bodyWeight":"58.5","flatPower":900,"position":"drops"}',
+    );
+    const reading = (await started()).getRiderSettings();
+    expect([reading.settings.fields(), reading.defaulted]).toEqual([
+      { bodyWeight: 70, bikeWeight: 9, flatPower: 150, climbingPower: 150, position: 'drops' },
+      ['bodyWeight', 'bikeWeight', 'flatPower', 'climbingPower'],
+    ]);
+  });
 });

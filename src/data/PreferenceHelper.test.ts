@@ -3,6 +3,7 @@ import { memoryPreferencesPort, type PreferencesPort } from '../platform/prefere
 import { LocaleSetting, PreferenceHelper, ThemeSetting } from './PreferenceHelper.ts';
 import { RouteData, emptyRouteFields } from '../model/RouteData.ts';
 import { testRoute } from '../model/testing/testRoute.ts';
+import { RiderSettings, type RiderSettingField, type RiderSettingsFields } from '../model/riderSettings.ts';
 
 async function helperOver(port: PreferencesPort): Promise<PreferenceHelper> {
   const helper = new PreferenceHelper(port);
@@ -151,6 +152,108 @@ describe('PreferenceHelper', () => {
 
   it('refuses reads before init', () => {
     expect(() => new PreferenceHelper(memoryPreferencesPort()).getThemeSetting()).toThrow(/init/);
+  });
+});
+
+describe('PreferenceHelper: rider settings', () => {
+  const defaults = RiderSettings.defaults.fields();
+  const all: readonly RiderSettingField[] = [
+    'bodyWeight',
+    'bikeWeight',
+    'flatPower',
+    'climbingPower',
+    'position',
+  ];
+  const own: RiderSettingsFields = {
+    bodyWeight: 82.5,
+    bikeWeight: 11,
+    flatPower: 210,
+    climbingPower: 240,
+    position: 'drops',
+  };
+  const json = (value: unknown) => `s:${JSON.stringify(value)}`;
+
+  it.each<[string, string | undefined, Partial<RiderSettingsFields>, readonly RiderSettingField[]]>([
+    ['nothing stored', undefined, {}, all],
+    ['every field set', json(own), own, []],
+    ['one field set', json({ bikeWeight: 7.2 }), { bikeWeight: 7.2 }, all.filter((f) => f !== 'bikeWeight')],
+    [
+      'the bounds themselves',
+      json({ bodyWeight: 30, bikeWeight: 40, flatPower: 50, climbingPower: 600 }),
+      { bodyWeight: 30, bikeWeight: 40, flatPower: 50, climbingPower: 600 },
+      ['position'],
+    ],
+    [
+      'a body weight above its range, the rest kept',
+      json({ ...own, bodyWeight: 200.1 }),
+      { ...own, bodyWeight: 70 },
+      ['bodyWeight'],
+    ],
+    ['a power below its range', json({ ...own, flatPower: 49 }), { ...own, flatPower: 150 }, ['flatPower']],
+    ['a bike weight of 0', json({ ...own, bikeWeight: 0 }), { ...own, bikeWeight: 9 }, ['bikeWeight']],
+    ['a number past every range (1e999 reads as Infinity)', 's:{"climbingPower":1e999}', {}, all],
+    ['a weight as a text', json({ ...own, bodyWeight: '82.5' }), { ...own, bodyWeight: 70 }, ['bodyWeight']],
+    [
+      'a power as null',
+      json({ ...own, climbingPower: null }),
+      { ...own, climbingPower: 150 },
+      ['climbingPower'],
+    ],
+    ['an unknown position', json({ ...own, position: 'aero' }), { ...own, position: 'hoods' }, ['position']],
+    ['a position as an index', json({ ...own, position: 2 }), { ...own, position: 'hoods' }, ['position']],
+    [
+      'a position of another case',
+      json({ ...own, position: 'Drops' }),
+      { ...own, position: 'hoods' },
+      ['position'],
+    ],
+    [
+      'unknown members beside',
+      json({ flatPower: 180, ftp: 250 }),
+      { flatPower: 180 },
+      all.filter((f) => f !== 'flatPower'),
+    ],
+    ['text that is not JSON', 's:{"bodyWeight":82', {}, all],
+    ['an empty text', 's:', {}, all],
+    ['a JSON list', json([82.5, 11]), {}, all],
+    ['a JSON number', json(82.5), {}, all],
+    ['stored as an integer', 'i:82', {}, all],
+    ['without a type', JSON.stringify(own), {}, all],
+  ])('reads %s field by field', async (_, text, values, defaulted) => {
+    const port = memoryPreferencesPort(text === undefined ? {} : { pref_rider_settings: text });
+    const reading = (await helperOver(port)).getRiderSettings();
+    expect([reading.settings.fields(), reading.defaulted]).toEqual([{ ...defaults, ...values }, defaulted]);
+  });
+
+  it("stores only the rider's own fields, keeps them across a restart, and puts one back to its default", async () => {
+    const port = memoryPreferencesPort({ pref_rider_settings: json({ bodyWeight: 500, flatPower: 180 }) });
+    const helper = await helperOver(port);
+    void helper.setRiderSetting('position', 'upright');
+    await helper.setRiderSetting('bodyWeight', 64);
+    // The unusable stored body weight is not written back; the stored power is kept.
+    expect(await port.get('pref_rider_settings')).toBe(
+      json({ bodyWeight: 64, flatPower: 180, position: 'upright' }),
+    );
+    const restarted = await helperOver(port);
+    expect(restarted.getRiderSettings().equals(helper.getRiderSettings())).toBe(true);
+    await restarted.clearRiderSetting('flatPower');
+    const reading = (await helperOver(port)).getRiderSettings();
+    expect([reading.settings.flatPower, reading.defaulted]).toEqual([
+      150,
+      ['bikeWeight', 'flatPower', 'climbingPower'],
+    ]);
+  });
+
+  it.each<[string, (h: PreferenceHelper) => Promise<void>]>([
+    ['a body weight above its range', (h) => h.setRiderSetting('bodyWeight', 201)],
+    ['a power of NaN', (h) => h.setRiderSetting('climbingPower', Number.NaN)],
+    ['an unknown position', (h) => h.setRiderSetting('position', 'aero' as 'drops')],
+  ])('refuses to store %s and keeps what was there', async (_, write) => {
+    const port = memoryPreferencesPort({ pref_rider_settings: json({ bodyWeight: 64 }) });
+    const helper = await helperOver(port);
+    await expect(write(helper)).rejects.toThrow(RangeError);
+    expect(helper.getRiderSettings().settings.fields()).toEqual({ ...defaults, bodyWeight: 64 });
+    expect(await port.get('pref_rider_settings')).toBe(json({ bodyWeight: 64 }));
   });
 });
 

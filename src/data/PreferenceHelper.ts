@@ -8,7 +8,13 @@
 
 import type { PreferencesPort } from '../platform/preferences.ts';
 import { decodeJson } from '../model/json.ts';
+import { toError } from '../model/Result.ts';
 import { RouteData } from '../model/RouteData.ts';
+import {
+  RiderSettingsReading,
+  type RiderSettingField,
+  type RiderSettingValue,
+} from '../model/riderSettings.ts';
 import { LocaleSetting, ThemeSetting } from '../model/settingsEnums.ts';
 
 export { LocaleSetting, ThemeSetting };
@@ -19,6 +25,7 @@ export const preferenceKeys = {
   themeSetting: 'pref_theme_setting',
   routeDataCode: 'pref_route_data_code',
   launchCount: 'pref_launch_count',
+  riderSettings: 'pref_rider_settings',
 } as const;
 
 type PreferenceKey = (typeof preferenceKeys)[keyof typeof preferenceKeys];
@@ -52,6 +59,7 @@ export class PreferenceHelper {
   private opened = false;
   private writes: Promise<void> = Promise.resolve();
   private routeBaseRead: { readonly text: string; readonly route: RouteData | undefined } | undefined;
+  private riderSettingsRead: { readonly text: string; readonly reading: RiderSettingsReading } | undefined;
 
   constructor(private readonly port: PreferencesPort) {}
 
@@ -100,6 +108,38 @@ export class PreferenceHelper {
 
   setThemeSetting(setting: ThemeSetting): Promise<void> {
     return this.write(preferenceKeys.themeSetting, { type: 'integer', value: setting.index });
+  }
+
+  // ---- the rider's settings for ride times, stored as a JSON text of the fields the rider has set
+
+  /** Field by field: one that is missing, of the wrong type or out of range reads as its default. */
+  getRiderSettings(): RiderSettingsReading {
+    const text = this.text(preferenceKeys.riderSettings);
+    if (text === undefined) return RiderSettingsReading.nothingSet;
+    if (this.riderSettingsRead?.text !== text)
+      this.riderSettingsRead = { text, reading: riderSettingsFromJsonText(text) };
+    return this.riderSettingsRead.reading;
+  }
+
+  /** Sets one field as the rider's own; a value out of its range is refused with a RangeError. */
+  setRiderSetting<F extends RiderSettingField>(field: F, value: RiderSettingValue<F>): Promise<void> {
+    try {
+      return this.writeRiderSettings(this.getRiderSettings().withValue(field, value));
+    } catch (error) {
+      return Promise.reject(toError(error));
+    }
+  }
+
+  /** Puts one field back to its default. */
+  clearRiderSetting(field: RiderSettingField): Promise<void> {
+    return this.writeRiderSettings(this.getRiderSettings().withDefault(field));
+  }
+
+  private writeRiderSettings(reading: RiderSettingsReading): Promise<void> {
+    return this.write(preferenceKeys.riderSettings, {
+      type: 'text',
+      value: JSON.stringify(reading.toJson()),
+    });
   }
 
   // ---- counters
@@ -172,6 +212,15 @@ export class PreferenceHelper {
       () => undefined,
     );
     return write;
+  }
+}
+
+function riderSettingsFromJsonText(text: string): RiderSettingsReading {
+  try {
+    return RiderSettingsReading.fromJson(decodeJson(text));
+  } catch {
+    // Not JSON: nothing the rider set can be read back.
+    return RiderSettingsReading.nothingSet;
   }
 }
 

@@ -1,11 +1,14 @@
 // The English text table. Its keys define `AppLocalizations`: every other
 // language's table is typed against it, so a missing text fails the build.
 import { en as metricsEn } from '../../metrics/metricsTexts.ts';
+import { en as rideTimeEn } from '../../metrics/rideTimeTexts.ts';
 
 const table = {
   // The route figures' own texts (comparison, slope, elevation), kept in one
   // place with the metrics that format them.
   ...metricsEn,
+  // The ride-time estimate and the rider's settings, kept with the metric that formats them.
+  ...rideTimeEn,
 
   // Application frame
   appTitle: 'Velotrail',

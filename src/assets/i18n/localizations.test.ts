@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { en as metricsEn, zhHant as metricsZhHant } from '../../metrics/metricsTexts.ts';
+import { en as rideTimeEn, zhHant as rideTimeZhHant } from '../../metrics/rideTimeTexts.ts';
 import { en } from './en.ts';
 import {
   englishLocale,
@@ -33,6 +34,8 @@ const sameInBoth = new Set([
   'noDataDash',
   'kilometresUnit',
   'metresUnit',
+  'kilogramsUnit',
+  'wattsUnit',
 ]);
 
 function sampleArguments(fn: (...args: never[]) => unknown): unknown[] {
@@ -68,10 +71,13 @@ describe('text tables', () => {
     }
   });
 
-  it("take over the route figures' texts unchanged", () => {
-    for (const [key, value] of entries(metricsEn))
+  it.each([
+    ['route figures', metricsEn, metricsZhHant],
+    ['ride-time estimate', rideTimeEn, rideTimeZhHant],
+  ])("take over the %s' texts unchanged", (_, english, chinese) => {
+    for (const [key, value] of entries(english))
       expect((en as unknown as Record<string, unknown>)[key]).toBe(value);
-    for (const [key, value] of entries(metricsZhHant)) {
+    for (const [key, value] of entries(chinese)) {
       expect((zhHant as unknown as Record<string, unknown>)[key]).toBe(value);
     }
   });

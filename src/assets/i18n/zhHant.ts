@@ -1,10 +1,12 @@
 // The Traditional Chinese text table. Typed against the English one, so a
 // text missing here (or of another shape) fails the build.
 import { zhHant as metricsZhHant } from '../../metrics/metricsTexts.ts';
+import { zhHant as rideTimeZhHant } from '../../metrics/rideTimeTexts.ts';
 import type { AppLocalizations } from './en.ts';
 
 const table: AppLocalizations = {
   ...metricsZhHant,
+  ...rideTimeZhHant,
 
   // Application frame
   appTitle: 'Velotrail',
