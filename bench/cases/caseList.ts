@@ -15,6 +15,8 @@ export interface BenchCase {
   readonly title: string;
   /** Needs the built app with the catalogues stored in its profiles (else only the bench pages). */
   readonly needsApp: boolean;
+  /** Needs the 50 000-route catalogue generated. */
+  readonly needsHugeCatalogue?: boolean;
   readonly run: (context: BenchContext) => Promise<Row[]>;
 }
 

@@ -13,5 +13,8 @@ export const catalogueAddress = (routeCount: number): string => `/__bench/routes
 /** The large generated track's GPX text. */
 export const largeTrackAddress = '/__bench/large-track.gpx';
 
+/** A track of as many points, shaped as phone apps and watches export them. */
+export const realShapedTrackAddress = '/__bench/real-shaped-track.gpx';
+
 /** A page of the bench's origin with nothing in it, to set throttling on before a navigation. */
 export const blankAddress = '/__bench/blank.html';
