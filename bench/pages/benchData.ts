@@ -7,6 +7,10 @@ export const firstRenderMark = 'first-render';
 /** The app's own mark: the frame that paints the first route card. */
 export const firstCardMark = 'first-card';
 
+/** A route card of the app's home grid, and a card of the floor page: what a start is timed to seeing. */
+export const appCardSelector = '[data-testid="route-grid"] article.route-card';
+export const floorCardSelector = 'article';
+
 /** The generated catalogues' JSON texts, by route count. */
 export const catalogueAddress = (routeCount: number): string => `/__bench/routes-${routeCount}.json`;
 
