@@ -2,6 +2,7 @@
 import type { Row } from '../report/figures.ts';
 import type { BenchContext } from './benchContext.ts';
 import { filterPassRows, keystrokeRows } from './filter.ts';
+import { firstStartRows } from './firstStart.ts';
 import { heapRows } from './heap.ts';
 import { routeScreenRows } from './routeScreen.ts';
 import { sizeRows, startupRows } from './startup.ts';
@@ -29,4 +30,11 @@ export const caseList: readonly BenchCase[] = [
   { caseNo: 5, title: 'track reader', needsApp: false, run: trackRows },
   { caseNo: 6, also: 7, title: 'route screen: chart and map preview', needsApp: true, run: routeScreenRows },
   { caseNo: 8, title: 'JS heap', needsApp: true, run: heapRows },
+  {
+    caseNo: 9,
+    title: 'first start with 50 000 routes',
+    needsApp: true,
+    needsHugeCatalogue: true,
+    run: firstStartRows,
+  },
 ];
