@@ -11,13 +11,14 @@ import { parseArgs } from 'node:util';
 import { startContentServer, type RunningContentServer } from '../server/contentServer.ts';
 import { catalogueIsBuilt } from '../server/catalogue.ts';
 import { loadEnvDefaults } from '../scripts/envDefaults.mjs';
-import { BenchSetupError } from './browser/browser.ts';
+import { allowBenchOrigin, BenchSetupError } from './browser/browser.ts';
 import { buildApp, buildPages, projectRoot } from './build/buildBundles.ts';
-import { writeBenchCatalogue, type BenchCatalogue } from './catalogue/catalogueFolder.ts';
+import { largeTrackPoints, writeBenchCatalogue, type BenchCatalogue } from './catalogue/catalogueFolder.ts';
+import { realShapedGpx } from './catalogue/realShapedGpx.ts';
 import { caseList, type BenchCase } from './cases/caseList.ts';
 import { storeCatalogue } from './cases/appStart.ts';
 import { profileDir, type BenchContext } from './cases/benchContext.ts';
-import { catalogueAddress, largeTrackAddress } from './pages/benchData.ts';
+import { catalogueAddress, largeTrackAddress, realShapedTrackAddress } from './pages/benchData.ts';
 import { missingRow, type Row } from './report/figures.ts';
 import { overCount, tableText } from './report/table.ts';
 import { startStaticServer, type StaticServer } from './serve/staticServer.ts';
@@ -27,6 +28,8 @@ const resultsDir = join(projectRoot, 'bench', 'results');
 const demoDir = join(projectRoot, 'demo');
 const smallCount = 1_000;
 const largeCount = 10_000;
+/** The hostile size of the first-start case. */
+const hugeCount = 50_000;
 
 /** The bench's pages and anchors, by name, as built into one site. */
 const benchPages: Readonly<Record<string, string>> = {
@@ -96,19 +99,33 @@ async function main(): Promise<number> {
     await buildCatalogue(demoDir, { quiet: true });
   }
   mkdirSync(workDir, { recursive: true });
-  const fileHostBase = process.env.VITE_FILE_HOST_BASE ?? 'http://127.0.0.1:8787/';
-  console.log('bench: generating the catalogues ...');
-  const catalogues = {
-    small: writeBenchCatalogue(demoDir, join(workDir, `catalogue-${smallCount}`), smallCount, fileHostBase),
-    large: writeBenchCatalogue(demoDir, join(workDir, `catalogue-${largeCount}`), largeCount, fileHostBase),
-  };
   const selected = caseList.filter(
     (c) => cases === undefined || cases.has(c.caseNo) || (c.also !== undefined && cases.has(c.also)),
   );
   const needsApp = selected.some((c) => c.needsApp);
+  // The content server is the file host too: the routes' pictures point at it, on loopback,
+  // whatever file host an .env names (the catalogues are made after its port is known).
   const port = await freePort();
   const contentUrl = `http://127.0.0.1:${port}/`;
+  allowBenchOrigin(contentUrl);
+  console.log('bench: generating the catalogues ...');
+  const catalogueOf = (count: number): BenchCatalogue =>
+    writeBenchCatalogue(demoDir, join(workDir, `catalogue-${count}`), count, contentUrl);
+  const catalogues: BenchContext['catalogues'] = {
+    small: catalogueOf(smallCount),
+    large: catalogueOf(largeCount),
+    ...(selected.some((c) => c.needsHugeCatalogue === true) ? { huge: catalogueOf(hugeCount) } : {}),
+  };
+  const realShapedTrackPath = join(workDir, 'real-shaped-track.gpx');
+  writeFileSync(realShapedTrackPath, realShapedGpx(largeTrackPoints));
   let content = await serveCatalogue(catalogues.small, port);
+  let served = catalogues.small;
+  const serve = async (catalogue: BenchCatalogue): Promise<void> => {
+    if (served === catalogue) return;
+    await content.close();
+    content = await serveCatalogue(catalogue, port);
+    served = catalogue;
+  };
   const servers: StaticServer[] = [];
   try {
     process.env.VITE_RAW_FILE_BASE = contentUrl;
@@ -121,6 +138,7 @@ async function main(): Promise<number> {
         const bundle = await buildApp(join(workDir, 'app'));
         const appServer = await startStaticServer({ root: bundle.outDir });
         servers.push(appServer);
+        allowBenchOrigin(appServer.url);
         app = { bundle, url: appServer.url };
       } catch (e) {
         // The cases that need no app still run; the others say why they could not.
@@ -134,9 +152,11 @@ async function main(): Promise<number> {
         [catalogueAddress(smallCount)]: catalogues.small.jsonPath,
         [catalogueAddress(largeCount)]: catalogues.large.jsonPath,
         [largeTrackAddress]: catalogues.large.largeTrackPath,
+        [realShapedTrackAddress]: realShapedTrackPath,
       },
     });
     servers.push(pagesServer);
+    allowBenchOrigin(pagesServer.url);
     let context: BenchContext = {
       runs,
       workDir,
@@ -144,6 +164,7 @@ async function main(): Promise<number> {
       pages,
       pagesUrl: pagesServer.url,
       catalogues,
+      serve,
     };
     rmSync(join(workDir, 'profiles'), { recursive: true, force: true });
     if ('url' in app)
@@ -151,8 +172,7 @@ async function main(): Promise<number> {
     if ('url' in app) {
       try {
         await storeCatalogue(profileDir(context, 'app-small'), app.url, smallCount);
-        await content.close();
-        content = await serveCatalogue(catalogues.large, port);
+        await serve(catalogues.large);
         await storeCatalogue(profileDir(context, 'app-large'), app.url, largeCount);
       } catch (e) {
         const failure = `it did not store a catalogue: ${e instanceof Error ? (e.message.split('\n')[0] ?? e.message) : String(e)}`;

@@ -12,6 +12,22 @@ export class BenchSetupError extends Error {
   override readonly name = 'BenchSetupError';
 }
 
+/** The bench's own servers' origins: a page that asks any other host fails its case. */
+const benchOrigins = new Set<string>();
+
+export function allowBenchOrigin(url: string): void {
+  benchOrigins.add(new URL(url).origin);
+}
+
+/** Addresses that leave no loopback server of the bench (data:, blob: and about: stay in the browser). */
+function outsideAddress(url: string): boolean {
+  const { protocol, origin } = new URL(url);
+  return (
+    (protocol === 'http:' || protocol === 'https:' || protocol === 'ws:' || protocol === 'wss:') &&
+    !benchOrigins.has(origin)
+  );
+}
+
 export async function launchProfile(profileDir: string): Promise<BrowserContext> {
   const executablePath = findChromium();
   if (executablePath === undefined) {
@@ -32,17 +48,28 @@ export async function launchProfile(profileDir: string): Promise<BrowserContext>
   return context;
 }
 
-/** Runs `work` in a browser launched on `profileDir`, closed afterwards. */
+/**
+ * Runs `work` in a browser launched on `profileDir`, closed afterwards; it
+ * fails when a page asked a host that is not one of the bench's servers.
+ */
 export async function withProfile<T>(
   profileDir: string,
   work: (context: BrowserContext) => Promise<T>,
 ): Promise<T> {
   const context = await launchProfile(profileDir);
+  const outside: string[] = [];
+  context.on('request', (request) => {
+    if (outsideAddress(request.url())) outside.push(request.url());
+  });
+  let result: T;
   try {
-    return await work(context);
+    result = await work(context);
   } finally {
     await context.close();
   }
+  if (outside.length > 0)
+    throw new Error(`a page asked a host outside the bench (${outside.length}×): ${outside[0] ?? ''}`);
+  return result;
 }
 
 /** The context's first page (a persistent context opens with one), or a new one. */

@@ -13,7 +13,10 @@ export interface BenchContext {
   /** The bench pages and anchors, and where they are served. */
   readonly pages: BuiltBundle;
   readonly pagesUrl: string;
-  readonly catalogues: Readonly<Record<'small' | 'large', BenchCatalogue>>;
+  /** 1 000 and 10 000 routes; 50 000 when a case asked for them. */
+  readonly catalogues: Readonly<Record<'small' | 'large', BenchCatalogue> & { huge?: BenchCatalogue }>;
+  /** Has the content server answer with `catalogue` from now on (same address). */
+  readonly serve: (catalogue: BenchCatalogue) => Promise<void>;
 }
 
 export interface BuiltApp {

@@ -3,6 +3,7 @@ import type { Row } from '../report/figures.ts';
 import type { BenchContext } from './benchContext.ts';
 import { climbsRows } from './climbs.ts';
 import { filterPassRows, keystrokeRows } from './filter.ts';
+import { firstStartRows } from './firstStart.ts';
 import { heapRows } from './heap.ts';
 import { rideTimeRows } from './rideTime.ts';
 import { routeScreenRows } from './routeScreen.ts';
@@ -17,6 +18,8 @@ export interface BenchCase {
   readonly title: string;
   /** Needs the built app with the catalogues stored in its profiles (else only the bench pages). */
   readonly needsApp: boolean;
+  /** Needs the 50 000-route catalogue generated. */
+  readonly needsHugeCatalogue?: boolean;
   readonly run: (context: BenchContext) => Promise<Row[]>;
 }
 
@@ -29,6 +32,13 @@ export const caseList: readonly BenchCase[] = [
   { caseNo: 5, title: 'track reader', needsApp: false, run: trackRows },
   { caseNo: 6, also: 7, title: 'route screen: chart and map preview', needsApp: true, run: routeScreenRows },
   { caseNo: 8, title: 'JS heap', needsApp: true, run: heapRows },
-  { caseNo: 9, title: 'climbs of a track', needsApp: false, run: climbsRows },
+  {
+    caseNo: 9,
+    title: 'first start with 50 000 routes',
+    needsApp: true,
+    needsHugeCatalogue: true,
+    run: firstStartRows,
+  },
   { caseNo: 10, title: 'ride-time estimate', needsApp: false, run: rideTimeRows },
+  { caseNo: 13, title: 'climbs of a track', needsApp: false, run: climbsRows },
 ];

@@ -1,4 +1,4 @@
-// Case 9: the climbs of the 20 000-point track against the warm read of its
+// Case 13: the climbs of the 20 000-point track against the warm read of its
 // text, measured in turns in the same page; the profile the worker builds
 // for them is printed beside, for information.
 import { firstPage, reportPageErrors, withProfile } from '../browser/browser.ts';
@@ -28,7 +28,7 @@ export async function climbsRows(context: BenchContext): Promise<Row[]> {
     const read = figureOf(times.read, 'ms');
     return [
       row({
-        caseNo: 9,
+        caseNo: 13,
         label: `climbs of the ${points}-point track (${climbs} found)`,
         figure: figureOf(times.climbs, 'ms'),
         anchorLabel: 'its read, warm',
@@ -36,7 +36,7 @@ export async function climbsRows(context: BenchContext): Promise<Row[]> {
         budget: { kind: 'ratioAtMost', value: 0.25 },
       }),
       row({
-        caseNo: 9,
+        caseNo: 13,
         label: 'the same with the track profile, as in the worker',
         figure: figureOf(times.profileAndClimbs, 'ms'),
         anchorLabel: 'its read, warm',

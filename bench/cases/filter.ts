@@ -10,15 +10,16 @@ import { pageApi } from '../browser/pageCall.ts';
 import { firstCardMark } from '../pages/benchData.ts';
 import type { FilterCase, FilterTiming } from '../pages/filter/main.ts';
 import { figureOf, row, timesFour, type Row } from '../report/figures.ts';
+// The search narrows the grid once its text has rested for this pause: taken from the home screen itself.
+import { suggestionPauseMs as searchPauseMs } from '../../src/logic/routes/useSuggestions.ts';
 import { startPage } from './appStart.ts';
 import { builtApp, pageUrl, profileDir, type BenchContext } from './benchContext.ts';
+import { runsUntilDecided } from './closeCalls.ts';
 
 const samples = 15;
 const warmupMs = 1500;
 /** Shortest batch per sample: many throttling slices, and far above the clock's step. */
 const sampleMs = 40;
-/** How long the search waits for the text to rest before it narrows the grid (the home screen's pause). */
-const searchPauseMs = 500;
 /** A word of route names only (never of places or descriptions) that about one route in eleven has. */
 const searchWord = '古道';
 /** The English name of the same kind of ride, typed in small letters. */
@@ -129,24 +130,32 @@ async function keystrokeToGrid(page: Page, word: string): Promise<number> {
 async function keystrokeRow(context: BenchContext): Promise<Row> {
   const app = builtApp(context);
   const times: number[] = [];
-  for (let run = 0; run < context.runs + 1; run++) {
-    const ms = await withProfile(profileDir(context, 'app-large'), async (browser) => {
+  const typed = (): Promise<number> =>
+    withProfile(profileDir(context, 'app-large'), async (browser) => {
       const page = await firstPage(browser);
       reportPageErrors(page, 'app');
       await startPage(page, app.url, 4);
       await markTime(page, firstCardMark, 120_000);
       return keystrokeToGrid(page, searchWord);
     });
-    // The first start also warms the caches.
-    if (run > 0) times.push(ms);
-  }
-  return row({
-    caseNo: 3,
-    label: `keystroke to the narrowed grid painted, ${context.catalogues.large.routeCount} routes, CDP 4×`,
-    figure: figureOf(times, 'ms'),
-    budget: { kind: 'atMost', value: 50 },
-    note: `from the last key of "${searchWord}" to the frame painted, less the ${searchPauseMs} ms the search waits for the text to rest`,
-  });
+  const verdict = (): Row =>
+    row({
+      caseNo: 3,
+      label: `keystroke to the narrowed grid painted, ${context.catalogues.large.routeCount} routes, CDP 4×`,
+      figure: figureOf(times, 'ms'),
+      budget: { kind: 'atMost', value: 50, unit: 'ms' },
+      note: `from the last key of "${searchWord}" to the frame painted, less the ${searchPauseMs} ms the search waits for the text to rest`,
+    });
+  // The first start warms the caches: untimed.
+  await typed();
+  await runsUntilDecided(
+    context.runs,
+    async () => {
+      times.push(await typed());
+    },
+    () => [verdict()],
+  );
+  return verdict();
 }
 
 export async function keystrokeRows(context: BenchContext): Promise<Row[]> {

@@ -13,11 +13,12 @@ import { markTime } from '../browser/initialAssets.ts';
 import { pageApi } from '../browser/pageCall.ts';
 import { firstCardMark } from '../pages/benchData.ts';
 import { afterFrameName, afterPaintName, frameTimingScript } from '../pages/frameTiming.ts';
-import { figureOf, missingRow, row, type Row } from '../report/figures.ts';
+import { figureOf, missingRow, row, type Budget, type Row } from '../report/figures.ts';
 import { elevationChartMark } from '../../src/screens/common/track/elevation/chartTiming.ts';
 import { startPage } from './appStart.ts';
 import { bareUplotOnScreen, uplotChunkUrl, type ChartColumns } from './routeChartAnchor.ts';
 import { builtApp, pageUrl, profileDir, type BenchContext } from './benchContext.ts';
+import { runsUntilDecided } from './closeCalls.ts';
 
 const selectionMoves = 100;
 const screenTimeoutMs = 30_000;
@@ -238,28 +239,52 @@ export async function routeScreenRows(context: BenchContext): Promise<Row[]> {
       await chartDrawn();
       await mapDrawn();
       // The app and its anchors in turns, so that each sees the same load of a shared machine.
-      for (let run = 0; run < context.runs; run++) {
-        const opening = await openFirstRoute(page);
-        openings.push(opening);
-        if (opening.missing.length > 0) return;
-        anchors.onScreen.push(await bareUplotOnScreen(page, uplotChunk, columns, chartSize));
-        if (run === context.runs - 1) moves = await selections(page, selectionMoves);
-        await back();
-        anchors.draws.push(await chartDrawn());
-        anchors.maps.push(await mapDrawn());
-      }
+      let missingPart = false;
+      await runsUntilDecided(
+        context.runs,
+        async (run) => {
+          if (missingPart) return;
+          const opening = await openFirstRoute(page);
+          openings.push(opening);
+          if (opening.missing.length > 0) {
+            missingPart = true;
+            return;
+          }
+          anchors.onScreen.push(await bareUplotOnScreen(page, uplotChunk, columns, chartSize));
+          // A hundred moves are runs enough: taken once, on the first opening.
+          if (run === 0) moves = await selections(page, selectionMoves);
+          await back();
+          anchors.draws.push(await chartDrawn());
+          anchors.maps.push(await mapDrawn());
+        },
+        () => (missingPart ? [] : screenRows(openings, anchors, moves)),
+      );
       anchors.cursor.push(
         ...(await inFront(uplotPage, () => uplot.moves(chartSize.width, chartSize.height, selectionMoves))),
       );
     });
   });
-  const missing = new Set(openings.flatMap((o) => o.missing));
+  return screenRows(openings, anchors, moves);
+}
 
-  const chartLabel = 'elevation chart of the 20 000-point track drawn';
-  const selectLabel = `chart selection to the marker moved (${selectionMoves} moves)`;
-  const mapLabel = 'map preview drawn once scrolled to on the opened route';
-  const notBuilt = (caseNo: number, label: string, part: string): Row =>
-    missingRow(caseNo, label, { kind: 'info' }, 'not built', `not built (no ${part} on the route screen)`);
+const chartLabel = 'elevation chart of the 20 000-point track drawn';
+const selectLabel = `chart selection to the marker moved (${selectionMoves} moves)`;
+const mapLabel = 'map preview drawn once scrolled to on the opened route';
+const chartBudget: Budget = { kind: 'ratioAtMost', value: 2 };
+const selectBudget: Budget = { kind: 'atMost', value: 4, unit: 'ms' };
+const mapBudget: Budget = { kind: 'ratioAtMost', value: 1.5 };
+
+function notBuilt(caseNo: number, label: string, budget: Budget, part: string): Row {
+  return missingRow(caseNo, label, budget, 'not built', `not built (no ${part} on the route screen)`);
+}
+
+/** The rows of the openings so far; a part that never came is over budget. */
+function screenRows(
+  openings: readonly RouteOpening[],
+  anchors: Anchors,
+  moves: readonly number[] | undefined,
+): Row[] {
+  const missing = new Set(openings.flatMap((o) => o.missing));
   const rows: Row[] = [];
   const chartTimes = openings.map((o) => o.chartMs).filter((ms) => ms !== undefined);
   if (
@@ -268,7 +293,10 @@ export async function routeScreenRows(context: BenchContext): Promise<Row[]> {
     chartTimes.length === 0 ||
     anchors.onScreen.length === 0
   ) {
-    rows.push(notBuilt(6, chartLabel, 'elevation chart'), notBuilt(6, selectLabel, 'elevation chart'));
+    rows.push(
+      notBuilt(6, chartLabel, chartBudget, 'elevation chart'),
+      notBuilt(6, selectLabel, selectBudget, 'elevation chart'),
+    );
   } else {
     rows.push(
       row({
@@ -277,7 +305,7 @@ export async function routeScreenRows(context: BenchContext): Promise<Row[]> {
         figure: figureOf(chartTimes, 'ms'),
         anchorLabel: 'bare uPlot on the screen, same columns',
         anchor: figureOf(anchors.onScreen, 'ms'),
-        budget: { kind: 'ratioAtMost', value: 2 },
+        budget: chartBudget,
       }),
     );
     if (anchors.draws.length > 0)
@@ -291,28 +319,29 @@ export async function routeScreenRows(context: BenchContext): Promise<Row[]> {
       );
     rows.push(
       moves === undefined
-        ? notBuilt(6, selectLabel, 'elevation chart')
+        ? notBuilt(6, selectLabel, selectBudget, 'elevation chart')
         : row({
             caseNo: 6,
             label: selectLabel,
             figure: figureOf(moves, 'ms'),
-            anchorLabel: 'bare uPlot cursor move',
-            anchor: figureOf(anchors.cursor, 'ms'),
-            budget: { kind: 'atMost', value: 4 },
+            ...(anchors.cursor.length > 0
+              ? { anchorLabel: 'bare uPlot cursor move', anchor: figureOf(anchors.cursor, 'ms') }
+              : {}),
+            budget: selectBudget,
           }),
     );
   }
   const mapTimes = openings.map((o) => o.mapMs).filter((ms) => ms !== undefined);
   rows.push(
     missing.has('map preview') || mapTimes.length === 0 || anchors.maps.length === 0
-      ? notBuilt(7, mapLabel, 'map preview')
+      ? notBuilt(7, mapLabel, mapBudget, 'map preview')
       : row({
           caseNo: 7,
           label: mapLabel,
           figure: figureOf(mapTimes, 'ms'),
           anchorLabel: 'bare MapLibre map, same line',
           anchor: figureOf(anchors.maps, 'ms'),
-          budget: { kind: 'ratioAtMost', value: 1.5 },
+          budget: mapBudget,
         }),
   );
   return rows;

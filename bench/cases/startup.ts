@@ -1,14 +1,17 @@
 // Cases 1 and 2: what the app fetches before its first card (gzip), against
-// the floor page's whole first render; and the time to that card with 1 000
-// stored routes, at 1× and CDP 4×, against the floor page's first render at
-// the same setting, each start in a browser launched afresh.
+// the floor page's whole first render; and the time to that card visible
+// (on the screen, opaque, hit by a tap) with 1 000 stored routes, warm and
+// cold, at CDP 4× and 1×, against the floor page's first render visible at
+// the same setting, each start in a browser launched afresh. The time to
+// each page's own mark is printed beside it.
 import { firstPage, withProfile } from '../browser/browser.ts';
 import { assetsBefore } from '../browser/initialAssets.ts';
 import { gzipTotal, onDemandGroups } from '../build/gzipSizes.ts';
-import { firstCardMark, firstRenderMark } from '../pages/benchData.ts';
+import { appCardSelector, firstCardMark, firstRenderMark, floorCardSelector } from '../pages/benchData.ts';
 import { figureOf, row, type Row } from '../report/figures.ts';
-import { freshStart } from './appStart.ts';
+import { freshStart, type Caches, type StartTimes } from './appStart.ts';
 import { builtApp, pageUrl, profileDir, type BenchContext } from './benchContext.ts';
+import { runsUntilDecided } from './closeCalls.ts';
 
 const kb = (bytes: number): number => bytes / 1024;
 
@@ -54,34 +57,96 @@ export async function sizeRows(context: BenchContext): Promise<Row[]> {
   return rows;
 }
 
+interface StartSetting {
+  readonly rate: number;
+  readonly caches: Caches;
+}
+
+/**
+ * Budgeted at CDP 4×, a mid-range phone; unthrottled for information. In
+ * this order in each round: the cold ones first, then the warm ones once an
+ * untimed start has filled the caches again.
+ */
+const startSettings: readonly StartSetting[] = [
+  { rate: 4, caches: 'cold' },
+  { rate: 1, caches: 'cold' },
+  { rate: 4, caches: 'warm' },
+  { rate: 1, caches: 'warm' },
+];
+
+interface StartRuns {
+  readonly app: StartTimes[];
+  readonly floor: StartTimes[];
+}
+
+function startRows(setting: StartSetting, runs: StartRuns): Row[] {
+  const how = `${setting.caches}, ${setting.rate === 1 ? '1×' : `CDP ${setting.rate}×`}`;
+  const budgeted = setting.rate !== 1;
+  const visible = row({
+    caseNo: 2,
+    label: `start, 1 000 stored routes, to the first card visible, ${how}`,
+    figure: figureOf(
+      runs.app.map((r) => r.visibleMs),
+      'ms',
+    ),
+    anchorLabel: 'floor page first render visible',
+    anchor: figureOf(
+      runs.floor.map((r) => r.visibleMs),
+      'ms',
+    ),
+    budget: budgeted ? { kind: 'ratioAtMost', value: 1.5 } : { kind: 'info' },
+  });
+  if (!budgeted) return [visible];
+  return [
+    visible,
+    row({
+      caseNo: 2,
+      label: `  the same to the app's first-card mark, ${how}`,
+      figure: figureOf(
+        runs.app.map((r) => r.markMs),
+        'ms',
+      ),
+      anchorLabel: 'floor page first-render mark',
+      anchor: figureOf(
+        runs.floor.map((r) => r.markMs),
+        'ms',
+      ),
+      budget: { kind: 'info' },
+    }),
+  ];
+}
+
 export async function startupRows(context: BenchContext): Promise<Row[]> {
   const app = builtApp(context);
   const appProfile = profileDir(context, 'app-small');
   const floorProfile = profileDir(context, 'floor');
   const floorUrl = pageUrl(context, 'anchors/floor');
-  // Untimed starts first, so that both are timed with their code in the HTTP and code caches.
-  for (let i = 0; i < 2; i++) {
-    await freshStart(appProfile, app.url, firstCardMark, 1);
-    await freshStart(floorProfile, floorUrl, firstRenderMark, 1);
-  }
-  const rows: Row[] = [];
-  for (const rate of [1, 4]) {
-    const appRuns: number[] = [];
-    const floor: number[] = [];
-    for (let run = 0; run < context.runs; run++) {
-      appRuns.push(await freshStart(appProfile, app.url, firstCardMark, rate));
-      floor.push(await freshStart(floorProfile, floorUrl, firstRenderMark, rate));
+  const appStart = (setting: StartSetting) =>
+    freshStart(appProfile, app.url, { mark: firstCardMark, cards: appCardSelector, ...setting });
+  const floorStart = (setting: StartSetting) =>
+    freshStart(floorProfile, floorUrl, { mark: firstRenderMark, cards: floorCardSelector, ...setting });
+  // Untimed starts fill the HTTP cache, and then the code cache (kept for a script run twice).
+  const fillCaches = async (starts: number): Promise<void> => {
+    for (let i = 0; i < starts; i++) {
+      await appStart({ rate: 1, caches: 'warm' });
+      await floorStart({ rate: 1, caches: 'warm' });
     }
-    rows.push(
-      row({
-        caseNo: 2,
-        label: `start, 1 000 stored routes, to the first card${rate === 1 ? ', 1×' : ', CDP 4×'}`,
-        figure: figureOf(appRuns, 'ms'),
-        anchorLabel: 'floor page first render',
-        anchor: figureOf(floor, 'ms'),
-        budget: rate === 1 ? { kind: 'info' } : { kind: 'ratioAtMost', value: 1.5 },
-      }),
-    );
-  }
-  return rows;
+  };
+  await fillCaches(2);
+  const runs = startSettings.map((): StartRuns => ({ app: [], floor: [] }));
+  const rows = (): Row[] => startSettings.flatMap((setting, i) => startRows(setting, runs[i] as StartRuns));
+  await runsUntilDecided(
+    context.runs,
+    async () => {
+      // Every setting in each round, the app and the floor in turns: all see the same load.
+      for (const [i, setting] of startSettings.entries()) {
+        // The last cold start loaded every script once: one more start and their code is cached.
+        if (setting.caches === 'warm' && startSettings[i - 1]?.caches === 'cold') await fillCaches(1);
+        runs[i]?.app.push(await appStart(setting));
+        runs[i]?.floor.push(await floorStart(setting));
+      }
+    },
+    rows,
+  );
+  return rows();
 }

@@ -8,6 +8,7 @@ import { pageApi } from '../browser/pageCall.ts';
 import type { ReplaceTimes } from '../pages/store/main.ts';
 import { figureOf, row, type Row } from '../report/figures.ts';
 import { pageUrl, profileDir, type BenchContext } from './benchContext.ts';
+import { runsUntilDecided } from './closeCalls.ts';
 
 type StoreBench = {
   fill(routeCount: number): Promise<number>;
@@ -33,17 +34,7 @@ export async function storeRows(context: BenchContext): Promise<Row[]> {
   const bytes = await inStorePage(context, (page) => store(page).fill(routeCount));
   const openings: number[] = [];
   const oneValue: number[] = [];
-  // One untimed round first: the profile's files are then as a restarted browser finds them.
-  for (let run = 0; run < context.runs + 1; run++) {
-    const open = await inStorePage(context, (page) => store(page).openBox(routeCount));
-    const read = await inStorePage(context, (page) => store(page).readOneValue(bytes));
-    if (run > 0) {
-      openings.push(open);
-      oneValue.push(read);
-    }
-  }
-  const replace = await inStorePage(context, (page) => store(page).replace(routeCount, context.runs));
-  return [
+  const openRow = (): Row =>
     row({
       caseNo: 4,
       label: `open a ${routeCount}-route box, browser just launched`,
@@ -51,14 +42,43 @@ export async function storeRows(context: BenchContext): Promise<Row[]> {
       anchorLabel: `one get of one value (${(bytes / 2 ** 20).toFixed(1)} MB)`,
       anchor: figureOf(oneValue, 'ms'),
       budget: { kind: 'ratioAtMost', value: 1.2 },
-    }),
+    });
+  const round = async (): Promise<{ open: number; read: number }> => ({
+    open: await inStorePage(context, (page) => store(page).openBox(routeCount)),
+    read: await inStorePage(context, (page) => store(page).readOneValue(bytes)),
+  });
+  // One untimed round first: the profile's files are then as a restarted browser finds them.
+  await round();
+  await runsUntilDecided(
+    context.runs,
+    async () => {
+      const { open, read } = await round();
+      openings.push(open);
+      oneValue.push(read);
+    },
+    () => [openRow()],
+  );
+
+  const replaced: { app: number[]; puts: number[] } = { app: [], puts: [] };
+  const replaceRow = (): Row =>
     row({
       caseNo: 4,
       label: `replace a ${routeCount}-route catalogue`,
-      figure: figureOf(replace.app, 'ms'),
+      figure: figureOf(replaced.app, 'ms'),
       anchorLabel: `one transaction of ${routeCount} puts`,
-      anchor: figureOf(replace.puts, 'ms'),
+      anchor: figureOf(replaced.puts, 'ms'),
       budget: { kind: 'ratioAtMost', value: 0.5 },
-    }),
-  ];
+    });
+  await inStorePage(context, (page) =>
+    runsUntilDecided(
+      context.runs,
+      async () => {
+        const times = await store(page).replace(routeCount, 1);
+        replaced.app.push(...times.app);
+        replaced.puts.push(...times.puts);
+      },
+      () => [replaceRow()],
+    ),
+  );
+  return [openRow(), replaceRow()];
 }

@@ -1,5 +1,5 @@
 // The one table the bench prints, and its JSON form.
-import type { Budget, Figure, Row } from './figures.ts';
+import { isOverBudget, type Budget, type Figure, type Row } from './figures.ts';
 
 function number(value: number): string {
   const abs = Math.abs(value);
@@ -25,7 +25,7 @@ function budgetText(budget: Budget, unit: string): string {
     case 'speedupAtLeast':
       return `≥ ${budget.value}× faster`;
     case 'atMost':
-      return `≤ ${budget.value} ${unit}`;
+      return `≤ ${budget.value} ${budget.unit}`;
     case 'info':
       return '–';
   }
@@ -36,7 +36,18 @@ function ratioText(r: Row): string {
   return r.budget.kind === 'speedupAtLeast' ? `${number(r.ratio)}× faster` : `${number(r.ratio)}×`;
 }
 
-const headings = ['#', 'case', 'median', 'min–max', 'anchor', 'anchor median', 'ratio', 'budget', 'result'];
+const headings = [
+  '#',
+  'case',
+  'median',
+  'min–max',
+  'runs',
+  'anchor',
+  'anchor median',
+  'ratio',
+  'budget',
+  'result',
+];
 
 export function tableText(rows: readonly Row[]): string {
   const cells = rows.map((r) => {
@@ -48,6 +59,7 @@ export function tableText(rows: readonly Row[]): string {
       r.label,
       r.figure === undefined ? (r.note ?? '') : f.median,
       f.range,
+      r.figure === undefined ? '' : String(r.figure.runs.length),
       r.anchorLabel ?? '',
       a.median,
       ratioText(r),
@@ -61,15 +73,15 @@ export function tableText(rows: readonly Row[]): string {
       .map((text, i) => text.padEnd(widths[i] ?? 0))
       .join('  ')
       .trimEnd();
-  const over = rows.filter((r) => r.outcome === 'over' || r.outcome === 'failed');
-  const notBuilt = rows.filter((r) => r.outcome === 'not built');
+  const over = rows.filter((r) => isOverBudget(r.outcome));
   const notes = rows
     .filter((r) => r.figure !== undefined && r.note !== undefined)
     .map((r) => `  ${r.caseNo} ${r.label}: ${r.note}`);
+  const why = (r: Row): string => (r.outcome === 'over' ? '' : ` (${r.outcome})`);
   const summary =
     over.length === 0
-      ? `0 cases over budget${notBuilt.length > 0 ? ` (${notBuilt.length} not built)` : ''}`
-      : `${over.length} ${over.length === 1 ? 'case' : 'cases'} over budget: ${over.map((r) => `${r.caseNo} ${r.label}`).join('; ')}`;
+      ? '0 cases over budget'
+      : `${over.length} ${over.length === 1 ? 'case' : 'cases'} over budget: ${over.map((r) => `${r.caseNo} ${r.label.trim()}${r.anchorLabel === undefined ? '' : ` (against ${r.anchorLabel})`}${why(r)}`).join('; ')}`;
   return [
     line(headings),
     line(widths.map((w) => '-'.repeat(w))),
@@ -80,6 +92,7 @@ export function tableText(rows: readonly Row[]): string {
   ].join('\n');
 }
 
+/** Rows over budget, the ones whose part was not built or that failed among them. */
 export function overCount(rows: readonly Row[]): number {
-  return rows.filter((r) => r.outcome === 'over' || r.outcome === 'failed').length;
+  return rows.filter((r) => isOverBudget(r.outcome)).length;
 }

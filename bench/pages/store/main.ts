@@ -6,6 +6,7 @@ import { openDB } from 'idb';
 import { decodeJson } from '../../../src/model/json.ts';
 import { RouteData } from '../../../src/model/RouteData.ts';
 import { routeRecordCodec, routeRecordTypeId } from '../../../src/data/routeRecord.ts';
+import type { Box } from '../../../src/data/store/Box.ts';
 import { LocalStore } from '../../../src/data/store/LocalStore.ts';
 import { routesBoxName } from '../../../src/data/store/LocalStoreHelper.ts';
 import { catalogueAddress } from '../benchData.ts';
@@ -112,16 +113,42 @@ export interface ReplaceTimes {
   readonly puts: readonly number[];
 }
 
-/** Replacement of the whole catalogue, `runs` times, each against one transaction of a put per route. */
-async function replace(routeCount: number, runs: number): Promise<ReplaceTimes> {
+interface Replacing {
+  readonly routes: readonly RouteData[];
+  readonly entries: readonly (readonly [string, RouteData])[];
+  readonly box: Box<RouteData>;
+  readonly db: Awaited<ReturnType<typeof putsDb>>;
+}
+
+/** What the replacement rounds work on, made by the first call and kept open for the next ones. */
+let replacing: Replacing | undefined;
+
+async function replacingFor(
+  routeCount: number,
+): Promise<{ readonly state: Replacing; readonly fresh: boolean }> {
+  if (replacing !== undefined) return { state: replacing, fresh: false };
   const routes = await catalogue(routeCount);
-  const entries = entriesOf(routes);
   const store = await openStore();
-  const box = await store.openBox<RouteData>(routesBoxName, routeRecordTypeId);
-  const db = await putsDb();
+  replacing = {
+    routes,
+    entries: entriesOf(routes),
+    box: await store.openBox<RouteData>(routesBoxName, routeRecordTypeId),
+    db: await putsDb(),
+  };
+  return { state: replacing, fresh: true };
+}
+
+/**
+ * Replacement of the whole catalogue, `runs` times, each against one
+ * transaction of a put per route; called again, `runs` more.
+ */
+async function replace(routeCount: number, runs: number): Promise<ReplaceTimes> {
+  const { state, fresh } = await replacingFor(routeCount);
+  const { routes, entries, box, db } = state;
   const app: number[] = [];
   const puts: number[] = [];
-  for (let run = 0; run < runs + 1; run++) {
+  // The first round of a page warms both up.
+  for (let run = fresh ? -1 : 0; run < runs; run++) {
     let start = performance.now();
     await box.replaceAll(entries);
     const appMs = performance.now() - start;
@@ -131,14 +158,11 @@ async function replace(routeCount: number, runs: number): Promise<ReplaceTimes> 
     for (const route of routes) void tx.store.put(routeRecordCodec.encode(route).buffer, route.id);
     await tx.done;
     const putsMs = performance.now() - start;
-    // The first round warms both up.
-    if (run > 0) {
+    if (run >= 0) {
       app.push(appMs);
       puts.push(putsMs);
     }
   }
-  db.close();
-  await store.close();
   return { app, puts };
 }
 

@@ -1,39 +1,82 @@
-// The track reader on the large generated track, warm and in a fresh page,
-// with its anchors in the same page: togeojson (over the browser's DOM
-// parser) and a reader over saxes' events.
+// The track reader on two 20 000-point tracks, the bench's generated one and
+// a real-shaped one, warm and in a fresh page, with its anchors in the same
+// page: togeojson (over the browser's DOM parser) and a reader over saxes'
+// events. The readers are held to the same points, not only the same count.
 import { gpx } from '@tmcw/togeojson';
 import { readTrackPoints } from '../../../src/data/gpx/reader/trackPoints.ts';
-import { largeTrackAddress } from '../benchData.ts';
+import { largeTrackAddress, realShapedTrackAddress } from '../benchData.ts';
 import { median } from '../pageTiming.ts';
-import { saxesTrackPoints } from './saxesReader.ts';
+import { saxesTrackPoints, type PlainPoint } from './saxesReader.ts';
+import { pointsDisagreement, type Disagreement } from './samePoints.ts';
 
-let text = '';
+export type TrackShape = 'bench' | 'realShaped';
 
-async function load(): Promise<number> {
-  text = await (await fetch(largeTrackAddress)).text();
-  return text.length;
+const addresses: Readonly<Record<TrackShape, string>> = {
+  bench: largeTrackAddress,
+  realShaped: realShapedTrackAddress,
+};
+
+const texts: Record<TrackShape, string> = { bench: '', realShaped: '' };
+
+async function load(): Promise<Readonly<Record<TrackShape, number>>> {
+  for (const shape of ['bench', 'realShaped'] as const) {
+    texts[shape] = await (await fetch(addresses[shape])).text();
+  }
+  return { bench: texts.bench.length, realShaped: texts.realShaped.length };
 }
 
-function appPoints(): number {
+function appPoints(text: string): readonly PlainPoint[] {
   const reading = readTrackPoints(text);
-  return reading.kind === 'track' ? reading.points.length : 0;
+  return reading.kind === 'track' ? reading.points : [];
 }
 
-function togeojsonPoints(): number {
+/** Every line of every track, as togeojson gives them: a segment a line of [lon, lat, ele?]. */
+function togeojsonLines(text: string): number[][][] {
   const collection = gpx(new DOMParser().parseFromString(text, 'text/xml'));
-  const geometry = collection.features[0]?.geometry;
-  if (geometry?.type === 'LineString') return geometry.coordinates.length;
-  if (geometry?.type === 'MultiLineString') return geometry.coordinates[0]?.length ?? 0;
-  return 0;
+  return collection.features.flatMap((feature) => {
+    const geometry = feature.geometry;
+    if (geometry?.type === 'LineString') return [geometry.coordinates];
+    if (geometry?.type === 'MultiLineString') return geometry.coordinates;
+    return [];
+  });
 }
 
-const readers = { app: appPoints, togeojson: togeojsonPoints, saxes: () => saxesTrackPoints(text).length };
+/** togeojson's points, in the form the others give (for the comparison, never timed). */
+function togeojsonPoints(text: string): PlainPoint[] {
+  return togeojsonLines(text).flatMap((line) =>
+    line.map(([lon = NaN, lat = NaN, ele]) => ({ lat, lon, ele: ele ?? null })),
+  );
+}
+
+/** What each reader is timed doing: reading every point, nothing more (the point count is its answer). */
+const readers = {
+  app: (text: string) => appPoints(text).length,
+  togeojson: (text: string) => togeojsonLines(text).reduce((sum, line) => sum + line.length, 0),
+  saxes: (text: string) => saxesTrackPoints(text).length,
+} as const;
 export type TrackReaderName = keyof typeof readers;
 
+/** Each anchor's first point that differs from the app reader's, or null where they read the same. */
+export interface TrackAgreement {
+  readonly points: number;
+  readonly togeojson: Disagreement | null;
+  readonly saxes: Disagreement | null;
+}
+
+function agreement(shape: TrackShape): TrackAgreement {
+  const text = texts[shape];
+  const app = appPoints(text);
+  return {
+    points: app.length,
+    togeojson: pointsDisagreement(app, togeojsonPoints(text)),
+    saxes: pointsDisagreement(app, saxesTrackPoints(text)),
+  };
+}
+
 /** One timed read: in a fresh page, the first one the page makes. */
-function readOnce(reader: TrackReaderName): { ms: number; points: number } {
+function readOnce(reader: TrackReaderName, shape: TrackShape): { ms: number; points: number } {
   const start = performance.now();
-  const points = readers[reader]();
+  const points = readers[reader](texts[shape]);
   return { ms: performance.now() - start, points };
 }
 
@@ -41,24 +84,29 @@ export interface WarmReads {
   readonly app: number[];
   readonly saxes: number[];
   readonly togeojson: number[];
-  readonly points: Readonly<Record<TrackReaderName, number>>;
 }
 
+const warmedUp = new Set<TrackShape>();
+
 /**
- * Warm reads of all three readers, taken in turns (so that each sees the same load of a
- * shared machine): per round, `appPerRound` reads of ours, one of saxes and one of togeojson.
+ * Warm reads of all three readers of one track, taken in turns (so that each sees the same
+ * load of a shared machine): per round, `appPerRound` reads of ours, one of saxes and one of
+ * togeojson. Called again, more rounds.
  */
-function warm(rounds: number, appPerRound: number): WarmReads {
-  const points = { app: readers.app(), saxes: readers.saxes(), togeojson: readers.togeojson() };
-  for (let i = 0; i < 5; i++) readers.app();
-  readers.saxes();
-  const out: WarmReads = { app: [], saxes: [], togeojson: [], points };
+function warm(shape: TrackShape, rounds: number, appPerRound: number): WarmReads {
+  if (!warmedUp.has(shape)) {
+    for (let i = 0; i < 6; i++) readOnce('app', shape);
+    readOnce('saxes', shape);
+    readOnce('togeojson', shape);
+    warmedUp.add(shape);
+  }
+  const out: WarmReads = { app: [], saxes: [], togeojson: [] };
   for (let round = 0; round < rounds; round++) {
-    for (let i = 0; i < appPerRound; i++) out.app.push(readOnce('app').ms);
-    out.saxes.push(readOnce('saxes').ms);
-    out.togeojson.push(readOnce('togeojson').ms);
+    for (let i = 0; i < appPerRound; i++) out.app.push(readOnce('app', shape).ms);
+    out.saxes.push(readOnce('saxes', shape).ms);
+    out.togeojson.push(readOnce('togeojson', shape).ms);
   }
   return out;
 }
 
-Object.assign(globalThis, { benchTrack: { load, readOnce, warm, median } });
+Object.assign(globalThis, { benchTrack: { load, agreement, readOnce, warm, median } });

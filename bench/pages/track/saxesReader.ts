@@ -1,5 +1,6 @@
-// The anchor of the track reader: the first segment's points of a GPX text
-// read over saxes' events, the way a general XML parser would be used.
+// The anchor of the track reader: the points of every segment of every track
+// of a GPX text, in document order, read over saxes' events, the way a
+// general XML parser would be used.
 import { SaxesParser } from 'saxes';
 
 export interface PlainPoint {
@@ -12,8 +13,7 @@ export function saxesTrackPoints(text: string): PlainPoint[] {
   const parser = new SaxesParser<{ xmlns: false; position: false }>({ xmlns: false, position: false });
   const points: PlainPoint[] = [];
   let depth = 0;
-  let trkDone = false;
-  let segDone = false;
+  let inTrk = false;
   let inSeg = false;
   let inEle = false;
   let ele = '';
@@ -24,7 +24,8 @@ export function saxesTrackPoints(text: string): PlainPoint[] {
   parser.on('opentag', (tag) => {
     depth++;
     const name = local(tag.name);
-    if (depth === 3 && !segDone && !trkDone && name === 'trkseg') inSeg = true;
+    if (depth === 2 && name === 'trk') inTrk = true;
+    else if (depth === 3 && inTrk && name === 'trkseg') inSeg = true;
     else if (depth === 4 && inSeg && name === 'trkpt') {
       lat = Number(tag.attributes['lat']);
       lon = Number(tag.attributes['lon']);
@@ -46,9 +47,8 @@ export function saxesTrackPoints(text: string): PlainPoint[] {
       if (Number.isFinite(lat) && Number.isFinite(lon)) points.push({ lat, lon, ele: eleValue });
     } else if (depth === 3 && inSeg) {
       inSeg = false;
-      segDone = true;
-    } else if (depth === 2 && segDone) {
-      trkDone = true;
+    } else if (depth === 2 && inTrk) {
+      inTrk = false;
     }
     depth--;
   });
