@@ -600,24 +600,25 @@ test.describe('10 000 routes', () => {
       await expect(cards(page).first()).toBeVisible();
       await picturesSettled(page);
       expect(await cards(page).count()).toBeLessThanOrEqual(40);
-      // Two frames later every card in view is where it was (to half a pixel: the grid's fractional
-      // offsets are rounded anew as a picture settles, which no eye sees). Cells kept above or below the
-      // view (the grid lets go of those from the last position a frame or two later) do not count.
+      // Two frames later every card in view is where it was, to under a device pixel: the grid's
+      // fractional offsets are rounded anew as a picture settles, which no eye sees, while a move of a
+      // pixel or more is a real one. A card counts when it is in view in either reading, so that one at
+      // the view's edge cannot slip in or out of the check by a fraction of a pixel. Cells kept above or
+      // below the view (the grid lets go of those from the last position a frame or two later) do not count.
       const view = await scroller.boundingBox();
       if (view === null) throw new Error('the grid has no box');
-      const places = (): Promise<Map<string, number>> =>
+      const places = (): Promise<Map<string, { readonly top: number; readonly inView: boolean }>> =>
         scroller
           .locator('.route-grid-cell')
           .evaluateAll(
-            (cells, { top, bottom }) => {
-              return cells
-                .map((cell): [string, DOMRect] => [
+            (cells, { top, bottom }) =>
+              cells.map((cell): [string, { top: number; inView: boolean }] => {
+                const box = cell.getBoundingClientRect();
+                return [
                   cell.querySelector('.route-card-open')?.textContent ?? '',
-                  cell.getBoundingClientRect(),
-                ])
-                .filter(([, box]) => box.bottom > top && box.top < bottom)
-                .map(([name, box]): [string, number] => [name, box.top]);
-            },
+                  { top: box.top * devicePixelRatio, inView: box.bottom > top && box.top < bottom },
+                ];
+              }),
             { top: view.y, bottom: view.y + view.height },
           )
           .then((entries) => new Map(entries));
@@ -626,10 +627,12 @@ test.describe('10 000 routes', () => {
         () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
       );
       const after = await places();
-      expect(before.size).toBeGreaterThan(0);
-      expect([...after.keys()]).toEqual([...before.keys()]);
-      for (const [name, top] of after)
-        expect(Math.abs(top - (before.get(name) ?? Number.NaN)), name).toBeLessThan(0.5);
+      const inView = [...new Set([...before, ...after].filter(([, at]) => at.inView).map(([name]) => name))];
+      expect([...before.values()].filter((at) => at.inView).length).toBeGreaterThan(0);
+      for (const name of inView) {
+        const moved = Math.abs((after.get(name)?.top ?? Number.NaN) - (before.get(name)?.top ?? Number.NaN));
+        expect(moved, `${name}, in device pixels`).toBeLessThan(1);
+      }
     }
     await expect(cardNames(page).filter({ hasText: '09999' })).toBeVisible();
   });
