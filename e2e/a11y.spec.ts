@@ -5,12 +5,11 @@
 // it would hide information. Screenshots of the enlarged screens go to
 // test-results/screenshots.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { menuOpen, overlayCases, screenCases } from './a11yScreens.ts';
-import { looks, shotsDir } from './comparisonScreens.ts';
 import { contrastFaults, type AxeTarget } from './contrast.ts';
-import { ContentScope } from './contentScope.ts';
-import { seedPreferences } from './storedPreferences.ts';
+import { expect, test } from './fixtures.ts';
+import { looks } from './looks.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -54,23 +53,12 @@ async function findings(page: Page): Promise<Finding[]> {
   return [...found, ...measured];
 }
 
-let scope: ContentScope;
-
-test.beforeEach(async ({ context }) => {
-  scope = new ContentScope('a11y');
-  await scope.attach(context);
-});
-
-test.afterEach(async () => {
-  await scope.clear();
-});
-
 for (const look of looks) {
   test.describe(look.name, () => {
     for (const screen of screenCases) {
-      test(`axe: ${screen.name}`, async ({ page }) => {
-        await seedPreferences(page, look.preferences);
-        await screen.open(page, scope);
+      test(`axe: ${screen.name}`, async ({ page, scope, demoRoutes, seedPreferences }) => {
+        await seedPreferences(look.preferences);
+        await screen.open(page, scope, demoRoutes);
         const language = look.name.startsWith('zh') ? 'zh-Hant' : 'en';
         await expect(page.locator('html')).toHaveAttribute('lang', language);
         const found = await findings(page);
@@ -84,9 +72,15 @@ for (const look of looks) {
     }
     // Notices, revealed actions and open lists are on the page only for a while: each is audited while shown.
     for (const overlay of overlayCases) {
-      test(`axe, shown: ${overlay.name}`, async ({ page }) => {
-        await seedPreferences(page, look.preferences);
-        const shown = await overlay.open(page, scope);
+      test(`axe, shown: ${overlay.name}`, async ({
+        page,
+        scope,
+        demoRoutes,
+        seedPreferences,
+        saveScreenshot,
+      }) => {
+        await seedPreferences(look.preferences);
+        const shown = await overlay.open(page, scope, demoRoutes);
         await expect(shown).toBeVisible();
         const found = await findings(page);
         await expect(shown, 'still shown when the audit ended').toBeVisible();
@@ -98,16 +92,17 @@ for (const look of looks) {
           found.filter((finding) => !blocking.has(finding.impact) && accepted[finding.rule] === undefined),
           'lower findings not listed with a reason',
         ).toEqual([]);
-        await page.screenshot({
-          path: `${shotsDir}/a11y-shown-${look.name}-${overlay.name.replace(/[^a-z]+/gi, '-')}.png`,
-        });
+        await saveScreenshot(`a11y-shown-${look.name}-${overlay.name}`);
       });
     }
   });
 }
 
-test('a language chosen in the menu renames the menu and the page language at once', async ({ page }) => {
-  await seedPreferences(page, { pref_locale_setting: 'i:0' });
+test('a language chosen in the menu renames the menu and the page language at once', async ({
+  page,
+  seedPreferences,
+}) => {
+  await seedPreferences({ pref_locale_setting: 'i:0' });
   const drawer = await menuOpen(page);
   await expect(drawer).toHaveAttribute('aria-label', 'Menu');
   await drawer.locator('[data-entry="language"] .setting-tile__header').click();
@@ -162,9 +157,14 @@ function tabStop(page: Page): Promise<TabStop | null> {
 
 test.describe('keyboard focus', () => {
   for (const screen of screenCases) {
-    test(`${screen.name}: every stop shows the focus, in the order of the screen`, async ({ page }) => {
-      await seedPreferences(page, { pref_locale_setting: 'i:0' });
-      await screen.open(page, scope);
+    test(`${screen.name}: every stop shows the focus, in the order of the screen`, async ({
+      page,
+      scope,
+      demoRoutes,
+      seedPreferences,
+    }) => {
+      await seedPreferences({ pref_locale_setting: 'i:0' });
+      await screen.open(page, scope, demoRoutes);
       const stops: TabStop[] = [];
       for (let press = 0; press < 14; press += 1) {
         await page.keyboard.press('Tab');
@@ -240,18 +240,22 @@ function clippedText(root: Locator): Promise<{ clipped: string[]; sideways: stri
 test.describe('text at 200 %', () => {
   for (const look of looks.filter((candidate) => candidate.name.endsWith('light'))) {
     for (const screen of screenCases) {
-      test(`${look.name}: ${screen.name} cuts off no text`, async ({ page }) => {
+      test(`${look.name}: ${screen.name} cuts off no text`, async ({
+        page,
+        scope,
+        demoRoutes,
+        seedPreferences,
+        saveScreenshot,
+      }) => {
         // The browser's default text size, before the app reads it at start.
         const cdp = await page.context().newCDPSession(page);
         await cdp.send('Page.enable');
         await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-        await seedPreferences(page, look.preferences);
-        const root = await screen.open(page, scope);
+        await seedPreferences(look.preferences);
+        const root = await screen.open(page, scope, demoRoutes);
         expect(await page.evaluate(() => document.documentElement.style.fontSize)).toBe('20.8px');
         const { clipped, sideways } = await clippedText(root);
-        await page.screenshot({
-          path: `${shotsDir}/a11y-large-text-${look.name}-${screen.name.replace(/[^a-z]+/g, '-')}.png`,
-        });
+        await saveScreenshot(`a11y-large-text-${look.name}-${screen.name}`);
         expect(clipped, 'text cut off').toEqual([]);
         expect(sideways, 'scrolls sideways').toEqual([]);
       });

@@ -1,24 +1,17 @@
 // Every screen and state the accessibility checks look at, each with the way
 // into it from a fresh start, ready to be checked once `open` has resolved.
 import { expect, type Locator, type Page } from '@playwright/test';
-import {
-  comparison,
-  comparisonLink,
-  home,
-  baseScreen,
-  lantan,
-  tarokoWuling,
-  wufenshan,
-} from './comparisonScreens.ts';
+import { comparison, comparisonLink, home, baseScreen } from './comparisonScreens.ts';
 import { settled } from './animations.ts';
 import { swipeOpen } from './favouriteGestures.ts';
 import { paths, versionControl, type ContentScope } from './contentScope.ts';
+import type { DemoRoutes } from './demoCatalogue.ts';
 import { downloadPath } from '../src/data/endpoints.ts';
 
 export interface ScreenCase {
   readonly name: string;
   /** Opens the screen; the locator is the part that must stay on the page (the whole screen, a dialog). */
-  readonly open: (page: Page, scope: ContentScope) => Promise<Locator>;
+  readonly open: (page: Page, scope: ContentScope, routes: DemoRoutes) => Promise<Locator>;
   /** How many keyboard stops it has at least (three unless it holds fewer controls). */
   readonly focusStops?: number;
 }
@@ -55,7 +48,7 @@ async function byLink(page: Page, link: string, name: string): Promise<Locator> 
   return cameIn(page, screenOf(page, name));
 }
 
-async function detailTop(page: Page): Promise<Locator> {
+async function detailTop(page: Page, { tarokoWuling }: DemoRoutes): Promise<Locator> {
   const screen = await byLink(page, `/route?routeId=${encodeURIComponent(tarokoWuling.id)}`, 'route');
   await expect(screen.locator('.route-gallery')).toHaveAttribute('data-ready', 'true');
   await expect(screen.locator('.image-widget-loading')).toHaveCount(0);
@@ -117,11 +110,11 @@ export const screenCases: readonly ScreenCase[] = [
     },
   },
   { name: 'filter', open: (page) => byLink(page, '/filter', 'filter') },
-  { name: 'detail top', open: detailTop },
+  { name: 'detail top', open: (page, _scope, routes) => detailTop(page, routes) },
   {
     name: 'detail charts',
-    open: async (page) => {
-      const screen = await detailTop(page);
+    open: async (page, _scope, routes) => {
+      const screen = await detailTop(page, routes);
       const block = screen.locator('[data-elevation="track"]');
       await block.scrollIntoViewIfNeeded();
       await expect(block.locator('.elevation-chart')).toBeVisible();
@@ -135,7 +128,7 @@ export const screenCases: readonly ScreenCase[] = [
   },
   {
     name: 'detail, track loading',
-    open: async (page, scope) => {
+    open: async (page, scope, { tarokoWuling }) => {
       const file = tarokoWuling.info_gpx_file_id as string;
       await scope.fault({ path: downloadPath(file), delayMs: 25_000 });
       const screen = await byLink(page, `/route?routeId=${encodeURIComponent(tarokoWuling.id)}`, 'route');
@@ -145,7 +138,7 @@ export const screenCases: readonly ScreenCase[] = [
   },
   {
     name: 'map',
-    open: async (page) => {
+    open: async (page, _scope, { tarokoWuling }) => {
       const screen = await byLink(
         page,
         `/map?gpxFileId=${encodeURIComponent(tarokoWuling.info_gpx_file_id as string)}`,
@@ -160,7 +153,7 @@ export const screenCases: readonly ScreenCase[] = [
   },
   {
     name: 'comparison',
-    open: async (page) => {
+    open: async (page, _scope, { lantan, wufenshan }) => {
       await page.goto(comparisonLink(lantan, wufenshan));
       const screen = await cameIn(page, comparison(page));
       await expect(screen.locator('.image-widget-loading')).toHaveCount(0);
@@ -237,7 +230,7 @@ export const screenCases: readonly ScreenCase[] = [
 export interface OverlayCase {
   readonly name: string;
   /** Brings the overlay up and keeps it there; the locator is the overlay itself. */
-  readonly open: (page: Page, scope: ContentScope) => Promise<Locator>;
+  readonly open: (page: Page, scope: ContentScope, routes: DemoRoutes) => Promise<Locator>;
 }
 
 /**
@@ -276,8 +269,8 @@ export const overlayCases: readonly OverlayCase[] = [
   },
   {
     name: 'notice on the route screen',
-    open: async (page) => {
-      const screen = await detailTop(page);
+    open: async (page, _scope, routes) => {
+      const screen = await detailTop(page, routes);
       await screen.locator('.route-header-actions button').first().click();
       return held(page, page.locator('ion-toast'));
     },
@@ -299,7 +292,7 @@ export const overlayCases: readonly OverlayCase[] = [
   },
   {
     name: 'route list of the comparison open',
-    open: async (page) => {
+    open: async (page, _scope, { lantan, wufenshan }) => {
       await page.goto(comparisonLink(lantan, wufenshan));
       const screen = await cameIn(page, comparison(page));
       await screen.locator('.route-dropdown[data-side="b"] .route-dropdown-button').click();

@@ -2,26 +2,12 @@
 // catalogue: the list and its marks, a choice and what it changes at once,
 // and a choice the store refuses. Screenshots in both languages and themes
 // go to test-results/screenshots.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import {
-  baguashan,
-  baliLeftBank,
-  baseScreen,
-  catalogue,
-  detail,
-  home,
-  lantan,
-  looks,
-  openFromMenu,
-  pressBack,
-  shotsDir,
-  startAtHome,
-  tarokoWuling,
-  wufenshan,
-} from './comparisonScreens.ts';
+import type { Locator, Page } from '@playwright/test';
+import { baseScreen, detail, home, openFromMenu, startAtHome } from './comparisonScreens.ts';
 import { settled } from './animations.ts';
-import { ContentScope } from './contentScope.ts';
-import { seedPreferences, storedPreference } from './storedPreferences.ts';
+import { pressBack } from './backButton.ts';
+import { expect, test } from './fixtures.ts';
+import { looks } from './looks.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -42,25 +28,16 @@ async function entryNamed(page: Page, name: string): Promise<Locator> {
   return wanted;
 }
 
-/** The stored base route's id. */
-async function storedBaseId(page: Page): Promise<unknown> {
-  const stored = await storedPreference(page, 'pref_route_base');
+/** The stored base route's id, read through the `storedPreference` fixture. */
+async function storedBaseId(storedPreference: (key: string) => Promise<string | null>): Promise<unknown> {
+  const stored = await storedPreference('pref_route_base');
   return stored === null ? undefined : (JSON.parse(stored.slice(2)) as { id?: unknown }).id;
 }
 
-let scope: ContentScope;
-
-test.beforeEach(async ({ context }) => {
-  scope = new ContentScope('base-route');
-  await scope.attach(context);
-});
-
-test.afterEach(async () => {
-  await scope.clear();
-});
-
 test('lists every route lightest first with its distance and climb, the base route marked', async ({
   page,
+  catalogue,
+  demoRoutes: { baliLeftBank, lantan, tarokoWuling },
 }) => {
   await startAtHome(page);
   await openFromMenu(page, 'base-route');
@@ -75,9 +52,9 @@ test('lists every route lightest first with its distance and climb, the base rou
   await expect(baseScreen(page).getByRole('radio', { checked: true })).toHaveCount(1);
 
   // Lightest first all the way down, and only the entries near the view are in the page.
-  const weightOf = new Map(catalogue.map((r) => [r.info_name_en, r.data_total_weight]));
+  const weightOf = new Map(catalogue.routes.map((r) => [r.info_name_en, r.data_total_weight]));
   const shown = await baseScreen(page).locator('.base-route-name').allTextContents();
-  expect(shown.length).toBeLessThan(catalogue.length);
+  expect(shown.length).toBeLessThan(catalogue.routes.length);
   const weights = shown.map((name) => weightOf.get(name) ?? Number.NaN);
   expect(weights).toEqual([...weights].sort((a, b) => a - b));
   const last = await entryNamed(page, tarokoWuling.info_name_en);
@@ -87,6 +64,8 @@ test('lists every route lightest first with its distance and climb, the base rou
 
 test('choosing a base route closes the screen; the detail screen and the home cards compare with it at once', async ({
   page,
+  demoRoutes: { baguashan, wufenshan },
+  storedPreference,
 }) => {
   await page.goto(`/route?routeId=${encodeURIComponent(baguashan.id)}`);
   const lines = detail(page).locator('.route-comparison-line');
@@ -108,7 +87,7 @@ test('choosing a base route closes the screen; the detail screen and the home ca
   await expect(detail(page).locator('.route-comparison-base')).toHaveText(
     `Basic: ${wufenshan.info_name_en} `,
   );
-  expect(await storedBaseId(page)).toBe(wufenshan.id);
+  expect(await storedBaseId(storedPreference)).toBe(wufenshan.id);
 
   await pressBack(page);
   const card = home(page).locator('.route-card').filter({ hasText: baguashan.info_name_en });
@@ -120,7 +99,12 @@ test('choosing a base route closes the screen; the detail screen and the home ca
   await expect(baseScreen(page).getByRole('radio', { checked: true })).toHaveCount(1);
 });
 
-test('a choice the store refuses keeps the screen open, says so, and changes nothing', async ({ page }) => {
+test('a choice the store refuses keeps the screen open, says so, and changes nothing', async ({
+  page,
+  demoRoutes: { lantan },
+  storedPreference,
+  saveScreenshot,
+}) => {
   await startAtHome(page);
   await openFromMenu(page, 'base-route');
   const refuse = (on: boolean): Promise<void> =>
@@ -134,7 +118,7 @@ test('a choice the store refuses keeps the screen open, says so, and changes not
         real.call(this, key, value);
       };
     }, on);
-  const stored = await storedPreference(page, 'pref_route_base');
+  const stored = await storedPreference('pref_route_base');
   await refuse(true);
 
   await entries(page).nth(1).click();
@@ -143,24 +127,28 @@ test('a choice the store refuses keeps the screen open, says so, and changes not
   await expect(baseScreen(page)).toBeVisible();
   await expect(entries(page).first()).toHaveAttribute('aria-checked', 'true');
   await expect(entries(page).nth(1)).toHaveAttribute('aria-checked', 'false');
-  expect(await storedPreference(page, 'pref_route_base')).toBe(stored);
+  expect(await storedPreference('pref_route_base')).toBe(stored);
   await settled(page);
-  await page.screenshot({ path: `${shotsDir}/base-route-en-not-saved.png` });
+  await saveScreenshot('base-route-en-not-saved');
 
   await refuse(false);
   await entries(page).nth(1).click();
   await expect(baseScreen(page)).toHaveCount(0);
   await expect(home(page)).toBeVisible();
-  expect(await storedBaseId(page)).toBe(lantan.id);
+  expect(await storedBaseId(storedPreference)).toBe(lantan.id);
 });
 
 for (const look of looks) {
-  test(`screenshots of the base-route screen, ${look.name}`, async ({ page }) => {
-    await seedPreferences(page, look.preferences);
+  test(`screenshots of the base-route screen, ${look.name}`, async ({
+    page,
+    seedPreferences,
+    saveScreenshot,
+  }) => {
+    await seedPreferences(look.preferences);
     await startAtHome(page);
     await openFromMenu(page, 'base-route');
     await expect(entries(page).first()).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: `${shotsDir}/base-route-${look.name}.png` });
+    await saveScreenshot(`base-route-${look.name}`);
   });
 }

@@ -7,13 +7,16 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
 import { assetsBefore } from '../bench/browser/initialAssets.ts';
 import { buildPages, projectRoot } from '../bench/build/buildBundles.ts';
 import { initialSizeBudget } from '../bench/cases/startup.ts';
 import { gzipTotal } from '../bench/build/gzipSizes.ts';
 import { firstCardMark, firstRenderMark } from '../bench/pages/benchData.ts';
 import { startStaticServer } from '../bench/serve/staticServer.ts';
+import { expect, test } from './fixtures.ts';
+
+// The files as the browser fetches them, with no request rerouted on its way.
+test.use({ contentScoped: false });
 
 /**
  * What the first screen weighs today against the floor (1.50×, with the views that name a catalogue's

@@ -2,33 +2,21 @@
 // catalogue: which routes it starts with, the drop-downs, the banded
 // comparison, and what it shows without two routes. Screenshots in both
 // languages and themes go to test-results/screenshots.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import {
-  baguashan,
-  baliLeftBank,
-  catalogue,
-  comparison,
-  comparisonLink,
-  detail,
-  home,
-  lantan,
-  looks,
-  openFromMenu,
-  pressBack,
-  shotsDir,
-  startAtHome,
-  tarokoWuling,
-  wufenshan,
-} from './comparisonScreens.ts';
+import type { Locator, Page } from '@playwright/test';
+import { comparison, comparisonLink, detail, home, openFromMenu, startAtHome } from './comparisonScreens.ts';
 import { settled } from './animations.ts';
-import { ContentScope, paths } from './contentScope.ts';
-import { seedPreferences } from './storedPreferences.ts';
+import { pressBack } from './backButton.ts';
+import { paths } from './contentScope.ts';
+import type { CatalogueRoute, DemoCatalogue } from './demoCatalogue.ts';
+import { expect, test } from './fixtures.ts';
+import { looks } from './looks.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const byUpdateTime = [...catalogue].sort((a, b) =>
-  a.info_update_time < b.info_update_time ? -1 : a.info_update_time > b.info_update_time ? 1 : 0,
-);
+const byUpdateTime = (catalogue: DemoCatalogue): CatalogueRoute[] =>
+  [...catalogue.routes].sort((a, b) =>
+    a.info_update_time < b.info_update_time ? -1 : a.info_update_time > b.info_update_time ? 1 : 0,
+  );
 
 const dropdown = (page: Page, side: 'a' | 'b'): Locator =>
   comparison(page).locator(`.route-dropdown[data-side="${side}"]`);
@@ -56,20 +44,10 @@ async function measureTexts(page: Page, name: string): Promise<string[]> {
   return row.locator('.comparison-side').allTextContents();
 }
 
-let scope: ContentScope;
-
-test.beforeEach(async ({ context }) => {
-  scope = new ContentScope('comparison');
-  await scope.attach(context);
-});
-
-test.afterEach(async () => {
-  await scope.clear();
-});
-
 test.describe('comparison screen', () => {
   test('opened with routeAId and routeBId it shows those routes: names, maps, figures and the larger side marked', async ({
     page,
+    demoRoutes: { baliLeftBank, tarokoWuling },
   }) => {
     await page.goto(comparisonLink(baliLeftBank, tarokoWuling));
     expect(await chosenNames(page)).toEqual([baliLeftBank.info_name_en, tarokoWuling.info_name_en]);
@@ -128,6 +106,7 @@ test.describe('comparison screen', () => {
 
   test('opened from a route it shows that route on the left and the base route on the right', async ({
     page,
+    demoRoutes: { baguashan, baliLeftBank },
   }) => {
     await page.goto(`/route?routeId=${encodeURIComponent(baguashan.id)}`);
     await detail(page).getByRole('button', { name: 'Compare routes' }).click();
@@ -137,10 +116,12 @@ test.describe('comparison screen', () => {
 
   test('opened from the side menu it shows the first two routes by update time; the lists hold every route in that order', async ({
     page,
+    catalogue,
   }) => {
     await startAtHome(page);
     await openFromMenu(page, 'comparison');
-    const [first, second] = byUpdateTime;
+    const inUpdateOrder = byUpdateTime(catalogue);
+    const [first, second] = inUpdateOrder;
     expect(await chosenNames(page)).toEqual([first?.info_name_en, second?.info_name_en]);
 
     await dropdown(page, 'b').getByRole('button').click();
@@ -150,7 +131,7 @@ test.describe('comparison screen', () => {
     await expect(options.first()).toHaveText(String(first?.info_name_en));
     await expect(options.nth(1)).toHaveAttribute('aria-selected', 'true');
     // Virtualised: only the entries near the visible part are in the page.
-    expect(await options.count()).toBeLessThan(catalogue.length);
+    expect(await options.count()).toBeLessThan(catalogue.routes.length);
     // The right list aligns its entries at the end, the left one at the start.
     expect(await options.first().evaluate((option) => getComputedStyle(option).textAlign)).toBe('end');
     await page.keyboard.press('Escape');
@@ -163,7 +144,7 @@ test.describe('comparison screen', () => {
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
-    expect(await chosenNames(page)).toEqual([byUpdateTime[2]?.info_name_en, second?.info_name_en]);
+    expect(await chosenNames(page)).toEqual([inUpdateOrder[2]?.info_name_en, second?.info_name_en]);
   });
 
   test('the same route on both sides shows "Similar" for all three measures', async ({ page }) => {
@@ -202,7 +183,11 @@ test.describe('comparison screen', () => {
     await expect(home(page)).toBeVisible();
   });
 
-  test('a catalogue of one route: the screen says a comparison needs two routes', async ({ page }) => {
+  test('a catalogue of one route: the screen says a comparison needs two routes', async ({
+    page,
+    demoRoutes: { baguashan },
+    scope,
+  }) => {
     await scope.fault({
       path: paths.routes,
       body: JSON.stringify([baguashan]),
@@ -221,6 +206,9 @@ test.describe('comparison screen', () => {
 
   test('without a stored catalogue: the failure says what failed, and "Try again" brings the comparison', async ({
     page,
+    scope,
+    catalogue,
+    saveScreenshot,
   }) => {
     scope.offline = true;
     await page.goto('/');
@@ -237,17 +225,18 @@ test.describe('comparison screen', () => {
       'Your phone is online, but the server did not answer. Check your Wi-Fi or mobile data.',
     );
     await settled(page);
-    await page.screenshot({ path: `${shotsDir}/comparison-en-failed.png` });
+    await saveScreenshot('comparison-en-failed');
 
     scope.offline = false;
     await failed.getByRole('button', { name: 'Try again' }).click();
-    expect(await chosenNames(page)).toEqual([byUpdateTime[0]?.info_name_en, byUpdateTime[1]?.info_name_en]);
+    const [first, second] = byUpdateTime(catalogue);
+    expect(await chosenNames(page)).toEqual([first?.info_name_en, second?.info_name_en]);
   });
 
   test.describe('in Chinese', () => {
     test.use({ locale: 'zh-TW' });
 
-    test('texts and names follow the UI language', async ({ page }) => {
+    test('texts and names follow the UI language', async ({ page, demoRoutes: { lantan } }) => {
       await page.goto(comparisonLink(lantan, lantan));
       expect(await chosenNames(page)).toEqual([lantan.info_name, lantan.info_name]);
       await expect(comparison(page).locator('ion-title')).toHaveText('路線比較');
@@ -264,22 +253,27 @@ test.describe('comparison screen', () => {
 });
 
 for (const look of looks) {
-  test(`screenshots of the comparison screen, ${look.name}`, async ({ page }) => {
-    await seedPreferences(page, look.preferences);
+  test(`screenshots of the comparison screen, ${look.name}`, async ({
+    page,
+    demoRoutes: { baguashan, wufenshan },
+    seedPreferences,
+    saveScreenshot,
+  }) => {
+    await seedPreferences(look.preferences);
     await page.goto(comparisonLink(baguashan, wufenshan));
     await expect(chosenName(page, 'a')).toBeVisible();
     await expect(comparison(page).locator('.image-widget-loading')).toHaveCount(0);
     await settled(page);
-    await page.screenshot({ path: `${shotsDir}/comparison-${look.name}.png` });
+    await saveScreenshot(`comparison-${look.name}`);
     const scroller = comparison(page).getByTestId('comparison-scroll');
     await scroller.evaluate((element) =>
       element.scrollTo(0, element.scrollHeight / 2 - element.clientHeight / 2),
     );
-    await page.screenshot({ path: `${shotsDir}/comparison-${look.name}-middle.png` });
+    await saveScreenshot(`comparison-${look.name}-middle`);
     await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await page.screenshot({ path: `${shotsDir}/comparison-${look.name}-end.png` });
+    await saveScreenshot(`comparison-${look.name}-end`);
     await dropdown(page, 'b').getByRole('button').click();
     await expect(dropdown(page, 'b').getByRole('listbox')).toBeVisible();
-    await page.screenshot({ path: `${shotsDir}/comparison-${look.name}-list.png` });
+    await saveScreenshot(`comparison-${look.name}-list`);
   });
 }

@@ -1,22 +1,7 @@
-// What the comparison and base-route tests share: the demo catalogue as the
-// content server serves it, the screens, and the ways into them.
+// What the comparison and base-route tests share: the screens and the ways
+// into them.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { type CatalogueRoute, catalogue, shotsDir } from './demoCatalogue.ts';
-
-export { catalogue, shotsDir, type CatalogueRoute };
-
-export function route(id: string): CatalogueRoute {
-  const found = catalogue.find((candidate) => candidate.id === id);
-  if (found === undefined) throw new Error(`no demo route ${id}`);
-  return found;
-}
-
-export const baguashan = route('cha-八卦山');
-/** The default base route: the lightest of the catalogue. */
-export const baliLeftBank = route('ntpc-八里左岸');
-export const lantan = route('cyi-蘭潭');
-export const wufenshan = route('ntpc-五分山');
-export const tarokoWuling = route('hua-太魯閣武嶺');
+import type { CatalogueRoute } from './demoCatalogue.ts';
 
 export const comparison = (page: Page): Locator => page.locator('[data-screen="route-comparsion"]');
 export const baseScreen = (page: Page): Locator => page.locator('[data-screen="base-route-selection"]');
@@ -40,22 +25,3 @@ export async function openFromMenu(page: Page, entry: 'comparison' | 'base-route
   await menu(page).locator(`[data-entry="${entry}"]`).click();
   await expect(entry === 'comparison' ? comparison(page) : baseScreen(page)).toBeVisible();
 }
-
-/** What Android's back button sends the page. */
-export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
-/** The two languages and two themes the screenshots are taken in, as stored preferences. */
-export const looks = [
-  ['en', 'i:0'],
-  ['zh', 'i:1'],
-].flatMap(([language, locale]) =>
-  [
-    ['light', 'i:2'],
-    ['dark', 'i:1'],
-  ].map(([theme, stored]) => ({
-    name: `${language}-${theme}`,
-    preferences: { pref_locale_setting: locale ?? '', pref_theme_setting: stored ?? '' },
-  })),
-);

@@ -1,8 +1,6 @@
-// The demo catalogue as the content server serves it, read once for every
-// spec, and the folder the specs put their screenshots in.
+// The demo catalogue as the content server serves it: its routes, the files
+// it serves by id, its data build, and the routes the specs call by name.
 import { readFileSync } from 'node:fs';
-
-export const shotsDir = 'test-results/screenshots';
 
 /** A route of the catalogue in its JSON form, as `routes.json` holds it. */
 export interface CatalogueRoute {
@@ -49,15 +47,65 @@ export interface CatalogueFile {
   readonly contentType: string;
 }
 
+/** The demo catalogue, read from the build the content server serves. */
+export interface DemoCatalogue {
+  /** In the order `routes.json` holds them. */
+  readonly routes: readonly CatalogueRoute[];
+  /** In the store's order, ascending id: as the home grid and the favourites list them. */
+  readonly byId: readonly CatalogueRoute[];
+  readonly files: readonly CatalogueFile[];
+  /** The data build its version file announces. */
+  readonly dataBuild: number;
+  /** The route of an id; a spec naming one that is gone fails at once. */
+  route(id: string): CatalogueRoute;
+}
+
 const built = (name: string): string =>
   readFileSync(new URL(`../demo/build/${name}`, import.meta.url), 'utf8');
 
-export const catalogue: readonly CatalogueRoute[] = JSON.parse(built('routes.json')) as CatalogueRoute[];
-export const demoFiles: readonly CatalogueFile[] = JSON.parse(built('files.json')) as CatalogueFile[];
+export function readDemoCatalogue(): DemoCatalogue {
+  const routes = JSON.parse(built('routes.json')) as CatalogueRoute[];
+  const versions = JSON.parse(built('version_control.json')) as { type: string; build: number }[];
+  const dataBuild = versions.find((entry) => entry.type === 'data')?.build;
+  if (dataBuild === undefined) throw new Error('the demo version file names no data build');
+  return {
+    routes,
+    byId: [...routes].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0)),
+    files: JSON.parse(built('files.json')) as CatalogueFile[],
+    dataBuild,
+    route(id) {
+      const found = routes.find((candidate) => candidate.id === id);
+      if (found === undefined) throw new Error(`no demo route ${id}`);
+      return found;
+    },
+  };
+}
 
-/** The demo route of an id; a spec naming one that is gone fails at once. */
-export function demoRoute(id: string): CatalogueRoute {
-  const found = catalogue.find((candidate) => candidate.id === id);
-  if (found === undefined) throw new Error(`no demo route ${id}`);
-  return found;
+/** The demo routes the specs call by name, each for what it is there for. */
+export interface DemoRoutes {
+  /** The first in the store's order, with one picture. */
+  readonly baguashan: CatalogueRoute;
+  /** The lightest of the catalogue: the default base route, with a short name in both languages. */
+  readonly baliLeftBank: CatalogueRoute;
+  /** The second lightest. */
+  readonly lantan: CatalogueRoute;
+  readonly wufenshan: CatalogueRoute;
+  /** A long mountain route with three pictures: its track spans many map tiles and its chart many points. */
+  readonly tarokoWuling: CatalogueRoute;
+  /** Two pictures. */
+  readonly coastline: CatalogueRoute;
+  /** Sanyi, Shengxing to Longteng: its track is nearly seven times as tall as it is wide. */
+  readonly shengxingLongteng: CatalogueRoute;
+}
+
+export function demoRoutesOf(catalogue: DemoCatalogue): DemoRoutes {
+  return {
+    baguashan: catalogue.route('cha-八卦山'),
+    baliLeftBank: catalogue.route('ntpc-八里左岸'),
+    lantan: catalogue.route('cyi-蘭潭'),
+    wufenshan: catalogue.route('ntpc-五分山'),
+    tarokoWuling: catalogue.route('hua-太魯閣武嶺'),
+    coastline: catalogue.route('hsz-十七公里海岸'),
+    shengxingLongteng: catalogue.route('mia-勝興龍騰'),
+  };
 }

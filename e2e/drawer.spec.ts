@@ -1,10 +1,8 @@
 // The side menu in the built app: its entries, the theme and language
 // entries, the links it hands to the platform, and how it sits with the
 // screens it opens. Screenshots of the open menu go to test-results/screenshots.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { ContentScope } from './contentScope.ts';
-import { seedPreferences, storedPreference } from './storedPreferences.ts';
-import { shotsDir } from './demoCatalogue.ts';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -66,17 +64,13 @@ async function settle(page: Page): Promise<void> {
     .toBe(true);
 }
 
-let scope: ContentScope;
-
-test.beforeEach(async ({ context }) => {
-  scope = new ContentScope('drawer');
-  await scope.attach(context);
-});
-
 test.describe('in English', () => {
   test.use({ locale: 'en-US' });
 
-  test('the open menu shows every entry in its order, the base route in English', async ({ page }) => {
+  test('the open menu shows every entry in its order, the base route in English', async ({
+    page,
+    storedPreference,
+  }) => {
     await startAtHome(page);
     await home(page).getByRole('button', { name: 'Show menu' }).click();
     await expect(entry(page, 'social')).toBeInViewport();
@@ -97,7 +91,7 @@ test.describe('in English', () => {
       'social',
     ]);
     // The splash chose a default base route on this first start.
-    const stored = await storedPreference(page, 'pref_route_base');
+    const stored = await storedPreference('pref_route_base');
     const baseRoute = JSON.parse((stored ?? 's:{}').slice(2)) as { info_name_en?: string };
     expect(baseRoute.info_name_en).toBeTruthy();
 
@@ -127,7 +121,10 @@ test.describe('in English', () => {
     await expect(entry(page, 'theme').locator('[role="radio"]').first()).toBeHidden();
   });
 
-  test('choosing Dark turns the frame dark, emphasises Dark and folds the entry', async ({ page }) => {
+  test('choosing Dark turns the frame dark, emphasises Dark and folds the entry', async ({
+    page,
+    storedPreference,
+  }) => {
     await page.emulateMedia({ colorScheme: 'light' });
     await startAtHome(page);
     expect(await background(page)).toBe('#FAFDFB');
@@ -151,7 +148,7 @@ test.describe('in English', () => {
       ['Dark', '600', 'rgb(77, 219, 206)'],
       ['System Default', '400', 'rgb(224, 227, 225)'],
     ]);
-    expect(await storedPreference(page, 'pref_theme_setting')).toBe('i:1');
+    expect(await storedPreference('pref_theme_setting')).toBe('i:1');
   });
 
   // Choices that keep the colours: no new theme is published, yet the entry must follow.
@@ -163,9 +160,10 @@ test.describe('in English', () => {
   ] as const) {
     test(`on a ${device} device, ${beforeName} → ${choice} shows the new choice at once`, async ({
       page,
+      seedPreferences,
     }) => {
       await page.emulateMedia({ colorScheme: device });
-      await seedPreferences(page, { pref_theme_setting: before });
+      await seedPreferences({ pref_theme_setting: before });
       await startAtHome(page);
       const colours = await background(page);
       await openMenu(page);
@@ -197,7 +195,7 @@ test.describe('in English', () => {
     ['Facebook', 'https://www.facebook.com/velotrail.demo/'],
     ['Instagram', 'https://www.instagram.com/velotrail.demo/'],
   ] as const) {
-    test(`${network} opens its web page where its app cannot be opened`, async ({ page }) => {
+    test(`${network} opens its web page where its app cannot be opened`, async ({ page, scope }) => {
       await startAtHome(page);
       await openMenu(page);
       await entry(page, 'social').getByRole('button', { name: network }).click();
@@ -205,7 +203,7 @@ test.describe('in English', () => {
     });
   }
 
-  test('the review entry opens the store page of com.norvane.app.velotrail', async ({ page }) => {
+  test('the review entry opens the store page of com.norvane.app.velotrail', async ({ page, scope }) => {
     await startAtHome(page);
     await openMenu(page);
     await entry(page, 'review').click();
@@ -246,7 +244,10 @@ test.describe('in English', () => {
 test.describe('in Traditional Chinese', () => {
   test.use({ locale: 'zh-TW' });
 
-  test('switching to English redraws the whole app in English at once', async ({ page }) => {
+  test('switching to English redraws the whole app in English at once', async ({
+    page,
+    storedPreference,
+  }) => {
     await startAtHome(page);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-Hant');
     await expect(home(page).getByLabel('搜尋路線')).toBeVisible();
@@ -266,7 +267,7 @@ test.describe('in Traditional Chinese', () => {
       'aria-expanded',
       'false',
     );
-    expect(await storedPreference(page, 'pref_locale_setting')).toBe('i:0');
+    expect(await storedPreference('pref_locale_setting')).toBe('i:0');
     await unfold(page, 'language');
     expect((await choices(page, 'language')).map(([name, weight]) => [name, weight])).toEqual([
       ['English', '600'],
@@ -330,14 +331,18 @@ for (const [language, localeIndex] of [
     ['light', 'i:2'],
     ['dark', 'i:1'],
   ] as const) {
-    test(`screenshots of the open menu, ${language}, ${theme}`, async ({ page }) => {
-      await seedPreferences(page, { pref_locale_setting: localeIndex, pref_theme_setting: themeIndex });
+    test(`screenshots of the open menu, ${language}, ${theme}`, async ({
+      page,
+      seedPreferences,
+      saveScreenshot,
+    }) => {
+      await seedPreferences({ pref_locale_setting: localeIndex, pref_theme_setting: themeIndex });
       await startAtHome(page);
       await openMenu(page);
       await unfold(page, 'theme');
       await unfold(page, 'language');
       await settle(page);
-      await page.screenshot({ path: `${shotsDir}/drawer-${language}-${theme}.png` });
+      await saveScreenshot(`drawer-${language}-${theme}`);
       await drawer(page).evaluate(async (content) => {
         const scroller = await (
           content as unknown as { getScrollElement(): Promise<HTMLElement> }
@@ -346,7 +351,7 @@ for (const [language, localeIndex] of [
       });
       await expect(entry(page, 'social')).toBeInViewport({ ratio: 0.99 });
       await settle(page);
-      await page.screenshot({ path: `${shotsDir}/drawer-${language}-${theme}-end.png` });
+      await saveScreenshot(`drawer-${language}-${theme}-end`);
     });
   }
 }

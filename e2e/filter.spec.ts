@@ -2,18 +2,17 @@
 // catalogue: the two range cards dragged by their knobs, the district chips,
 // "Clear", and the home grid behind following each edit. Screenshots of the
 // screen in both languages and both themes go to test-results/screenshots.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { settled } from './animations.ts';
-import { ContentScope } from './contentScope.ts';
-import { seedPreferences } from './storedPreferences.ts';
-import { type CatalogueRoute, catalogue, shotsDir } from './demoCatalogue.ts';
+import type { CatalogueRoute, DemoCatalogue } from './demoCatalogue.ts';
+import { expect, type SeedPreferences, test } from './fixtures.ts';
+import { looks } from './looks.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-/** In the store's order: ascending id. */
-const byId = [...catalogue].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
-const namesWhere = (test: (route: CatalogueRoute) => boolean): string[] =>
-  byId.filter(test).map((r) => r.info_name_en);
+/** The English names of the routes that pass `test`, in the store's order. */
+const namesWhere = (catalogue: DemoCatalogue, test: (route: CatalogueRoute) => boolean): string[] =>
+  catalogue.byId.filter(test).map((r) => r.info_name_en);
 
 const english = { pref_locale_setting: 'i:0' } as const;
 
@@ -45,8 +44,8 @@ async function openFilters(page: Page): Promise<void> {
 }
 
 /** Home in English (unless other preferences are seeded first), then the filter screen. */
-async function startAtFilters(page: Page, search = '/'): Promise<void> {
-  await seedPreferences(page, english);
+async function startAtFilters(page: Page, seedPreferences: SeedPreferences, search = '/'): Promise<void> {
+  await seedPreferences(english);
   await page.goto(search);
   await expect(cardNames(page).first()).toBeVisible();
   await openFilters(page);
@@ -91,8 +90,8 @@ async function drag(page: Page, name: 'distance' | 'climb', from: number, to: nu
   await page.mouse.up();
 }
 
-/** The names of every card of the home grid, scrolled through from top to bottom. */
-async function allGridNames(page: Page): Promise<string[]> {
+/** The names of every card of the home grid, scrolled through from top to bottom, in the store's order. */
+async function allGridNames(page: Page, catalogue: DemoCatalogue): Promise<string[]> {
   const grid = home(page).getByTestId('route-grid');
   const seen = new Set<string>();
   for (let offset = 0; ; offset += 400) {
@@ -106,24 +105,14 @@ async function allGridNames(page: Page): Promise<string[]> {
     for (const name of await cardNames(page).allTextContents()) seen.add(name);
     if (atEnd) break;
   }
-  return byId.map((r) => r.info_name_en).filter((name) => seen.has(name));
+  return catalogue.byId.map((r) => r.info_name_en).filter((name) => seen.has(name));
 }
-
-let scope: ContentScope;
-
-test.beforeEach(async ({ context }) => {
-  scope = new ContentScope('filter');
-  await scope.attach(context);
-});
-
-test.afterEach(async () => {
-  await scope.clear();
-});
 
 test('the default filter reads 0 ~ 100+ km and 0 ~ 4000+ m with no dot, and the district card starts closed', async ({
   page,
+  seedPreferences,
 }) => {
-  await startAtFilters(page);
+  await startAtFilters(page, seedPreferences);
   await expect(screen(page).locator('ion-title')).toHaveText('Filters');
   await expect(label(page, 'distance')).toHaveText('0 ~ 100+ km');
   await expect(label(page, 'climb')).toHaveText('0 ~ 4000+ m');
@@ -137,9 +126,11 @@ test('the default filter reads 0 ~ 100+ km and 0 ~ 4000+ m with no dot, and the 
 
 test('dragging the distance knobs to 20 and 60 shows "20 ~ 60 km" and the dots, and narrows the home grid behind', async ({
   page,
+  catalogue,
+  seedPreferences,
 }) => {
   const requests = logLines(page, 'RoutesBloc', 'fetchRoutes ');
-  await startAtFilters(page, '/?log=FINE');
+  await startAtFilters(page, seedPreferences, '/?log=FINE');
   await drag(page, 'distance', 100, 60);
   await expect(label(page, 'distance')).toHaveText('0 ~ 60 km');
   await drag(page, 'distance', 0, 20);
@@ -159,18 +150,20 @@ test('dragging the distance knobs to 20 and 60 shows "20 ~ 60 km" and the dots, 
     .toMatch(/^false RouteFilter\(name: , distanceMin: 20, distanceMax: 60, /);
   const asked = requests.length;
   await expect(homeDot(page)).toHaveCount(1);
-  const expected = namesWhere((r) => r.data_distance >= 20_000 && r.data_distance <= 60_000);
+  const expected = namesWhere(catalogue, (r) => r.data_distance >= 20_000 && r.data_distance <= 60_000);
   expect(expected.length).toBeGreaterThan(3);
   await back(page);
   await expect(homeDot(page)).toBeVisible();
-  expect(await allGridNames(page)).toEqual(expected);
+  expect(await allGridNames(page, catalogue)).toEqual(expected);
   expect(requests).toHaveLength(asked);
 });
 
 test('the lower knob dragged up to the upper one at 100 shows "100+ km"; with a climb floor the grid keeps the long routes that climb enough', async ({
   page,
+  catalogue,
+  seedPreferences,
 }) => {
-  await startAtFilters(page);
+  await startAtFilters(page, seedPreferences);
   await drag(page, 'distance', 0, 100);
   await expect(label(page, 'distance')).toHaveText('100+ km');
   // A pixel of this range is about 13 m, and the mouse moves in whole
@@ -186,19 +179,21 @@ test('the lower knob dragged up to the upper one at 100 shows "100+ km"; with a 
   await expect(climb.locator('.range-knob-handle-a')).toHaveAttribute('aria-valuenow', String(metres));
   await expect(card(page, 'climb').getByTestId('active-dot')).toBeVisible();
   await back(page);
-  expect(await allGridNames(page)).toEqual(
-    namesWhere((r) => r.data_distance >= 100_000 && r.data_uphill >= metres),
+  expect(await allGridNames(page, catalogue)).toEqual(
+    namesWhere(catalogue, (r) => r.data_distance >= 100_000 && r.data_uphill >= metres),
   );
 });
 
 test('"Clear" resets the ranges, the districts and the name criterion; the home search field keeps its text', async ({
   page,
+  catalogue,
+  seedPreferences,
 }) => {
-  await seedPreferences(page, english);
+  await seedPreferences(english);
   await page.goto('/');
   await expect(cardNames(page).first()).toBeVisible();
   await homeField(page).fill('武嶺');
-  await expect(cardNames(page)).toHaveText(namesWhere((r) => r.id.includes('武嶺')));
+  await expect(cardNames(page)).toHaveText(namesWhere(catalogue, (r) => r.id.includes('武嶺')));
   await openFilters(page);
   await expect(titleDot(page)).toBeVisible();
   await drag(page, 'distance', 100, 50);
@@ -225,14 +220,16 @@ test('"Clear" resets the ranges, the districts and the name criterion; the home 
   await back(page);
   await expect(homeField(page)).toHaveValue('武嶺');
   await expect(homeDot(page)).toHaveCount(0);
-  expect(await allGridNames(page)).toEqual(byId.map((r) => r.info_name_en));
+  expect(await allGridNames(page, catalogue)).toEqual(catalogue.byId.map((r) => r.info_name_en));
 });
 
 test('choosing "Taipei" then "Keelung" in English keeps that order; deselecting "Taipei" leaves "Keelung"', async ({
   page,
+  catalogue,
+  seedPreferences,
 }) => {
   const lines = logLines(page, 'FilterSettingCubit', 'onChange: ');
-  await startAtFilters(page, '/?log=FINE');
+  await startAtFilters(page, seedPreferences, '/?log=FINE');
   await openDistricts(page);
   await expect(card(page, 'district').locator('.district-heading')).toHaveText([
     'North',
@@ -250,13 +247,16 @@ test('choosing "Taipei" then "Keelung" in English keeps that order; deselecting 
   await expect(pressedChips(page)).toHaveText(['Keelung']);
   await expect.poll(() => lines.at(-1)).toMatch(/, administrativeDistricts: \[Keelung\]\)$/);
   await back(page);
-  expect(await allGridNames(page)).toEqual(namesWhere((r) => r.info_city_en.includes('Keelung')));
+  expect(await allGridNames(page, catalogue)).toEqual(
+    namesWhere(catalogue, (r) => r.info_city_en.includes('Keelung')),
+  );
 });
 
 test('opened again with districts held, the district card starts open; closing it folds the chips away', async ({
   page,
+  seedPreferences,
 }) => {
-  await startAtFilters(page);
+  await startAtFilters(page, seedPreferences);
   await openDistricts(page);
   await chip(page, 'Hualien').click();
   await expect(chip(page, 'Hualien')).toHaveAttribute('aria-pressed', 'true');
@@ -277,71 +277,71 @@ test('opened again with districts held, the district card starts open; closing i
 });
 
 test.describe('with no language chosen on an English device', () => {
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(async ({ seedPreferences }) => {
     // Seeded first, so that the English seed of the start does not apply.
-    await seedPreferences(page, {});
+    await seedPreferences({});
   });
 
   test('the headings are English and the chips Chinese, since districts are matched in Chinese', async ({
     page,
+    catalogue,
+    seedPreferences,
   }) => {
-    await startAtFilters(page);
+    await startAtFilters(page, seedPreferences);
     await openDistricts(page);
     await expect(card(page, 'district').locator('.district-heading').first()).toHaveText('North');
     await chip(page, '花蓮').click();
     await expect(pressedChips(page)).toHaveText(['花蓮']);
     await back(page);
-    expect(await allGridNames(page)).toEqual(namesWhere((r) => r.info_city_en.startsWith('Hualien')));
+    expect(await allGridNames(page, catalogue)).toEqual(
+      namesWhere(catalogue, (r) => r.info_city_en.startsWith('Hualien')),
+    );
   });
 });
 
-for (const [language, locale] of [
-  ['en', 'i:0'],
-  ['zh', 'i:1'],
-] as const) {
-  for (const [theme, stored] of [
-    ['light', 'i:2'],
-    ['dark', 'i:1'],
-  ] as const) {
-    test(`screenshots of the filter screen, ${language}, ${theme}`, async ({ page }) => {
-      await seedPreferences(page, { pref_locale_setting: locale, pref_theme_setting: stored });
-      await startAtFilters(page);
-      await drag(page, 'distance', 100, 60);
-      await drag(page, 'distance', 0, 20);
-      await openDistricts(page);
-      const [first, second] = language === 'en' ? ['Taipei', 'Hsinchu'] : ['臺北', '新竹'];
-      await chip(page, first).click();
-      await chip(page, second).click();
-      if (language === 'zh') {
-        await expect(screen(page).locator('ion-title')).toHaveText('篩選條件');
-        await expect(card(page, 'district').locator('.district-heading')).toHaveText([
-          '北部',
-          '中部',
-          '南部',
-          '東部',
-        ]);
-      }
-      // The fold has finished opening.
-      await expect(card(page, 'district').locator('.district-area')).toHaveCSS('visibility', 'visible');
-      await page.mouse.move(0, 843);
-      await settled(page);
-      // Ink ripples are timed by Ionic itself, not by animations: wait until the last has gone.
-      await expect
-        .poll(() =>
-          page.evaluate(() =>
-            Array.from(document.querySelectorAll('ion-ripple-effect')).some((r) =>
-              r.shadowRoot?.querySelector('.ripple-effect'),
-            ),
+for (const look of looks) {
+  test(`screenshots of the filter screen, ${look.language}, ${look.theme}`, async ({
+    page,
+    seedPreferences,
+    saveScreenshot,
+  }) => {
+    await seedPreferences(look.preferences);
+    await startAtFilters(page, seedPreferences);
+    await drag(page, 'distance', 100, 60);
+    await drag(page, 'distance', 0, 20);
+    await openDistricts(page);
+    const [first, second] = look.language === 'en' ? ['Taipei', 'Hsinchu'] : ['臺北', '新竹'];
+    await chip(page, first).click();
+    await chip(page, second).click();
+    if (look.language === 'zh') {
+      await expect(screen(page).locator('ion-title')).toHaveText('篩選條件');
+      await expect(card(page, 'district').locator('.district-heading')).toHaveText([
+        '北部',
+        '中部',
+        '南部',
+        '東部',
+      ]);
+    }
+    // The fold has finished opening.
+    await expect(card(page, 'district').locator('.district-area')).toHaveCSS('visibility', 'visible');
+    await page.mouse.move(0, 843);
+    await settled(page);
+    // Ink ripples are timed by Ionic itself, not by animations: wait until the last has gone.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Array.from(document.querySelectorAll('ion-ripple-effect')).some((r) =>
+            r.shadowRoot?.querySelector('.ripple-effect'),
           ),
-        )
-        .toBe(false);
-      await page.screenshot({ path: `${shotsDir}/filter-${language}-${theme}.png` });
+        ),
+      )
+      .toBe(false);
+    await saveScreenshot(`filter-${look.name}`);
 
-      const banner = screen(page).locator('.banner-ad button');
-      await banner.scrollIntoViewIfNeeded();
-      const box = await banner.boundingBox();
-      expect([box?.width, box?.height]).toEqual([300, 250]);
-      await page.screenshot({ path: `${shotsDir}/filter-${language}-${theme}-banner.png` });
-    });
-  }
+    const banner = screen(page).locator('.banner-ad button');
+    await banner.scrollIntoViewIfNeeded();
+    const box = await banner.boundingBox();
+    expect([box?.width, box?.height]).toEqual([300, 250]);
+    await saveScreenshot(`filter-${look.name}-banner`);
+  });
 }

@@ -1,8 +1,7 @@
 // The application frame in the built app: theme from the stored choice and
 // the platform's brightness, UI language, titles.
-import { expect, test, type Page } from '@playwright/test';
-import { ContentScope } from './contentScope.ts';
-import { seedPreferences } from './storedPreferences.ts';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 const background = (page: Page): Promise<string> =>
   page.evaluate(() =>
@@ -10,13 +9,6 @@ const background = (page: Page): Promise<string> =>
   );
 
 const home = (page: Page) => page.locator('[data-screen="home"]');
-
-let scope: ContentScope;
-
-test.beforeEach(async ({ context }) => {
-  scope = new ContentScope('frame');
-  await scope.attach(context);
-});
 
 test('with the system theme the frame follows the platform brightness at once', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
@@ -34,8 +26,8 @@ for (const [name, stored, platform, expected] of [
   ['light', 'i:2', 'dark', '#FAFDFB'],
   ['dark', 'i:1', 'light', '#191C1C'],
 ] as const) {
-  test(`a stored ${name} theme ignores the platform brightness`, async ({ page }) => {
-    await seedPreferences(page, { pref_theme_setting: stored });
+  test(`a stored ${name} theme ignores the platform brightness`, async ({ page, seedPreferences }) => {
+    await seedPreferences({ pref_theme_setting: stored });
     await page.emulateMedia({ colorScheme: platform });
     await page.goto('/');
     await expect(home(page)).toBeVisible();
@@ -62,8 +54,8 @@ test.describe('UI language', () => {
     );
   });
 
-  test('a stored choice wins over the device language', async ({ page }) => {
-    await seedPreferences(page, { pref_locale_setting: 'i:1' });
+  test('a stored choice wins over the device language', async ({ page, seedPreferences }) => {
+    await seedPreferences({ pref_locale_setting: 'i:1' });
     await page.goto('/');
     await expect(home(page)).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-Hant');

@@ -3,16 +3,14 @@
 // views that stand in its place, the banner under it. Screenshots of home in
 // both languages and both themes go to test-results/screenshots.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { ContentScope, contentBase, paths } from './contentScope.ts';
+import type { Locator, Page } from '@playwright/test';
+import { contentBase, paths } from './contentScope.ts';
 import { viewPath } from '../src/data/endpoints.ts';
-import { type CatalogueRoute, catalogue, demoFiles, shotsDir } from './demoCatalogue.ts';
-import { seedPreferences } from './storedPreferences.ts';
+import type { CatalogueRoute, DemoCatalogue } from './demoCatalogue.ts';
+import { expect, test } from './fixtures.ts';
+import { looks } from './looks.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** In the store's order: ascending id. */
-const byId = [...catalogue].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
 
 const home = (page: Page): Locator => page.locator('[data-screen="home"]');
 const field = (page: Page): Locator => home(page).locator('input.home-search-field');
@@ -57,17 +55,6 @@ async function namesInGrid(page: Page): Promise<string[]> {
         .map((cell) => cell.name),
     );
 }
-
-let scope: ContentScope;
-
-test.beforeEach(async ({ context }) => {
-  scope = new ContentScope('home');
-  await scope.attach(context);
-});
-
-test.afterEach(async () => {
-  await scope.clear();
-});
 
 test.describe('search', () => {
   test.use({ locale: 'zh-TW' });
@@ -201,7 +188,10 @@ test.describe('search', () => {
       ]);
   });
 
-  test('a filter that matches nothing shows the empty view, with the banner under it', async ({ page }) => {
+  test('a filter that matches nothing shows the empty view, with the banner under it', async ({
+    page,
+    saveScreenshot,
+  }) => {
     await startAtHome(page);
     await field(page).pressSequentially('不存在的路線');
     await expect(box(page).locator('.suggestion-none')).toContainText('無搜尋結果');
@@ -216,14 +206,16 @@ test.describe('search', () => {
     expect(bannerBox?.y).toBeGreaterThanOrEqual((emptyBox?.y ?? 0) + (emptyBox?.height ?? 0) - 1);
     expect((bannerBox?.y ?? 0) + (bannerBox?.height ?? 0)).toBeLessThanOrEqual(844);
     await field(page).blur();
-    await page.screenshot({ path: `${shotsDir}/home-zh-no-results.png` });
+    await saveScreenshot('home-zh-no-results');
   });
 });
 
 test('switching to English redraws the grid in English and clears the name criterion; the field keeps its text', async ({
   page,
+  catalogue,
+  seedPreferences,
 }) => {
-  await seedPreferences(page, { pref_locale_setting: 'i:1' });
+  await seedPreferences({ pref_locale_setting: 'i:1' });
   await startAtHome(page);
   await field(page).pressSequentially('風');
   await expect(cardNames(page)).toHaveText(['風櫃嘴（萬溪產業道路）']);
@@ -239,7 +231,7 @@ test('switching to English redraws the grid in English and clears the name crite
   await expect(field(page)).toHaveValue('風');
   await expect(field(page)).toHaveAttribute('placeholder', 'Search route');
   await expect(filterDot(page)).toHaveCount(0);
-  await expect(cardNames(page).first()).toHaveText(String(byId[0]?.info_name_en));
+  await expect(cardNames(page).first()).toHaveText(String(catalogue.byId[0]?.info_name_en));
   await expect(cards(page).first().locator('.route-card-line').nth(1)).toHaveText(/^Distance: \d+ km$/);
   await expect(cards(page).first().locator('.route-card-line').nth(2)).toHaveText(
     /^Overall comparison: \d+\.\d times$/,
@@ -257,8 +249,9 @@ test.describe('search in English', () => {
   ] as const) {
     test(`"${typed}" finds the routes whose name in either language holds it, in the box and the grid`, async ({
       page,
+      seedPreferences,
     }) => {
-      await seedPreferences(page, { pref_locale_setting: 'i:0' });
+      await seedPreferences({ pref_locale_setting: 'i:0' });
       await startAtHome(page);
       await field(page).pressSequentially(typed);
       await expect(boxTitles(page)).toHaveText([...found]);
@@ -269,8 +262,11 @@ test.describe('search in English', () => {
 
 test('the banner shows the picture of the UI language, and the other one after a change of language', async ({
   page,
+  scope,
+  catalogue,
+  seedPreferences,
 }) => {
-  const files = demoFiles;
+  const { files } = catalogue;
   // The demo's own banner in its Chinese and its English picture.
   const address = (path: string): string =>
     contentBase + viewPath(files.find((f) => f.path === path)?.id ?? '');
@@ -290,7 +286,7 @@ test('the banner shows the picture of the UI language, and the other one after a
       },
     ]),
   });
-  await seedPreferences(page, { pref_locale_setting: 'i:1' });
+  await seedPreferences({ pref_locale_setting: 'i:1' });
   await startAtHome(page);
   const picture = home(page).locator('.banner-ad img');
   await expect(picture).toHaveAttribute('src', zh);
@@ -311,13 +307,14 @@ test('the banner shows the picture of the UI language, and the other one after a
 
 test("with no base route the difficulty line shows the route's own weight with one decimal", async ({
   page,
+  catalogue,
 }) => {
   await startAtHome(page);
   // The first start chose one; without it the next start has none (the catalogue is current).
   await page.evaluate(() => localStorage.removeItem('CapacitorStorage.pref_route_base'));
   await page.reload();
   await expect(cards(page).first()).toBeVisible();
-  const first = byId[0];
+  const first = catalogue.byId[0];
   await expect(cardNames(page).first()).toHaveText(String(first?.info_name_en));
   await expect(cards(page).first().locator('.route-card-line').nth(2)).toHaveText(
     `Overall comparison: ${Number(first?.data_total_weight).toFixed(1)} times`,
@@ -351,6 +348,8 @@ test.describe('a first start without a catalogue', () => {
   test('says nothing has failed while online, that the device is offline once it is, and shows the grid when the connection returns', async ({
     page,
     context,
+    scope,
+    saveScreenshot,
   }) => {
     // The version check cannot reach the host either, so the start makes no download.
     scope.offline = true;
@@ -364,7 +363,7 @@ test.describe('a first start without a catalogue', () => {
     await context.setOffline(true);
     await expect(waiting).toHaveAttribute('data-cause', 'offline');
     await expect(waiting.locator('h2')).toHaveText('You are offline');
-    await page.screenshot({ path: `${shotsDir}/home-en-not-downloaded.png` });
+    await saveScreenshot('home-en-not-downloaded');
 
     scope.offline = false;
     await context.setOffline(false);
@@ -374,6 +373,7 @@ test.describe('a first start without a catalogue', () => {
 
   test('"Try again" asks for the catalogue again, as a download, and says the host did not answer', async ({
     page,
+    scope,
   }) => {
     scope.offline = true;
     await page.goto('/');
@@ -419,7 +419,11 @@ test.describe('a first start without a catalogue', () => {
     test.describe(`in ${language}`, () => {
       test.use({ locale });
       for (const [i, failure] of failures.entries()) {
-        test(`names the cause when the catalogue download fails: ${failure.cause} ${i}`, async ({ page }) => {
+        test(`names the cause when the catalogue download fails: ${failure.cause} ${i}`, async ({
+          page,
+          scope,
+          saveScreenshot,
+        }) => {
           await scope.fault(failure.fault);
           await page.goto('/');
           const view = listView(page, 'notDownloaded');
@@ -429,7 +433,7 @@ test.describe('a first start without a catalogue', () => {
           await expect(view.locator('p')).toContainText(advice);
           // Only the stored routes are ever said to be shown.
           await expect(page.locator('ion-toast')).toHaveCount(0);
-          await page.screenshot({ path: `${shotsDir}/home-${language}-${failure.cause}-${i}.png` });
+          await saveScreenshot(`home-${language}-${failure.cause}-${i}`);
           await scope.clear();
           await view.getByRole('button', { name: language === 'en' ? 'Try again' : '再試一次' }).click();
           await expect(cards(page).first()).toBeVisible();
@@ -441,7 +445,7 @@ test.describe('a first start without a catalogue', () => {
 
 test.describe('a phone whose storage cannot hold the catalogue', () => {
   /** About 3 MB: the demo's routes again and again, each with a long description. */
-  const bigCatalogue = (): CatalogueRoute[] =>
+  const bigCatalogue = ({ byId }: DemoCatalogue): CatalogueRoute[] =>
     Array.from({ length: 600 }, (_, i) => {
       const base = byId[i % byId.length] as CatalogueRoute;
       return { ...base, id: `big${String(i).padStart(4, '0')}`, info_description: `${i} `.repeat(1200) };
@@ -456,12 +460,20 @@ test.describe('a phone whose storage cannot hold the catalogue', () => {
         .analyze()
     ).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.failureSummary).join(' | ')}`);
 
-  test('says so in Chinese, in the dark theme too', async ({ page, context, baseURL }) => {
+  test('says so in Chinese, in the dark theme too', async ({
+    page,
+    context,
+    baseURL,
+    scope,
+    catalogue,
+    seedPreferences,
+    saveScreenshot,
+  }) => {
     test.slow();
-    await seedPreferences(page, { pref_locale_setting: 'i:1', pref_theme_setting: 'i:1' });
+    await seedPreferences({ pref_locale_setting: 'i:1', pref_theme_setting: 'i:1' });
     await scope.fault({
       path: paths.routes,
-      body: JSON.stringify(bigCatalogue()),
+      body: JSON.stringify(bigCatalogue(catalogue)),
       contentType: 'application/json',
     });
     const cdp = await context.newCDPSession(await context.newPage());
@@ -475,7 +487,7 @@ test.describe('a phone whose storage cannot hold the catalogue', () => {
     await expect(notice.getByRole('button', { name: '再試一次' })).toBeVisible();
     await expect(cards(page).first()).toBeVisible();
     await picturesSettled(page);
-    await page.screenshot({ path: `${shotsDir}/home-zh-dark-storage-full.png` });
+    await saveScreenshot('home-zh-dark-storage-full');
     expect(await noticeFindings(page)).toEqual([]);
   });
 
@@ -483,9 +495,12 @@ test.describe('a phone whose storage cannot hold the catalogue', () => {
     page,
     context,
     baseURL,
+    scope,
+    catalogue,
+    saveScreenshot,
   }) => {
     test.slow();
-    const routes = bigCatalogue();
+    const routes = bigCatalogue(catalogue);
     expect(JSON.stringify(routes).length).toBeGreaterThan(3_000_000);
     await scope.fault({ path: paths.routes, body: JSON.stringify(routes), contentType: 'application/json' });
     const cdp = await context.newCDPSession(await context.newPage());
@@ -502,7 +517,7 @@ test.describe('a phone whose storage cannot hold the catalogue', () => {
     await expect(home(page).locator('[data-view="notDownloaded"]')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await picturesSettled(page);
-    await page.screenshot({ path: `${shotsDir}/home-en-storage-full.png` });
+    await saveScreenshot('home-en-storage-full');
     expect(await noticeFindings(page)).toEqual([]);
 
     // Still full: the routes stay, and so does the notice.
@@ -529,13 +544,15 @@ test.describe('a phone whose storage cannot hold the catalogue', () => {
 
 test('a card whose picture id is a javascript: address shows the broken-picture box and runs nothing', async ({
   page,
+  scope,
+  catalogue,
 }) => {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
     void dialog.dismiss();
   });
-  const routes = byId
+  const routes = catalogue.byId
     .slice(0, 2)
     .map((route, i) => (i === 0 ? { ...route, info_static_map_id: 'javascript:alert(1)' } : route));
   await scope.fault({ path: paths.routes, body: JSON.stringify(routes), contentType: 'application/json' });
@@ -549,7 +566,7 @@ test('a card whose picture id is a javascript: address shows the broken-picture 
 });
 
 /** The demo's routes over and over, numbered r00000 to r09999 (the number ends each name too). */
-function tenThousandRoutes(): CatalogueRoute[] {
+function tenThousandRoutes({ byId }: DemoCatalogue): CatalogueRoute[] {
   const template = byId.map((route) => ({ ...route, info_description: '', info_images: [] }));
   return Array.from({ length: 10_000 }, (_, i) => {
     const base = template[i % template.length] as CatalogueRoute;
@@ -564,10 +581,9 @@ function tenThousandRoutes(): CatalogueRoute[] {
 }
 
 test.describe('10 000 routes', () => {
-  const routes = tenThousandRoutes();
-
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(async ({ page, scope, catalogue }) => {
     test.slow();
+    const routes = tenThousandRoutes(catalogue);
     await scope.fault({ path: paths.routes, body: JSON.stringify(routes), contentType: 'application/json' });
     await startAtHome(page);
   });
@@ -584,24 +600,25 @@ test.describe('10 000 routes', () => {
       await expect(cards(page).first()).toBeVisible();
       await picturesSettled(page);
       expect(await cards(page).count()).toBeLessThanOrEqual(40);
-      // Two frames later every card in view is where it was (to half a pixel: the grid's fractional
-      // offsets are rounded anew as a picture settles, which no eye sees). Cells kept above or below the
-      // view (the grid lets go of those from the last position a frame or two later) do not count.
+      // Two frames later every card in view is where it was, to under a device pixel: the grid's
+      // fractional offsets are rounded anew as a picture settles, which no eye sees, while a move of a
+      // pixel or more is a real one. A card counts when it is in view in either reading, so that one at
+      // the view's edge cannot slip in or out of the check by a fraction of a pixel. Cells kept above or
+      // below the view (the grid lets go of those from the last position a frame or two later) do not count.
       const view = await scroller.boundingBox();
       if (view === null) throw new Error('the grid has no box');
-      const places = (): Promise<Map<string, number>> =>
+      const places = (): Promise<Map<string, { readonly top: number; readonly inView: boolean }>> =>
         scroller
           .locator('.route-grid-cell')
           .evaluateAll(
-            (cells, { top, bottom }) => {
-              return cells
-                .map((cell): [string, DOMRect] => [
+            (cells, { top, bottom }) =>
+              cells.map((cell): [string, { top: number; inView: boolean }] => {
+                const box = cell.getBoundingClientRect();
+                return [
                   cell.querySelector('.route-card-open')?.textContent ?? '',
-                  cell.getBoundingClientRect(),
-                ])
-                .filter(([, box]) => box.bottom > top && box.top < bottom)
-                .map(([name, box]): [string, number] => [name, box.top]);
-            },
+                  { top: box.top * devicePixelRatio, inView: box.bottom > top && box.top < bottom },
+                ];
+              }),
             { top: view.y, bottom: view.y + view.height },
           )
           .then((entries) => new Map(entries));
@@ -610,18 +627,21 @@ test.describe('10 000 routes', () => {
         () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
       );
       const after = await places();
-      expect(before.size).toBeGreaterThan(0);
-      expect([...after.keys()]).toEqual([...before.keys()]);
-      for (const [name, top] of after)
-        expect(Math.abs(top - (before.get(name) ?? Number.NaN)), name).toBeLessThan(0.5);
+      const inView = [...new Set([...before, ...after].filter(([, at]) => at.inView).map(([name]) => name))];
+      expect([...before.values()].filter((at) => at.inView).length).toBeGreaterThan(0);
+      for (const name of inView) {
+        const moved = Math.abs((after.get(name)?.top ?? Number.NaN) - (before.get(name)?.top ?? Number.NaN));
+        expect(moved, `${name}, in device pixels`).toBeLessThan(1);
+      }
     }
     await expect(cardNames(page).filter({ hasText: '09999' })).toBeVisible();
   });
 
   test('a text in hundreds of names fills the box a few rows at a time, and scrolling it reaches the last', async ({
     page,
+    catalogue,
   }) => {
-    const matching = routes.filter((route) => route.info_name.includes('99'));
+    const matching = tenThousandRoutes(catalogue).filter((route) => route.info_name.includes('99'));
     await field(page).pressSequentially('99');
     const rows = box(page).locator('li');
     await expect(rows.first()).toContainText('00099');
@@ -645,23 +665,19 @@ test.describe('10 000 routes', () => {
   });
 });
 
-for (const [language, locale] of [
-  ['en', 'i:0'],
-  ['zh', 'i:1'],
-] as const) {
-  for (const [theme, stored] of [
-    ['light', 'i:2'],
-    ['dark', 'i:1'],
-  ] as const) {
-    test(`screenshots of home, ${language}, ${theme}`, async ({ page }) => {
-      await seedPreferences(page, { pref_locale_setting: locale, pref_theme_setting: stored });
-      await startAtHome(page);
-      await picturesSettled(page);
-      await page.screenshot({ path: `${shotsDir}/home-${language}-${theme}.png` });
-      await field(page).pressSequentially(language === 'en' ? '中' : '山');
-      await expect(boxTitles(page).first()).toBeVisible();
-      await picturesSettled(page);
-      await page.screenshot({ path: `${shotsDir}/home-${language}-${theme}-search.png` });
-    });
-  }
+for (const look of looks) {
+  test(`screenshots of home, ${look.language}, ${look.theme}`, async ({
+    page,
+    seedPreferences,
+    saveScreenshot,
+  }) => {
+    await seedPreferences(look.preferences);
+    await startAtHome(page);
+    await picturesSettled(page);
+    await saveScreenshot(`home-${look.name}`);
+    await field(page).pressSequentially(look.language === 'en' ? '中' : '山');
+    await expect(boxTitles(page).first()).toBeVisible();
+    await picturesSettled(page);
+    await saveScreenshot(`home-${look.name}-search`);
+  });
 }

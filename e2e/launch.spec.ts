@@ -1,4 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+// A visitor's own browser: every request on its way, the offline shell's installation included.
+test.use({ contentScoped: false });
 
 /** Ionic elements in the page (light DOM and open shadow roots) that never got their definition. */
 function undefinedIonicElements(page: Page): Promise<string[]> {

@@ -3,19 +3,21 @@
 // Restore, the empty view, changes the device refuses to store, and
 // favourites that open with no network. Screenshots of the list and of the
 // empty view in both themes go to test-results/screenshots.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { settled } from './animations.ts';
+import { pressBack } from './backButton.ts';
 import { swipeOpen } from './favouriteGestures.ts';
-import { ContentScope } from './contentScope.ts';
-import { seedPreferences } from './storedPreferences.ts';
 import { downloadPath } from '../src/data/endpoints.ts';
-import { type CatalogueRoute, catalogue, shotsDir } from './demoCatalogue.ts';
+import type { CatalogueRoute } from './demoCatalogue.ts';
+import { expect, test as shared } from './fixtures.ts';
+
+const test = shared.extend<{ readonly names: readonly [string, string, string] }>({
+  /** The first three routes' names, in the store's order (ascending id) as the home grid and the favourites list them. */
+  names: async ({ catalogue }, provide) =>
+    provide(catalogue.byId.map((r) => r.info_name_en) as [string, string, string]),
+});
 
 test.use({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-
-/** In the store's order: ascending id, as the home grid and the favourites list them. */
-const byId = [...catalogue].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
-const [first, second, third] = byId.map((r) => r.info_name_en) as [string, string, string];
 
 const home = (page: Page): Locator => page.locator('[data-screen="home"]');
 const screen = (page: Page): Locator => page.locator('[data-screen="liked-routes"]');
@@ -52,11 +54,6 @@ async function deleteRow(page: Page, name: string): Promise<void> {
   await target.getByRole('button', { name: 'Delete' }).click();
 }
 
-/** What Android's back button sends the page. */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
 /** Makes every write of the local store fail, as a full disk does, or lets them through again. */
 async function refuseWrites(page: Page, refuse: boolean): Promise<void> {
   await page.evaluate((on) => {
@@ -71,19 +68,10 @@ async function refuseWrites(page: Page, refuse: boolean): Promise<void> {
   }, refuse);
 }
 
-let scope: ContentScope;
-
-test.beforeEach(async ({ context }) => {
-  scope = new ContentScope('liked');
-  await scope.attach(context);
-});
-
-test.afterEach(async () => {
-  await scope.clear();
-});
-
 test('the favourites are listed in id order with their map and texts, each on one line, and a card opens its route', async ({
   page,
+  names: [first, second, third],
+  catalogue,
 }) => {
   await likeOnHome(page, [third, first, second]);
   await openFavourites(page);
@@ -115,14 +103,16 @@ test('the favourites are listed in id order with their map and texts, each on on
   }
 
   await card.locator('.favourite-item').click();
-  await expect(page).toHaveURL(new RegExp(`/route\\?routeId=${encodeURIComponent(byId[0]?.id ?? '')}$`));
+  await expect(page).toHaveURL(
+    new RegExp(`/route\\?routeId=${encodeURIComponent(catalogue.byId[0]?.id ?? '')}$`),
+  );
 });
 
 test.describe('Enter on a card opens its route after an earlier press of the pointer', () => {
-  const earlier: readonly [string, (page: Page) => Promise<void>][] = [
+  const earlier: readonly [string, (page: Page, first: string) => Promise<void>][] = [
     [
       'a tap that opened a card, then back',
-      async (page) => {
+      async (page, first) => {
         await row(page, first).locator('.favourite-card-map').click();
         await expect(page).toHaveURL(/\/route\?/);
         await pressBack(page);
@@ -132,7 +122,7 @@ test.describe('Enter on a card opens its route after an earlier press of the poi
     ],
     [
       'a drag down a card, which opens nothing',
-      async (page) => {
+      async (page, first) => {
         const box = await row(page, first).locator('.favourite-item').boundingBox();
         if (box === null) throw new Error('no card on screen');
         await page.mouse.move(box.x + box.width / 2, box.y + 10);
@@ -144,15 +134,15 @@ test.describe('Enter on a card opens its route after an earlier press of the poi
     ],
   ];
   for (const [name, press] of earlier) {
-    test(name, async ({ page }) => {
+    test(name, async ({ page, names: [first, second], catalogue }) => {
       await likeOnHome(page, [first, second]);
       await openFavourites(page);
-      await press(page);
+      await press(page, first);
       await row(page, second).locator('.favourite-item .item-native').focus();
       await page.keyboard.press('Enter');
       // The second route screen of a visit has a place of its own on the stack ("/route/2").
       await expect(page).toHaveURL(
-        new RegExp(`/route(/\\d+)?\\?routeId=${encodeURIComponent(byId[1]?.id ?? '')}$`),
+        new RegExp(`/route(/\\d+)?\\?routeId=${encodeURIComponent(catalogue.byId[1]?.id ?? '')}$`),
       );
     });
   }
@@ -160,6 +150,7 @@ test.describe('Enter on a card opens its route after an earlier press of the poi
 
 test('Delete shows over a quarter of the card, one card at a time; a tap elsewhere closes it without opening the card', async ({
   page,
+  names: [first, second],
 }) => {
   await likeOnHome(page, [first, second]);
   await openFavourites(page);
@@ -188,6 +179,7 @@ test('Delete shows over a quarter of the card, one card at a time; a tap elsewhe
 
 test('deleting two favourites queues two notices; Restore in each appends both in the order of the presses', async ({
   page,
+  names: [first, second, third],
 }) => {
   await likeOnHome(page, [first, second, third]);
   await openFavourites(page);
@@ -214,6 +206,7 @@ test('deleting two favourites queues two notices; Restore in each appends both i
 
 test('deleting the last favourite shows the empty view; a notice outlives the screen and its Restore still stores', async ({
   page,
+  names: [first],
 }) => {
   await likeOnHome(page, [first]);
   await openFavourites(page);
@@ -239,7 +232,10 @@ test('deleting the last favourite shows the empty view; a notice outlives the sc
   await expect(names(page)).toHaveText([first]);
 });
 
-test('a delete the device cannot store puts the card back where it was and says so', async ({ page }) => {
+test('a delete the device cannot store puts the card back where it was and says so', async ({
+  page,
+  names: [first, second, third],
+}) => {
   await likeOnHome(page, [first, second, third]);
   await openFavourites(page);
   await refuseWrites(page, true);
@@ -258,7 +254,10 @@ test('a delete the device cannot store puts the card back where it was and says 
   await expect(names(page)).toHaveText([first, second, third]);
 });
 
-test('a restore the device cannot store takes its card away again and says so', async ({ page }) => {
+test('a restore the device cannot store takes its card away again and says so', async ({
+  page,
+  names: [first, second],
+}) => {
   await likeOnHome(page, [first, second]);
   await openFavourites(page);
   await deleteRow(page, first);
@@ -279,8 +278,10 @@ test.describe('offline', () => {
   test('a route liked online opens from the favourites with no network: its pictures, chart and map', async ({
     page,
     context,
+    scope,
+    catalogue,
   }) => {
-    const route = byId[0] as CatalogueRoute;
+    const route = catalogue.byId[0] as CatalogueRoute;
     await page.goto('/');
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
       timeout: 20_000,
@@ -324,20 +325,25 @@ for (const [theme, themeIndex] of [
   ['light', 'i:2'],
   ['dark', 'i:1'],
 ] as const) {
-  test(`screenshots of the list and the empty view, ${theme}`, async ({ page }) => {
-    await seedPreferences(page, { pref_theme_setting: themeIndex });
+  test(`screenshots of the list and the empty view, ${theme}`, async ({
+    page,
+    names: [first, second, third],
+    seedPreferences,
+    saveScreenshot,
+  }) => {
+    await seedPreferences({ pref_theme_setting: themeIndex });
     await likeOnHome(page, [first, second, third]);
     await openFavourites(page);
     await expect(rows(page).locator('.image-widget-loaded')).toHaveCount(3);
     await page.mouse.move(380, 5);
-    await page.screenshot({ path: `${shotsDir}/favourites-list-${theme}.png` });
+    await saveScreenshot(`favourites-list-${theme}`);
     await swipeOpen(page, row(page, second));
     await settled(page);
-    await page.screenshot({ path: `${shotsDir}/favourites-delete-${theme}.png` });
+    await saveScreenshot(`favourites-delete-${theme}`);
     await row(page, second).getByRole('button', { name: 'Delete' }).click();
     await expect(notice(page, 'removed')).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: `${shotsDir}/favourites-notice-${theme}.png` });
+    await saveScreenshot(`favourites-notice-${theme}`);
     await deleteRow(page, first);
     await deleteRow(page, third);
     await expect(emptyView(page).locator('[data-heart="animated"]')).toBeVisible();
@@ -352,6 +358,6 @@ for (const [theme, themeIndex] of [
         return page.locator('ion-toast').count();
       })
       .toBe(0);
-    await page.screenshot({ path: `${shotsDir}/favourites-empty-${theme}.png` });
+    await saveScreenshot(`favourites-empty-${theme}`);
   });
 }

@@ -4,18 +4,16 @@
 // chart, the location layer only with permission, and the track download's
 // failures shown with a way to try again. Screenshots of the map screen in
 // both themes go to test-results/screenshots.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { ContentScope } from './contentScope.ts';
 import { downloadPath } from '../src/data/endpoints.ts';
-import { type CatalogueRoute, catalogue, shotsDir } from './demoCatalogue.ts';
+import type { CatalogueRoute } from './demoCatalogue.ts';
+import { expect, test } from './fixtures.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-/** A long mountain route: its track spans many map tiles and its chart many points. */
-const route = catalogue.find((r) => r.id === 'hua-太魯閣武嶺') ?? (catalogue[0] as CatalogueRoute);
-const fileId = route.info_gpx_file_id;
-const download = downloadPath(fileId);
+/** Where the app downloads a route's track. */
+const trackDownload = (route: CatalogueRoute): string => downloadPath(route.info_gpx_file_id);
 
 const mapPage = (page: Page): Locator => page.locator('[data-screen="map"]');
 const canvas = (page: Page): Locator => mapPage(page).getByTestId('route-map-canvas');
@@ -28,9 +26,9 @@ async function seedTheme(page: Page, stored: 'i:1' | 'i:2'): Promise<void> {
   );
 }
 
-/** Opens the map screen through its link: the start runs, then the map screen opens over home. */
-async function openMap(page: Page): Promise<void> {
-  await page.goto(`/map?gpxFileId=${encodeURIComponent(fileId)}`);
+/** Opens the map screen of a route's track through its link: the start runs, then the map screen opens over home. */
+async function openMap(page: Page, route: CatalogueRoute): Promise<void> {
+  await page.goto(`/map?gpxFileId=${encodeURIComponent(route.info_gpx_file_id)}`);
   await expect(mapPage(page)).toBeVisible({ timeout: 20_000 });
   // The push over home has finished: home is hidden.
   await expect(page.locator('[data-screen="home"]')).toHaveClass(/ion-page-hidden/);
@@ -69,26 +67,20 @@ function pixelsOf(png: Buffer): Pixels {
   return { colours: colours.size, track, brightness: sum / (data.length / 4) };
 }
 
-let scope: ContentScope;
-
-test.beforeEach(async ({ context }) => {
-  scope = new ContentScope('map');
-  await scope.attach(context);
-});
-
-test.afterEach(async () => {
-  await scope.clear();
-});
-
-test('with no tile source and no network the map draws the track on the offline base', async ({ page }) => {
+test('with no tile source and no network the map draws the track on the offline base', async ({
+  page,
+  demoRoutes: { tarokoWuling },
+  scope,
+  saveScreenshot,
+}) => {
   await seedTheme(page, 'i:2');
-  await openMap(page);
+  await openMap(page, tarokoWuling);
   await drawn(page, 'light');
   // The track is now in the cache: from here on nothing can be fetched from the content server.
   scope.offline = true;
-  await openMap(page);
+  await openMap(page, tarokoWuling);
   await drawn(page, 'light');
-  await page.screenshot({ path: `${shotsDir}/map-light.png` });
+  await saveScreenshot('map-light');
   const pixels = pixelsOf(await mapRegion(page).screenshot());
   expect(pixels.colours).toBeGreaterThan(8);
   expect(pixels.track).toBeGreaterThan(100);
@@ -96,15 +88,19 @@ test('with no tile source and no network the map draws the track on the offline 
   expect(scope.external).toEqual([]);
 });
 
-test('the map style follows the theme while the map screen is open', async ({ page }) => {
+test('the map style follows the theme while the map screen is open', async ({
+  page,
+  demoRoutes: { tarokoWuling },
+  saveScreenshot,
+}) => {
   await page.emulateMedia({ colorScheme: 'light' });
-  await openMap(page);
+  await openMap(page, tarokoWuling);
   await drawn(page, 'light');
   const light = pixelsOf(await mapRegion(page).screenshot());
 
   await page.emulateMedia({ colorScheme: 'dark' });
   await drawn(page, 'dark');
-  await page.screenshot({ path: `${shotsDir}/map-dark.png` });
+  await saveScreenshot('map-dark');
   const dark = pixelsOf(await mapRegion(page).screenshot());
   expect(dark.brightness).toBeLessThan(light.brightness - 40);
   // The track keeps its one colour in both styles.
@@ -114,8 +110,11 @@ test('the map style follows the theme while the map screen is open', async ({ pa
   await drawn(page, 'light');
 });
 
-test('the marker stands on the track point last touched on the chart', async ({ page }) => {
-  await openMap(page);
+test('the marker stands on the track point last touched on the chart', async ({
+  page,
+  demoRoutes: { tarokoWuling },
+}) => {
+  await openMap(page, tarokoWuling);
   await drawn(page, 'light');
   const marker = canvas(page).locator('.track-marker');
   await expect(marker).toHaveAttribute('data-marker-id', '0');
@@ -134,7 +133,7 @@ test('the marker stands on the track point last touched on the chart', async ({ 
     previous = selected;
     await expect(marker).toHaveAttribute('data-marker-id', selected);
     expect(Number(selected)).toBeGreaterThan(1);
-    expect(Number(selected)).toBeLessThan(route.data_point_count);
+    expect(Number(selected)).toBeLessThan(tarokoWuling.data_point_count);
     // The camera stays; the marker moves over it.
     await expect
       .poll(async () => JSON.stringify(await marker.boundingBox()))
@@ -147,16 +146,19 @@ test('the marker stands on the track point last touched on the chart', async ({ 
 test.describe('with location permission', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 24.1, longitude: 121.3 } });
 
-  test('the map shows the location button', async ({ page }) => {
-    await openMap(page);
+  test('the map shows the location button', async ({ page, demoRoutes: { tarokoWuling } }) => {
+    await openMap(page, tarokoWuling);
     await drawn(page, 'light');
     await expect(mapPage(page)).toHaveAttribute('data-location-shown', 'true');
     await expect(canvas(page).locator('.maplibregl-ctrl-geolocate')).toBeVisible();
   });
 });
 
-test('without location permission the map has no location button', async ({ page }) => {
-  await openMap(page);
+test('without location permission the map has no location button', async ({
+  page,
+  demoRoutes: { tarokoWuling },
+}) => {
+  await openMap(page, tarokoWuling);
   await drawn(page, 'light');
   await expect(mapPage(page)).toHaveAttribute('data-location-shown', 'false');
   await expect(canvas(page).locator('.maplibregl-ctrl-geolocate')).toHaveCount(0);
@@ -165,36 +167,49 @@ test('without location permission the map has no location button', async ({ page
   await expect(canvas(page).locator('.maplibregl-ctrl-compass')).toBeVisible();
 });
 
-test('a failed track download says what failed and recovers on "Try again"', async ({ page }) => {
-  await scope.fault({ path: download, status: 503 });
-  await openMap(page);
+test('a failed track download says what failed and recovers on "Try again"', async ({
+  page,
+  demoRoutes: { tarokoWuling },
+  scope,
+  saveScreenshot,
+}) => {
+  await scope.fault({ path: trackDownload(tarokoWuling), status: 503 });
+  await openMap(page, tarokoWuling);
   await expect(mapPage(page)).toHaveAttribute('data-map-view', 'failed');
   await expect(mapPage(page)).toContainText('The track could not be loaded');
   await expect(mapPage(page)).toContainText('The file host answered with error 503.');
-  await page.screenshot({ path: `${shotsDir}/map-track-failed.png` });
+  await saveScreenshot('map-track-failed');
 
   await scope.clear();
   await mapPage(page).getByRole('button', { name: 'Try again' }).click();
   await drawn(page, 'light');
-  expect(await scope.requests(download)).toBe(1);
+  expect(await scope.requests(trackDownload(tarokoWuling))).toBe(1);
 });
 
-test('a GPX file without a track says so, with the back button', async ({ page }) => {
+test('a GPX file without a track says so, with the back button', async ({
+  page,
+  demoRoutes: { tarokoWuling },
+  scope,
+}) => {
   await scope.fault({
-    path: download,
+    path: trackDownload(tarokoWuling),
     status: 200,
     body: '<?xml version="1.0"?><gpx version="1.1"></gpx>',
     contentType: 'application/gpx+xml',
   });
-  await openMap(page);
+  await openMap(page, tarokoWuling);
   await expect(mapPage(page)).toHaveAttribute('data-map-view', 'noTrack');
   await expect(mapPage(page)).toContainText('No track in this file');
   await expect(mapPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
 });
 
-test('a slow download keeps the progress indicator until the track arrives', async ({ page }) => {
-  await scope.fault({ path: download, delayMs: 3000 });
-  await openMap(page);
+test('a slow download keeps the progress indicator until the track arrives', async ({
+  page,
+  demoRoutes: { tarokoWuling },
+  scope,
+}) => {
+  await scope.fault({ path: trackDownload(tarokoWuling), delayMs: 3000 });
+  await openMap(page, tarokoWuling);
   await expect(mapPage(page)).toHaveAttribute('data-map-view', 'loading');
   await expect(mapPage(page).locator('ion-spinner')).toBeVisible();
   await drawn(page, 'light');
@@ -213,8 +228,10 @@ test('the map code is fetched while home is idle, before any map is opened', asy
 
 test('the detail screen preview ignores drags, and a tap anywhere on it opens the map screen', async ({
   page,
+  demoRoutes: { tarokoWuling },
+  saveScreenshot,
 }) => {
-  await page.goto(`/route?routeId=${encodeURIComponent(route.id)}`);
+  await page.goto(`/route?routeId=${encodeURIComponent(tarokoWuling.id)}`);
   const preview = page.locator('[data-screen="route"] .route-map--preview');
   await preview.scrollIntoViewIfNeeded({ timeout: 20_000 });
   const previewCanvas = preview.getByTestId('route-map-canvas');
@@ -223,7 +240,7 @@ test('the detail screen preview ignores drags, and a tap anywhere on it opens th
   const box = await preview.boundingBox();
   if (box === null) throw new Error('the preview has no box');
   const before = await previewCanvas.screenshot();
-  await preview.screenshot({ path: `${shotsDir}/map-preview-light.png` });
+  await saveScreenshot('map-preview-light', preview);
 
   // A drag that ends off the preview: it is no tap, and the map under it must not move.
   await page.mouse.move(box.x + box.width * 0.6, box.y + box.height * 0.5);
@@ -304,10 +321,11 @@ async function expectFitted(map: Locator): Promise<void> {
 
 test('a tall track fits whole, with its marker, inside the preview and the map screen, clear of their buttons', async ({
   page,
+  demoRoutes: { shengxingLongteng },
+  saveScreenshot,
 }) => {
-  // Sanyi, Shengxing to Longteng: its track is nearly seven times as tall as it is wide.
-  const tall = catalogue.find((r) => r.id === 'mia-勝興龍騰') as CatalogueRoute;
-  await page.goto(`/route?routeId=${encodeURIComponent(tall.id)}`);
+  // Its track is nearly seven times as tall as it is wide.
+  await page.goto(`/route?routeId=${encodeURIComponent(shengxingLongteng.id)}`);
   const preview = page.locator('[data-screen="route"] .route-map--preview');
   await preview.scrollIntoViewIfNeeded({ timeout: 20_000 });
   await expect(preview.getByTestId('route-map-canvas')).toHaveAttribute('data-camera-fitted', 'true', {
@@ -318,5 +336,5 @@ test('a tall track fits whole, with its marker, inside the preview and the map s
   await expect(mapPage(page)).toBeVisible();
   await expect(canvas(page)).toHaveAttribute('data-camera-fitted', 'true', { timeout: 20_000 });
   await expectFitted(mapRegion(page));
-  await mapRegion(page).screenshot({ path: `${shotsDir}/map-tall-track.png` });
+  await saveScreenshot('map-tall-track', mapRegion(page));
 });

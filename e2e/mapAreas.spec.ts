@@ -2,19 +2,15 @@
 // tile source: the map screen and the detail preview name the places round
 // the route in the UI language, in both themes, and nothing is fetched for
 // them (no font host). Screenshots go to test-results/screenshots.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { assetsBefore } from '../bench/browser/initialAssets.ts';
 import { firstCardMark } from '../bench/pages/benchData.ts';
 import { darkPalette, lightPalette } from '../tools/mapstyles/styles.ts';
-import { ContentScope } from './contentScope.ts';
-import { seedPreferences } from './storedPreferences.ts';
-import { type CatalogueRoute, catalogue, shotsDir } from './demoCatalogue.ts';
+import type { CatalogueRoute } from './demoCatalogue.ts';
+import { expect, test } from './fixtures.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** From the Hualien coast up through Xiulin township. */
-const route = catalogue.find((r) => r.id === 'hua-太魯閣武嶺') ?? (catalogue[0] as CatalogueRoute);
 
 const languages = [
   ['English', 'i:0'],
@@ -30,7 +26,7 @@ type Theme = (typeof themes)[number][0];
 const mapPage = (page: Page): Locator => page.locator('[data-screen="map"]');
 const mapRegion = (page: Page): Locator => mapPage(page).locator('.route-map--full');
 
-async function openMap(page: Page, theme: Theme): Promise<void> {
+async function openMap(page: Page, route: CatalogueRoute, theme: Theme): Promise<void> {
   await page.goto(`/map?gpxFileId=${encodeURIComponent(route.info_gpx_file_id)}`);
   await expect(mapPage(page)).toHaveAttribute('data-map-view', 'loaded', { timeout: 20_000 });
   const canvas = mapPage(page).getByTestId('route-map-canvas');
@@ -64,32 +60,26 @@ function namePixels(png: Buffer, name: string, land: string, edge = 80): Readonl
   return at;
 }
 
-let scope: ContentScope;
-
-test.beforeEach(async ({ context }) => {
-  scope = new ContentScope('mapAreas');
-  await scope.attach(context);
-});
-
-test.afterEach(async () => {
-  await scope.clear();
-});
-
+// Each on Taroko to Wuling: from the Hualien coast up through Xiulin township.
 for (const [theme, themeIndex, palette] of themes) {
-  test(`the map screen names the route's townships in each language, ${theme}`, async ({ page }) => {
+  test(`the map screen names the route's townships in each language, ${theme}`, async ({
+    page,
+    demoRoutes: { tarokoWuling },
+    scope,
+    seedPreferences,
+    saveScreenshot,
+  }) => {
     const seen = new Map<Language, ReadonlySet<number>>();
     const sizes = new Set<string>();
-    await seedPreferences(page, { pref_theme_setting: themeIndex });
+    await seedPreferences({ pref_theme_setting: themeIndex });
     for (const [language, localeIndex] of languages) {
       // The language as the side menu stores it, read at the next start.
       await page.addInitScript(
         (stored) => localStorage.setItem('CapacitorStorage.pref_locale_setting', stored),
         localeIndex,
       );
-      await openMap(page, theme);
-      const shot = await mapRegion(page).screenshot({
-        path: `${shotsDir}/map-areas-${language}-${theme}.png`,
-      });
+      await openMap(page, tarokoWuling, theme);
+      const shot = await saveScreenshot(`map-areas-${language}-${theme}`, mapRegion(page));
       const { width, height } = PNG.sync.read(shot);
       sizes.add(`${width}×${height}`);
       seen.set(language, namePixels(shot, palette.townName, palette.land));
@@ -111,17 +101,18 @@ for (const [language, localeIndex] of languages) {
   for (const [theme, themeIndex, palette] of themes) {
     test(`the detail screen's preview names the places round the route, ${language}, ${theme}`, async ({
       page,
+      demoRoutes: { tarokoWuling },
+      seedPreferences,
+      saveScreenshot,
     }) => {
-      await seedPreferences(page, { pref_locale_setting: localeIndex, pref_theme_setting: themeIndex });
-      await page.goto(`/route?routeId=${encodeURIComponent(route.id)}`);
+      await seedPreferences({ pref_locale_setting: localeIndex, pref_theme_setting: themeIndex });
+      await page.goto(`/route?routeId=${encodeURIComponent(tarokoWuling.id)}`);
       const preview = page.locator('[data-screen="route"] .route-map--preview');
       await preview.scrollIntoViewIfNeeded({ timeout: 20_000 });
       const canvas = preview.getByTestId('route-map-canvas');
       await expect(canvas).toHaveAttribute('data-camera-fitted', 'true', { timeout: 20_000 });
       await expect(canvas).toHaveAttribute('data-drawn-style', theme, { timeout: 20_000 });
-      const shot = await canvas.screenshot({
-        path: `${shotsDir}/map-preview-areas-${language}-${theme}.png`,
-      });
+      const shot = await saveScreenshot(`map-preview-areas-${language}-${theme}`, canvas);
       // Zoomed out to the whole route: county names, township names, or both.
       const drawn =
         namePixels(shot, palette.townName, palette.land, 0).size +

@@ -1,9 +1,9 @@
-import { expect, test } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { expect, test } from './fixtures.ts';
 
-// The service worker must be allowed here: it is what this test is about.
-test.use({ serviceWorkers: 'allow' });
+// The service worker must be allowed here, and no request rerouted past it: it is what this test is about.
+test.use({ serviceWorkers: 'allow', contentScoped: false });
 
 test('once installed, the app starts again with no network at all', async ({ page, context }) => {
   await page.goto('/');

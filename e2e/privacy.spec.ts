@@ -3,11 +3,10 @@
 // text only, a failure with "Try again", the copy kept for offline visits and
 // links handed to the platform. Screenshots in both themes go to
 // test-results/screenshots.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { contentBase, ContentScope } from './contentScope.ts';
-import { recordedCrashes } from './crashRecords.ts';
-import { seedPreferences } from './storedPreferences.ts';
-import { shotsDir } from './demoCatalogue.ts';
+import type { Locator, Page } from '@playwright/test';
+import { pressBack } from './backButton.ts';
+import { contentBase } from './contentScope.ts';
+import { expect, test } from './fixtures.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -27,22 +26,6 @@ async function openFromMenu(page: Page): Promise<void> {
   // The screen has finished sliding in over home.
   await expect(home(page)).toBeHidden();
 }
-
-/** What Android's back button sends the page. */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
-let scope: ContentScope;
-
-test.beforeEach(async ({ context }) => {
-  scope = new ContentScope('privacy');
-  await scope.attach(context);
-});
-
-test.afterEach(async () => {
-  await scope.clear();
-});
 
 test.describe('the served policy', () => {
   for (const [locale, first, second] of [
@@ -85,6 +68,7 @@ test.describe('the served policy', () => {
 
 test('a hostile page shows its text and nothing runs or stays of its scripts, handlers, frames, forms and script links', async ({
   page,
+  scope,
 }) => {
   await scope.fault({
     path: privacyPath,
@@ -136,6 +120,8 @@ test('a hostile page shows its text and nothing runs or stays of its scripts, ha
 
 test('places named with a stray "%" are still found, and nothing is recorded as a crash', async ({
   page,
+  scope,
+  recordedCrashes,
 }) => {
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
@@ -163,7 +149,7 @@ test('places named with a stray "%" are still found, and nothing is recorded as 
     await expect(policy(page).getByRole('heading', { name: `Place ${n}` })).toBeInViewport();
   }
   expect(errors.map(String)).toEqual([]);
-  expect(await recordedCrashes(page, scope)).toEqual([]);
+  expect(await recordedCrashes()).toEqual([]);
 });
 
 /** A page of plain paragraphs, about `bytes` long. */
@@ -188,6 +174,8 @@ for (const [locale, look, title, size, action] of [
     test(`a 5 MB page is not drawn: its size, and its web copy in the browser (${look})`, async ({
       page,
       context,
+      scope,
+      saveScreenshot,
     }) => {
       await scope.fault({
         path: privacyPath,
@@ -200,7 +188,7 @@ for (const [locale, look, title, size, action] of [
       await expect(message).toContainText(size);
       await expect(policy(page)).toHaveCount(0);
       await page.mouse.move(380, 840);
-      await page.screenshot({ path: `${shotsDir}/privacy-too-large-${look}.png` });
+      await saveScreenshot(`privacy-too-large-${look}`);
 
       const opened = context.waitForEvent('page');
       await message.getByRole('button', { name: action }).click();
@@ -210,20 +198,24 @@ for (const [locale, look, title, size, action] of [
   });
 }
 
-test('a page that cannot be had says so with "Try again", which fetches it anew', async ({ page }) => {
+test('a page that cannot be had says so with "Try again", which fetches it anew', async ({
+  page,
+  scope,
+  saveScreenshot,
+}) => {
   await scope.fault({ path: privacyPath, status: 503, body: 'down for maintenance' });
   await openFromMenu(page);
   const failure = screen(page).locator('[data-view="privacy-failed"]');
   await expect(failure).toContainText('The privacy policy could not be loaded');
   await expect(screen(page).locator('[data-view="privacy-loading"]')).toHaveCount(0);
-  await page.screenshot({ path: `${shotsDir}/privacy-failed-en-light.png` });
+  await saveScreenshot('privacy-failed-en-light');
 
   await scope.clear();
   await failure.getByRole('button', { name: 'Try again' }).click();
   await expect(policy(page).locator('h1').first()).toHaveText('Velotrail Privacy Policy');
 });
 
-test('once read, the policy opens with no network', async ({ page }) => {
+test('once read, the policy opens with no network', async ({ page, scope }) => {
   await openFromMenu(page);
   await expect(policy(page).locator('h1').first()).toHaveText('Velotrail Privacy Policy');
   await pressBack(page);
@@ -243,12 +235,16 @@ for (const [theme, themeIndex] of [
     ['en', 'i:0'],
     ['zh-Hant', 'i:1'],
   ] as const) {
-    test(`screenshot of the policy, ${language}, ${theme}`, async ({ page }) => {
-      await seedPreferences(page, { pref_locale_setting: localeIndex, pref_theme_setting: themeIndex });
+    test(`screenshot of the policy, ${language}, ${theme}`, async ({
+      page,
+      seedPreferences,
+      saveScreenshot,
+    }) => {
+      await seedPreferences({ pref_locale_setting: localeIndex, pref_theme_setting: themeIndex });
       await openFromMenu(page);
       await expect(policy(page).locator('h1')).toHaveCount(2);
       await page.mouse.move(380, 840);
-      await page.screenshot({ path: `${shotsDir}/privacy-${language}-${theme}.png` });
+      await saveScreenshot(`privacy-${language}-${theme}`);
     });
   }
 }

@@ -2,9 +2,8 @@
 // app: one-line titles shrink to fit the new width and grow back, and none of
 // it is recorded as a crash, not even the browser's notice about resize
 // observers.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { ContentScope } from './contentScope.ts';
-import { recordedCrashes } from './crashRecords.ts';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 const longName = 'Squirrel Slope, Central Taiwan Science Park';
 const link = `/route?routeId=${encodeURIComponent('tch-中科松鼠坡')}`;
@@ -26,19 +25,9 @@ async function fittedSize(page: Page): Promise<number> {
   return title(page).evaluate((box) => parseFloat(getComputedStyle(box).fontSize));
 }
 
-let scope: ContentScope;
-
-test.beforeEach(async ({ context }) => {
-  scope = new ContentScope('resize');
-  await scope.attach(context);
-});
-
-test.afterEach(async () => {
-  await scope.clear();
-});
-
 test('turning the phone and folding the header shrink a title to its line and back, with no crash recorded', async ({
   page,
+  recordedCrashes,
 }) => {
   // The browser's notices reach the window as errors whether or not anything records them.
   await page.addInitScript(() => {
@@ -76,10 +65,13 @@ test('turning the phone and folding the header shrink a title to its line and ba
   }
   expect(await fittedSize(page)).toBeLessThan(portraitSize ?? 0);
   expect(await page.evaluate(() => (window as unknown as { __errors: string[] }).__errors)).toEqual([]);
-  expect(await recordedCrashes(page, scope)).toEqual([]);
+  expect(await recordedCrashes()).toEqual([]);
 });
 
-test("the browser's notice about resize observers is not recorded as a crash", async ({ page }) => {
+test("the browser's notice about resize observers is not recorded as a crash", async ({
+  page,
+  recordedCrashes,
+}) => {
   await page.goto('/');
   await expect(page.locator('[data-screen="home"]')).toBeVisible();
   // As Chromium reports it: a message on the window, with no error object.
@@ -91,5 +83,5 @@ test("the browser's notice about resize observers is not recorded as a crash", a
       window.dispatchEvent(new ErrorEvent('error', { message }));
     }
   });
-  expect(await recordedCrashes(page, scope)).toEqual([]);
+  expect(await recordedCrashes()).toEqual([]);
 });

@@ -4,26 +4,13 @@
 // Screenshots of the screen (top and scrolled to the charts) in both themes
 // go to test-results/screenshots.
 import { readFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { ContentScope } from './contentScope.ts';
-import { seedPreferences } from './storedPreferences.ts';
+import type { Locator, Page } from '@playwright/test';
+import { pressBack } from './backButton.ts';
 import { downloadPath } from '../src/data/endpoints.ts';
-import { type CatalogueRoute, catalogue, demoFiles, shotsDir } from './demoCatalogue.ts';
+import type { CatalogueRoute } from './demoCatalogue.ts';
+import { expect, test } from './fixtures.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-const files = demoFiles;
-
-function route(id: string): CatalogueRoute {
-  const found = catalogue.find((candidate) => candidate.id === id);
-  if (found === undefined) throw new Error(`no demo route ${id}`);
-  return found;
-}
-
-// The first route in the store's order (ascending id), with one picture; one with two; one with three.
-const baguashan = route('cha-八卦山');
-const coastline = route('hsz-十七公里海岸');
-const wuling = route('hua-太魯閣武嶺');
 
 const download = (r: CatalogueRoute): string => downloadPath(r.info_gpx_file_id);
 const link = (r: CatalogueRoute): string => `/route?routeId=${encodeURIComponent(r.id)}`;
@@ -48,11 +35,6 @@ async function mapDrawn(page: Page): Promise<void> {
   });
 }
 
-/** What Android's back button sends the page. */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
 /** The gallery can be swiped once its carousel is up, its pictures have settled and the screen has come in. */
 async function galleryReady(page: Page): Promise<void> {
   await expect(gallery(page)).toHaveAttribute('data-ready', 'true');
@@ -75,19 +57,9 @@ async function swipe(page: Page, direction: -1 | 1): Promise<void> {
   await expect(gallery(page)).not.toHaveAttribute('data-settled', 'false');
 }
 
-let scope: ContentScope;
-
-test.beforeEach(async ({ context }) => {
-  scope = new ContentScope('route');
-  await scope.attach(context);
-});
-
-test.afterEach(async () => {
-  await scope.clear();
-});
-
 test('a route opened from home shows its name, place, distance, update date and the three ratios against the base route', async ({
   page,
+  demoRoutes: { baguashan },
 }) => {
   await page.goto('/');
   await home(page).locator('.route-card-open').first().click();
@@ -123,8 +95,9 @@ test('a route opened from home shows its name, place, distance, update date and 
 
 test("the chart spans exactly the elevations the screen states, and reads out its slope in the pie's colours", async ({
   page,
+  demoRoutes: { tarokoWuling },
 }) => {
-  await openByLink(page, wuling);
+  await openByLink(page, tarokoWuling);
   const block = elevation(page, 'track');
   await block.scrollIntoViewIfNeeded();
   await expect(block.locator('.elevation-chart')).toBeVisible();
@@ -143,6 +116,7 @@ test("the chart spans exactly the elevations the screen states, and reads out it
 
 test('the comparison buttons open the base-route screen and the comparison with both routes', async ({
   page,
+  demoRoutes: { baguashan },
 }) => {
   await openByLink(page, baguashan);
   await screen(page).getByRole('button', { name: 'Compare routes' }).click();
@@ -153,16 +127,23 @@ test('the comparison buttons open the base-route screen and the comparison with 
   await expect(page.locator('[data-screen="base-route-selection"]')).toBeVisible();
 });
 
-test('the base route itself says so and offers to switch', async ({ page }) => {
-  await seedPreferences(page, { pref_route_base: `s:${JSON.stringify(wuling)}` });
-  await openByLink(page, wuling);
+test('the base route itself says so and offers to switch', async ({
+  page,
+  demoRoutes: { tarokoWuling },
+  seedPreferences,
+}) => {
+  await seedPreferences({ pref_route_base: `s:${JSON.stringify(tarokoWuling)}` });
+  await openByLink(page, tarokoWuling);
   const card = screen(page).locator('[data-comparison="base"]');
   await expect(card).toContainText('Basic route');
   await card.getByRole('button', { name: 'switch' }).click();
   await expect(page.locator('[data-screen="base-route-selection"]')).toBeVisible();
 });
 
-test('the gallery wraps around with two pictures and stays put with one', async ({ page }) => {
+test('the gallery wraps around with two pictures and stays put with one', async ({
+  page,
+  demoRoutes: { baguashan, coastline },
+}) => {
   expect(coastline.info_images).toHaveLength(2);
   await openByLink(page, coastline);
   await expect(gallery(page)).toHaveAttribute('data-pages', '2');
@@ -193,7 +174,11 @@ test('the gallery wraps around with two pictures and stays put with one', async 
     .toBe(0);
 });
 
-test('a picture that cannot be loaded shows the broken-picture box and is logged', async ({ page }) => {
+test('a picture that cannot be loaded shows the broken-picture box and is logged', async ({
+  page,
+  demoRoutes: { baguashan },
+  scope,
+}) => {
   const picture = new URL(baguashan.info_images[0] ?? '');
   await scope.fault({ path: `uc${picture.search}`, status: 404, body: '', contentType: 'text/plain' });
   const severe: string[] = [];
@@ -208,6 +193,8 @@ test('a picture that cannot be loaded shows the broken-picture box and is logged
 
 test('a failed track download says what failed while the summary works, and "Try again" recovers once the host answers', async ({
   page,
+  demoRoutes: { baguashan },
+  scope,
 }) => {
   await scope.fault({ path: download(baguashan), status: 500 });
   await openByLink(page, baguashan);
@@ -229,7 +216,7 @@ test('a failed track download says what failed while the summary works, and "Try
 test.describe('in Chinese', () => {
   test.use({ locale: 'zh-TW' });
 
-  test('a failed track download is told in Chinese', async ({ page }) => {
+  test('a failed track download is told in Chinese', async ({ page, demoRoutes: { baguashan }, scope }) => {
     await scope.fault({ path: download(baguashan), drop: true });
     await page.goto(link(baguashan));
     const failed = elevation(page, 'failed');
@@ -240,14 +227,22 @@ test.describe('in Chinese', () => {
   });
 });
 
-test('a slow download keeps the progress box until the track comes', async ({ page }) => {
+test('a slow download keeps the progress box until the track comes', async ({
+  page,
+  demoRoutes: { baguashan },
+  scope,
+}) => {
   await scope.fault({ path: download(baguashan), delayMs: 2000 });
   await openByLink(page, baguashan);
   await expect(elevation(page, 'loading')).toBeVisible();
   await expect(elevation(page, 'track')).toBeVisible({ timeout: 15_000 });
 });
 
-test('a GPX file without a track says so in place of the elevation block', async ({ page }) => {
+test('a GPX file without a track says so in place of the elevation block', async ({
+  page,
+  demoRoutes: { baguashan },
+  scope,
+}) => {
   await scope.fault({
     path: download(baguashan),
     body: '<?xml version="1.0"?><gpx version="1.1" creator="test" xmlns="http://www.topografix.com/GPX/1/1"></gpx>',
@@ -260,32 +255,37 @@ test('a GPX file without a track says so in place of the elevation block', async
 
 test('a second opening reads the track from the cache, and the export saves it under the route name without a download', async ({
   page,
+  demoRoutes: { tarokoWuling },
+  scope,
+  catalogue,
 }) => {
-  await openByLink(page, wuling);
+  await openByLink(page, tarokoWuling);
   await expect(elevation(page, 'track')).toBeVisible();
-  expect(await scope.requests(download(wuling))).toBe(1);
+  expect(await scope.requests(download(tarokoWuling))).toBe(1);
   await pressBack(page);
   await expect(home(page)).toBeVisible();
-  await page.goto(link(wuling));
+  await page.goto(link(tarokoWuling));
   await expect(elevation(page, 'track')).toBeVisible();
-  expect(await scope.requests(download(wuling))).toBe(1);
+  expect(await scope.requests(download(tarokoWuling))).toBe(1);
 
   const saved = page.waitForEvent('download');
   await screen(page).getByRole('button', { name: 'Export GPX' }).click();
   const file = await saved;
   expect(file.suggestedFilename()).toBe('Taroko to Wuling from Qixingtan.gpx');
-  const gpxPath = files.find((entry) => entry.id === wuling.info_gpx_file_id)?.path ?? '';
+  const gpxPath = catalogue.files.find((entry) => entry.id === tarokoWuling.info_gpx_file_id)?.path ?? '';
   expect(readFileSync(await file.path(), 'utf8')).toBe(
     readFileSync(new URL(`../demo/${gpxPath}`, import.meta.url), 'utf8'),
   );
   await expect(page.locator('ion-toast')).toContainText('Saved Taroko to Wuling from Qixingtan.gpx');
-  expect(await scope.requests(download(wuling))).toBe(1);
+  expect(await scope.requests(download(tarokoWuling))).toBe(1);
 });
 
 test('share copies the link where there is no share sheet; the link opened in a fresh browser lands on the route after the splash', async ({
   browser,
   context,
   page,
+  demoRoutes: { coastline },
+  scopeFor,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openByLink(page, coastline);
@@ -296,8 +296,7 @@ test('share copies the link where there is no share sheet; the link opened in a 
   expect(new URL(copied).searchParams.get('routeId')).toBe(coastline.id);
 
   const fresh = await browser.newContext();
-  const freshScope = new ContentScope('route-fresh');
-  await freshScope.attach(fresh);
+  const freshScope = await scopeFor(fresh);
   const other = await fresh.newPage();
   await other.goto(copied);
   await expect(screen(other).locator('.route-title-fill')).toHaveText(coastline.info_name_en);
@@ -311,11 +310,10 @@ test('share copies the link where there is no share sheet; the link opened in a 
   // Home lies under it: back leaves the route for home.
   await pressBack(other);
   await expect(home(other)).toBeVisible();
-  await freshScope.clear();
   await fresh.close();
 });
 
-test('share uses the share sheet where there is one', async ({ page }) => {
+test('share uses the share sheet where there is one', async ({ page, demoRoutes: { coastline } }) => {
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'share', {
       value: (data: ShareData) => {
@@ -347,16 +345,21 @@ for (const [theme, stored] of [
   ['light', 'i:2'],
   ['dark', 'i:1'],
 ] as const) {
-  test(`screenshots of the detail screen, ${theme}`, async ({ page }) => {
-    await seedPreferences(page, { pref_theme_setting: stored });
-    await openByLink(page, wuling);
+  test(`screenshots of the detail screen, ${theme}`, async ({
+    page,
+    demoRoutes: { tarokoWuling },
+    seedPreferences,
+    saveScreenshot,
+  }) => {
+    await seedPreferences({ pref_theme_setting: stored });
+    await openByLink(page, tarokoWuling);
     await expect(screen(page).locator('.image-widget-loading')).toHaveCount(0);
     // The preview below the fold has not started its map: the opening does not wait for it.
     await expect(elevation(page, 'track').locator('.elevation-chart')).toBeVisible();
     const preview = elevation(page, 'track').locator('.route-map--preview');
     await expect(preview).toHaveAttribute('data-map-started', 'false');
     await expect(preview.locator('.maplibregl-canvas')).toHaveCount(0);
-    await page.screenshot({ path: `${shotsDir}/route-${theme}-top.png` });
+    await saveScreenshot(`route-${theme}-top`);
     // The elevation card just under the pinned bar.
     await screen(page)
       .locator('.route-scroll')
@@ -375,23 +378,27 @@ for (const [theme, stored] of [
       'data-marker-index',
       '0',
     );
-    await page.screenshot({ path: `${shotsDir}/route-${theme}-charts.png` });
+    await saveScreenshot(`route-${theme}-charts`);
   });
 }
 
 test.describe('screenshot in Chinese', () => {
   test.use({ locale: 'zh-TW' });
 
-  test('screenshot of the detail screen in Chinese', async ({ page }) => {
-    await page.goto(link(wuling));
-    await expect(screen(page).locator('.route-title-fill')).toHaveText(String(wuling.info_name));
+  test('screenshot of the detail screen in Chinese', async ({
+    page,
+    demoRoutes: { tarokoWuling },
+    saveScreenshot,
+  }) => {
+    await page.goto(link(tarokoWuling));
+    await expect(screen(page).locator('.route-title-fill')).toHaveText(String(tarokoWuling.info_name));
     await expect(screen(page).locator('[data-summary="distance"]')).toHaveText('距離：104.41 km');
     await expect(screen(page).locator('.image-widget-loading')).toHaveCount(0);
-    await page.screenshot({ path: `${shotsDir}/route-zh-top.png` });
+    await saveScreenshot('route-zh-top');
   });
 });
 
 // Nothing but the maps web page (opened by "Navigate to starting point") leaves the loopback content server.
-test.afterEach(() => {
+test.afterEach(({ scope }) => {
   expect(scope.external.filter((address) => !address.startsWith('https://www.google.com/maps/'))).toEqual([]);
 });

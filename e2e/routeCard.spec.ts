@@ -2,27 +2,16 @@
 // heart leaves the picture where it is, and names, places and figures of any
 // length or size keep a card to its usual height. Screenshots go to
 // test-results/screenshots.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { settled } from './animations.ts';
-import { ContentScope, paths } from './contentScope.ts';
-import { seedPreferences } from './storedPreferences.ts';
-import { type CatalogueRoute, catalogue, shotsDir } from './demoCatalogue.ts';
+import { paths } from './contentScope.ts';
+import type { CatalogueRoute, DemoCatalogue } from './demoCatalogue.ts';
+import { expect, test } from './fixtures.ts';
 
 test.use({ viewport: { width: 412, height: 860 } });
 
 const home = (page: Page): Locator => page.locator('[data-screen="home"]');
 const cards = (page: Page): Locator => home(page).getByTestId('route-grid').locator('.route-card');
-
-let scope: ContentScope;
-
-test.beforeEach(async ({ context }) => {
-  scope = new ContentScope('card');
-  await scope.attach(context);
-});
-
-test.afterEach(async () => {
-  await scope.clear();
-});
 
 /** Where the picture's map is drawn, against the card's own box. */
 function pictureOffset(
@@ -42,7 +31,7 @@ function pictureOffset(
 }
 
 for (const how of ['tap', 'keyboard'] as const) {
-  test(`a heart liked by ${how} leaves its card's picture where it was`, async ({ page }) => {
+  test(`a heart liked by ${how} leaves its card's picture where it was`, async ({ page, saveScreenshot }) => {
     await page.goto('/');
     const card = cards(page).first();
     await expect(card.locator('.image-widget-loaded')).toBeVisible();
@@ -56,34 +45,32 @@ for (const how of ['tap', 'keyboard'] as const) {
     }
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
     expect(await pictureOffset(card)).toEqual(before);
-    await page.screenshot({
-      path: `${shotsDir}/card-heart-${how}.png`,
-      clip: { x: 0, y: 0, width: 412, height: 400 },
-    });
+    await saveScreenshot(`card-heart-${how}`, { clip: { x: 0, y: 0, width: 412, height: 400 } });
   });
 }
 
-const byId = [...catalogue].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
-
-/** The first route in id order with 5 000 characters of name and of city, and figures no route can have. */
 const longName = `Taroko to Wuling ${'and on '.repeat(714)}`.slice(0, 5000);
 const longCity = `Hualien ${'County '.repeat(714)}`.slice(0, 5000);
-const hostileRoutes = byId.slice(0, 4).map((route, i) =>
-  i === 0
-    ? {
-        ...route,
-        info_name_en: longName,
-        info_name: longName,
-        info_city_en: longCity,
-        info_city: longCity,
-        data_distance: 1e308,
-        data_uphill: 1e308,
-        data_maximum_elevation: 1e308,
-        data_total_weight: 1e308,
-      }
-    : route,
-);
-const [hostile, normal] = hostileRoutes as [CatalogueRoute, CatalogueRoute];
+/**
+ * The first four routes in id order, the first of them (the hostile one) with 5 000 characters of name
+ * and of city, and figures no route can have.
+ */
+const hostileRoutes = ({ byId }: DemoCatalogue): CatalogueRoute[] =>
+  byId.slice(0, 4).map((route, i) =>
+    i === 0
+      ? {
+          ...route,
+          info_name_en: longName,
+          info_name: longName,
+          info_city_en: longCity,
+          info_city: longCity,
+          data_distance: 1e308,
+          data_uphill: 1e308,
+          data_maximum_elevation: 1e308,
+          data_total_weight: 1e308,
+        }
+      : route,
+  );
 
 /** How many lines of its own line height an element's box holds. */
 function lines(element: Locator): Promise<number> {
@@ -95,10 +82,10 @@ function lines(element: Locator): Promise<number> {
 }
 
 test.describe('a catalogue with a 5 000-character name and city and a distance of 1e308 m', () => {
-  test.beforeEach(async () => {
+  test.beforeEach(async ({ scope, catalogue }) => {
     await scope.fault({
       path: paths.routes,
-      body: JSON.stringify(hostileRoutes),
+      body: JSON.stringify(hostileRoutes(catalogue)),
       contentType: 'application/json',
     });
   });
@@ -112,13 +99,15 @@ test.describe('a catalogue with a 5 000-character name and city and a distance o
     const nameLines = scale === 1 ? 3 : 4;
     test(`${language.name} at ${scale}×: the card keeps its name to ${nameLines} lines and its place to one, and shows "-" for the figures`, async ({
       page,
+      seedPreferences,
+      saveScreenshot,
     }) => {
       if (scale !== 1) {
         const cdp = await page.context().newCDPSession(page);
         await cdp.send('Page.enable');
         await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
       }
-      await seedPreferences(page, { pref_locale_setting: language.stored });
+      await seedPreferences({ pref_locale_setting: language.stored });
       await page.goto('/');
       await expect(cards(page)).toHaveCount(4);
       const card = cards(page).first();
@@ -137,14 +126,18 @@ test.describe('a catalogue with a 5 000-character name and city and a distance o
         all.map((c) => c.getBoundingClientRect().height),
       );
       expect(Math.max(...heights)).toBeLessThan(480 * scale);
-      await page.screenshot({ path: `${shotsDir}/card-hostile-${language.name}-${scale}.png` });
+      await saveScreenshot(`card-hostile-${language.name}-${scale}`);
     });
   }
 
   test('the route screen, the base-route list and the comparison show "-" for the figures and cut the long texts', async ({
     page,
+    catalogue,
+    seedPreferences,
+    saveScreenshot,
   }) => {
-    await seedPreferences(page, { pref_locale_setting: 'i:0' });
+    const [hostile, normal] = hostileRoutes(catalogue) as [CatalogueRoute, CatalogueRoute];
+    await seedPreferences({ pref_locale_setting: 'i:0' });
     await page.goto(`/route?routeId=${encodeURIComponent(hostile.id)}`);
     const detail = page.locator('[data-screen="route"]');
     await expect(detail.locator('[data-summary="distance"]')).toHaveText('Distance: -');
@@ -153,7 +146,7 @@ test.describe('a catalogue with a 5 000-character name and city and a distance o
     const city = detail.locator('.route-summary-city');
     await expect(city).toHaveText(longCity);
     expect(await lines(city)).toBe(3);
-    await page.screenshot({ path: `${shotsDir}/route-hostile.png` });
+    await saveScreenshot('route-hostile');
 
     await page.goto(`/base-route-selection`);
     const entry = page
@@ -177,11 +170,15 @@ test.describe('a catalogue with a 5 000-character name and city and a distance o
     await expect(abstract.locator('[data-side="a"]').getByText(/^-$/)).toHaveCount(2);
     await expect(comparison.locator('[data-measure="mileage"] .comparison-similar')).toHaveText('-');
     await settled(page);
-    await page.screenshot({ path: `${shotsDir}/comparison-hostile.png` });
+    await saveScreenshot('comparison-hostile');
   });
 
-  test('a suggestion row keeps the name to three lines and the place to one', async ({ page }) => {
-    await seedPreferences(page, { pref_locale_setting: 'i:0' });
+  test('a suggestion row keeps the name to three lines and the place to one', async ({
+    page,
+    seedPreferences,
+    saveScreenshot,
+  }) => {
+    await seedPreferences({ pref_locale_setting: 'i:0' });
     await page.goto('/');
     const field = home(page).locator('input.home-search-field');
     await field.pressSequentially('Taroko');
@@ -190,6 +187,6 @@ test.describe('a catalogue with a 5 000-character name and city and a distance o
     expect(await lines(row.locator('.suggestion-title'))).toBeLessThanOrEqual(3);
     expect(await lines(row.locator('.suggestion-subtitle'))).toBe(1);
     await expect(row.locator('.suggestion-distance')).toHaveText('Distance: -');
-    await page.screenshot({ path: `${shotsDir}/suggestion-hostile.png` });
+    await saveScreenshot('suggestion-hostile');
   });
 });

@@ -4,28 +4,22 @@
 // heading inside it as the elevation card does, and the pie's percentages
 // are written in the theme's text colour. Screenshots go to
 // test-results/screenshots.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { settled } from './animations.ts';
-import { ContentScope } from './contentScope.ts';
-import { seedPreferences } from './storedPreferences.ts';
-import { type CatalogueRoute, catalogue, shotsDir } from './demoCatalogue.ts';
+import type { CatalogueRoute, DemoRoutes } from './demoCatalogue.ts';
+import { expect, test } from './fixtures.ts';
 
 test.use({ viewport: { width: 412, height: 860 } });
 
-function route(id: string): CatalogueRoute {
-  const found = catalogue.find((candidate) => candidate.id === id);
-  if (found === undefined) throw new Error(`no demo route ${id}`);
-  return found;
-}
-
-const wuling = route('hua-太魯閣武嶺');
-/** The default base route, with a short name in both languages. */
-const shortBase = route('ntpc-八里左岸');
-const longBase: CatalogueRoute = {
-  ...route('ntpc-五分山'),
-  info_name: '五分山經平溪十分瀑布與菁桐老街再上北宜公路石碇坪林段',
-  info_name_en: 'Wufenshan by Pingxi, the Shifen Falls and Jingtong Old Street, then the Beiyi Highway',
-};
+/** The base routes the button is drawn with: the default one, short in both languages, or one of a long name. */
+const bases = {
+  short: ({ baliLeftBank }: DemoRoutes): CatalogueRoute => baliLeftBank,
+  long: ({ wufenshan }: DemoRoutes): CatalogueRoute => ({
+    ...wufenshan,
+    info_name: '五分山經平溪十分瀑布與菁桐老街再上北宜公路石碇坪林段',
+    info_name_en: 'Wufenshan by Pingxi, the Shifen Falls and Jingtong Old Street, then the Beiyi Highway',
+  }),
+} as const;
 
 const languages = [
   { name: 'en', stored: 'i:0' },
@@ -37,17 +31,6 @@ const themes = [
 ] as const;
 
 const screen = (page: Page): Locator => page.locator('[data-screen="route"]');
-
-let scope: ContentScope;
-
-test.beforeEach(async ({ context }) => {
-  scope = new ContentScope('layout');
-  await scope.attach(context);
-});
-
-test.afterEach(async () => {
-  await scope.clear();
-});
 
 /** The browser's default text size set so that the app draws its text at `scale` times (1.3 is its cap). */
 async function textScale(page: Page, scale: 1 | 1.3): Promise<void> {
@@ -65,19 +48,25 @@ async function openRoute(page: Page, r: CatalogueRoute): Promise<Locator> {
 
 test.describe('the base-route button', () => {
   for (const language of languages) {
-    for (const [base, scale] of [
-      [shortBase, 1.3],
-      [longBase, 1],
-      [longBase, 1.3],
+    for (const [length, scale] of [
+      ['short', 1.3],
+      ['long', 1],
+      ['long', 1.3],
     ] as const) {
-      const label = `${language.name}, ${base === shortBase ? 'a short' : 'a long'} name at ${scale}×`;
-      test(`${label}: one line, shrunk to 12 at the least, then an ellipsis`, async ({ page }) => {
+      const label = `${language.name}, a ${length} name at ${scale}×`;
+      test(`${label}: one line, shrunk to 12 at the least, then an ellipsis`, async ({
+        page,
+        demoRoutes,
+        seedPreferences,
+        saveScreenshot,
+      }) => {
+        const base = bases[length](demoRoutes);
         await textScale(page, scale);
-        await seedPreferences(page, {
+        await seedPreferences({
           pref_locale_setting: language.stored,
           pref_route_base: `s:${JSON.stringify(base)}`,
         });
-        const detail = await openRoute(page, wuling);
+        const detail = await openRoute(page, demoRoutes.tarokoWuling);
         const button = detail.locator('.route-comparison-base');
         const name = language.name === 'en' ? base.info_name_en : base.info_name;
         const label = language.name === 'en' ? `Basic: ${name}` : `比較基準：${name}`;
@@ -104,9 +93,7 @@ test.describe('the base-route button', () => {
         // What does not fit has come down to 12 and ends with an ellipsis, never a sliced character.
         if (!line.fits) expect(line.size).toBe(12);
         expect(line.ellipsis).toBe('ellipsis');
-        await button.screenshot({
-          path: `${shotsDir}/route-base-button-${language.name}-${base === shortBase ? 'short' : 'long'}-${scale}.png`,
-        });
+        await saveScreenshot(`route-base-button-${language.name}-${length}-${scale}`, button);
       });
     }
   }
@@ -116,9 +103,12 @@ for (const language of languages) {
   for (const theme of themes) {
     test(`${language.name}-${theme.name}: the slope card holds its heading as the elevation card does, and the pie writes in the text colour`, async ({
       page,
+      demoRoutes: { tarokoWuling },
+      seedPreferences,
+      saveScreenshot,
     }) => {
-      await seedPreferences(page, { pref_locale_setting: language.stored, pref_theme_setting: theme.stored });
-      const detail = await openRoute(page, wuling);
+      await seedPreferences({ pref_locale_setting: language.stored, pref_theme_setting: theme.stored });
+      const detail = await openRoute(page, tarokoWuling);
       const slope = detail.locator('.route-slope');
       await slope.scrollIntoViewIfNeeded();
       await expect(slope.locator('.slope-pie__title').first()).toBeVisible();
@@ -141,7 +131,7 @@ for (const language of languages) {
       expect(titles.length).toBeGreaterThan(0);
       expect(new Set(titles)).toEqual(new Set([theme.text]));
       await settled(page);
-      await slope.screenshot({ path: `${shotsDir}/route-slope-card-${language.name}-${theme.name}.png` });
+      await saveScreenshot(`route-slope-card-${language.name}-${theme.name}`, slope);
     });
   }
 }

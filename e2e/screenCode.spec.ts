@@ -3,11 +3,9 @@
 // back, the screens under it stay as they were, and it is no crash; the
 // side menu likewise. Screenshots in both themes and languages go to
 // test-results/screenshots.
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { ContentScope } from './contentScope.ts';
-import { recordedCrashes } from './crashRecords.ts';
-import { seedPreferences } from './storedPreferences.ts';
-import { shotsDir } from './demoCatalogue.ts';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { looks } from './looks.ts';
 
 const home = (page: Page): Locator => page.locator('[data-screen="home"]');
 const failure = (page: Page): Locator => page.locator('[data-view="screen-code-failed"]');
@@ -62,21 +60,11 @@ const screens: readonly {
   },
 ];
 
-let scope: ContentScope;
-
-test.beforeEach(async ({ context }) => {
-  scope = new ContentScope('screen-code');
-  await scope.attach(context);
-});
-
-test.afterEach(async () => {
-  await scope.clear();
-});
-
 for (const screen of screens) {
   test(`the ${screen.name} screen without its code says so over home, goes back, and comes with "Try again"`, async ({
     page,
     context,
+    recordedCrashes,
   }) => {
     const restore = await cutOff(context, screen.chunk);
     await startAtHome(page);
@@ -101,7 +89,7 @@ for (const screen of screens) {
     await expect(failure(page)).toHaveCount(0);
 
     // Each time the screen came without its code, a failed download was recorded, and nothing fatal.
-    const records = await recordedCrashes(page, scope);
+    const records = await recordedCrashes();
     expect(records.map((record) => record.fatal)).toEqual([false, false]);
   });
 }
@@ -109,6 +97,7 @@ for (const screen of screens) {
 test('the side menu without its code says so in the menu and comes with "Try again"', async ({
   page,
   context,
+  recordedCrashes,
 }) => {
   const restore = await cutOff(context, /\/assets\/AboutDrawer-[^/]*\.js$/);
   await startAtHome(page);
@@ -120,23 +109,23 @@ test('the side menu without its code says so in the menu and comes with "Try aga
   await restore();
   await menu.getByRole('button', { name: 'Try again' }).click();
   await expect(menu.locator('[data-entry="privacy"]')).toBeVisible();
-  expect((await recordedCrashes(page, scope)).filter((record) => record.fatal)).toEqual([]);
+  expect((await recordedCrashes()).filter((record) => record.fatal)).toEqual([]);
 });
 
-for (const [look, preferences] of [
-  ['en-light', { pref_locale_setting: 'i:0', pref_theme_setting: 'i:2' }],
-  ['en-dark', { pref_locale_setting: 'i:0', pref_theme_setting: 'i:1' }],
-  ['zh-light', { pref_locale_setting: 'i:1', pref_theme_setting: 'i:2' }],
-  ['zh-dark', { pref_locale_setting: 'i:1', pref_theme_setting: 'i:1' }],
-] as const) {
-  test(`screenshot of a screen without its code, ${look}`, async ({ page, context }) => {
-    await seedPreferences(page, preferences);
+for (const look of looks) {
+  test(`screenshot of a screen without its code, ${look.name}`, async ({
+    page,
+    context,
+    seedPreferences,
+    saveScreenshot,
+  }) => {
+    await seedPreferences(look.preferences);
     await cutOff(context, /\/assets\/RoutePage-[^/]*\.js$/);
     await page.goto('/');
     await home(page).locator('.route-card .route-card-open').first().click();
     await expect(failure(page)).toBeVisible();
     await expect(page.locator('ion-router-outlet .ion-page.ion-page-invisible')).toHaveCount(0);
     await expect(home(page)).toBeHidden();
-    await page.screenshot({ path: `${shotsDir}/screen-code-failed-${look}.png` });
+    await saveScreenshot(`screen-code-failed-${look.name}`);
   });
 }

@@ -1,21 +1,15 @@
 // The first screen against the built app and the content server: version
 // check, update reminders, catalogue refresh, default base route, going home.
-import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import { ContentScope, paths, versionControl } from './contentScope.ts';
-import { catalogue } from './demoCatalogue.ts';
-
-const demoDataBuild = (
-  JSON.parse(readFileSync(new URL('../demo/build/version_control.json', import.meta.url), 'utf8')) as {
-    type: string;
-    build: number;
-  }[]
-).find((entry) => entry.type === 'data')?.build;
+import type { Page } from '@playwright/test';
+import { pressBack } from './backButton.ts';
+import { paths, versionControl } from './contentScope.ts';
+import type { DemoCatalogue } from './demoCatalogue.ts';
+import { expect, test } from './fixtures.ts';
 
 /** The smallest total weight; the last of equals. */
-function lightestId(): string {
-  let lightest = catalogue[0];
-  for (const route of catalogue)
+function lightestId(catalogue: DemoCatalogue): string {
+  let lightest = catalogue.routes[0];
+  for (const route of catalogue.routes)
     if (lightest === undefined || route.data_total_weight <= lightest.data_total_weight) lightest = route;
   return lightest?.id ?? '';
 }
@@ -37,24 +31,10 @@ const home = (page: Page) => page.locator('[data-screen="home"]');
 const dialog = (page: Page) => page.locator('ion-alert.update-reminder');
 const closedPage = (page: Page) => page.getByText('Velotrail is closed');
 
-/** What Android's back button sends the page. */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
-let scope: ContentScope;
-
-test.beforeEach(async ({ context }) => {
-  scope = new ContentScope('splash');
-  await scope.attach(context);
-});
-
-test.afterEach(async () => {
-  await scope.clear();
-});
-
 test('a first start downloads the catalogue, chooses the lightest route and lands home with no way back', async ({
   page,
+  scope,
+  catalogue,
 }) => {
   await page.goto('/');
   await expect(home(page)).toBeVisible();
@@ -62,8 +42,8 @@ test('a first start downloads the catalogue, chooses the lightest route and land
   expect(await scope.requests(paths.routes)).toBe(1);
   await expect
     .poll(async () => (await preferences(page)).pref_route_data_code)
-    .toContain(String(demoDataBuild));
-  expect((await preferences(page)).pref_route_base).toContain(lightestId());
+    .toContain(String(catalogue.dataBuild));
+  expect((await preferences(page)).pref_route_base).toContain(lightestId(catalogue));
   // The splash was replaced, not stacked: back on home leaves the application.
   await pressBack(page);
   await expect(closedPage(page)).toBeVisible();
@@ -71,12 +51,14 @@ test('a first start downloads the catalogue, chooses the lightest route and land
 
 test('a stored data code equal to the data build goes straight home without downloading', async ({
   page,
+  scope,
+  catalogue,
 }) => {
   await page.goto('/');
   await expect(home(page)).toBeVisible();
   await expect
     .poll(async () => (await preferences(page)).pref_route_data_code)
-    .toContain(String(demoDataBuild));
+    .toContain(String(catalogue.dataBuild));
   await page.reload();
   await expect(home(page)).toBeVisible();
   expect(await scope.requests(paths.versionControl)).toBe(2);
@@ -85,13 +67,15 @@ test('a stored data code equal to the data build goes straight home without down
 
 test('a newer catalogue is downloaded on the next start, and the chosen base route is kept', async ({
   page,
+  scope,
+  catalogue,
 }) => {
   await page.goto('/');
   await expect(home(page)).toBeVisible();
   const chosen = (await preferences(page)).pref_route_base;
   await scope.fault({
     path: paths.versionControl,
-    body: versionControl({ data: (demoDataBuild ?? 0) + 1 }),
+    body: versionControl({ data: catalogue.dataBuild + 1 }),
     contentType: 'application/json',
   });
   await page.reload();
@@ -99,12 +83,13 @@ test('a newer catalogue is downloaded on the next start, and the chosen base rou
   expect(await scope.requests(paths.routes)).toBe(2);
   await expect
     .poll(async () => (await preferences(page)).pref_route_data_code)
-    .toContain(String((demoDataBuild ?? 0) + 1));
+    .toContain(String(catalogue.dataBuild + 1));
   expect((await preferences(page)).pref_route_base).toBe(chosen);
 });
 
 test('the forced dialog keeps the user there; "Go now" opens the store and stays; "Not yet" closes the app', async ({
   page,
+  scope,
 }) => {
   await scope.fault({
     path: paths.versionControl,
@@ -132,7 +117,7 @@ test('the forced dialog keeps the user there; "Go now" opens the store and stays
   await expect(closedPage(page)).toBeVisible();
 });
 
-test('back on the forced dialog closes the app', async ({ page }) => {
+test('back on the forced dialog closes the app', async ({ page, scope }) => {
   await scope.fault({
     path: paths.versionControl,
     body: versionControl({ minimum: '9.0.0', data: 0 }),
@@ -144,7 +129,10 @@ test('back on the forced dialog closes the app', async ({ page }) => {
   await expect(closedPage(page)).toBeVisible();
 });
 
-test('the recommended dialog refuses back; "Not yet" closes it and the start goes on', async ({ page }) => {
+test('the recommended dialog refuses back; "Not yet" closes it and the start goes on', async ({
+  page,
+  scope,
+}) => {
   await scope.fault({
     path: paths.versionControl,
     body: versionControl({ target: '1.1.0', data: 0 }),
@@ -167,6 +155,7 @@ test('the recommended dialog refuses back; "Not yet" closes it and the start goe
 
 test('the recommended dialog\'s "Go now" closes it, opens the store and the start goes on', async ({
   page,
+  scope,
 }) => {
   await scope.fault({
     path: paths.versionControl,
@@ -180,10 +169,9 @@ test('the recommended dialog\'s "Go now" closes it, opens the store and the star
   expect(scope.external).toContain('https://play.google.com/store/apps/details?id=com.norvane.app.velotrail');
 });
 
-test('the dialog speaks the device language', async ({ browser }) => {
+test('the dialog speaks the device language', async ({ browser, scopeFor }) => {
   const context = await browser.newContext({ locale: 'zh-TW' });
-  const zhScope = new ContentScope('splash-zh');
-  await zhScope.attach(context);
+  const zhScope = await scopeFor(context);
   await zhScope.fault({
     path: paths.versionControl,
     body: versionControl({ minimum: '9.0.0', data: 0 }),
@@ -196,11 +184,10 @@ test('the dialog speaks the device language', async ({ browser }) => {
     '推出新版本囉！煩請您立刻更新，取得最新的路線資料。',
   );
   await expect(dialog(page).locator('button')).toHaveText(['暫時不要', '立即前往']);
-  await zhScope.clear();
   await context.close();
 });
 
-test('an offline start with a stored catalogue still reaches home', async ({ page }) => {
+test('an offline start with a stored catalogue still reaches home', async ({ page, scope }) => {
   await page.goto('/');
   await expect(home(page)).toBeVisible();
   scope.offline = true;
@@ -211,12 +198,14 @@ test('an offline start with a stored catalogue still reaches home', async ({ pag
 
 test('a failed refresh over a stored catalogue goes home with a notice that the stored routes are shown', async ({
   page,
+  scope,
+  catalogue,
 }) => {
   await page.goto('/');
   await expect(home(page).locator('.route-card').first()).toBeVisible();
   await scope.fault({
     path: paths.versionControl,
-    body: versionControl({ data: (demoDataBuild ?? 0) + 1 }),
+    body: versionControl({ data: catalogue.dataBuild + 1 }),
     contentType: 'application/json',
   });
   await scope.fault({ path: paths.routes, status: 500 });
@@ -228,6 +217,8 @@ test('a failed refresh over a stored catalogue goes home with a notice that the 
 
 test('a failed first download goes home, where the cause is named (no notice of stored routes), and tries again next start', async ({
   page,
+  scope,
+  catalogue,
 }) => {
   await scope.fault({ path: paths.routes, status: 500 });
   await page.goto('/');
@@ -237,20 +228,23 @@ test('a failed first download goes home, where the cause is named (no notice of 
   await page.reload();
   await expect(home(page)).toBeVisible();
   expect(await scope.requests(paths.routes)).toBe(1);
-  await expect.poll(async () => (await preferences(page)).pref_route_base).toContain(lightestId());
+  await expect.poll(async () => (await preferences(page)).pref_route_base).toContain(lightestId(catalogue));
 });
 
-test('an empty catalogue goes home without a base route', async ({ page }) => {
+test('an empty catalogue goes home without a base route', async ({ page, scope, catalogue }) => {
   await scope.fault({ path: paths.routes, body: '[]', contentType: 'application/json' });
   await page.goto('/');
   await expect(home(page)).toBeVisible();
   await expect
     .poll(async () => (await preferences(page)).pref_route_data_code)
-    .toContain(String(demoDataBuild));
+    .toContain(String(catalogue.dataBuild));
   expect((await preferences(page)).pref_route_base ?? '').not.toContain('"id"');
 });
 
-test('going home reaches the collector as a screen view; the unnamed splash sends none', async ({ page }) => {
+test('going home reaches the collector as a screen view; the unnamed splash sends none', async ({
+  page,
+  scope,
+}) => {
   await page.goto('/');
   await expect(home(page)).toBeVisible();
   const screenViews = async (): Promise<unknown[]> =>
