@@ -97,10 +97,10 @@ export const screenCases: readonly ScreenCase[] = [
     },
   },
   {
-    name: 'side menu, both settings unfolded',
+    name: 'side menu, every setting unfolded',
     open: async (page) => {
       const drawer = await menuOpen(page);
-      for (const entry of ['theme', 'language']) {
+      for (const entry of ['theme', 'language', 'rider']) {
         const header = drawer.locator(`[data-entry="${entry}"] .setting-tile__header`);
         await header.click();
         await expect(header).toHaveAttribute('aria-expanded', 'true');

@@ -84,6 +84,7 @@ test.describe('in English', () => {
       'favourites',
       'theme',
       'language',
+      'rider',
       'review',
       'feedback',
       'privacy',

@@ -26,6 +26,7 @@ import { PictureHost } from '../logic/pictures/PictureHost.ts';
 import { RoutesBloc } from '../logic/routes/RoutesBloc.ts';
 import { RouteSuggestions } from '../logic/routes/RouteSuggestions.ts';
 import { LocationPort } from '../logic/location/LocationPort.ts';
+import { RiderSettingsCubit } from '../logic/rider/RiderSettingsCubit.ts';
 import { LaunchCounter } from '../logic/review/LaunchCounter.ts';
 import { LocaleCubit } from '../logic/settings/LocaleCubit.ts';
 import { ThemeCubit } from '../logic/settings/ThemeCubit.ts';
@@ -161,6 +162,11 @@ export function AppRoot(props: AppRootProps): ReactElement {
           key="theme"
           type={ThemeCubit}
           create={() => new ThemeCubit(preferenceHelper, () => ports.brightness.current())}
+        />,
+        <BlocProvider
+          key="rider"
+          type={RiderSettingsCubit}
+          create={() => new RiderSettingsCubit(preferenceHelper)}
         />,
         <BlocProvider
           key="locale"

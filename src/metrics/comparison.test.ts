@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   BandedComparison,
   bandedComparison,
+  bandedTimes,
   comparisonMeasures,
   fixedRatioText,
   measureCaption,
@@ -94,6 +95,22 @@ describe('banded comparison', () => {
     expect(one.toString()).toBe('BandedComparison.a(value: 1.1, text: 1.1 times)');
     expect(BandedComparison.similar('Similar').toString()).toBe('BandedComparison.similar(text: Similar)');
     expect(BandedComparison.similar('Similar').equals(BandedComparison.similar('Similar'))).toBe(true);
+  });
+});
+
+describe('time comparison', () => {
+  it.each([
+    // seconds A, seconds B, left, right
+    [3 * 3600, 2 * 3600, '1.5 times', '-'],
+    [3600, 3500, 'Similar', 'Similar'],
+    [1800, 5400, '-', '3 times'],
+    // No ride takes no time or forever: the bad figure across both sides.
+    [0, 3600, '-', '-'],
+    [Number.POSITIVE_INFINITY, 3600, '-', '-'],
+    [Number.NaN, 3600, '-', '-'],
+  ] as const)('%d s against %d s', (a, b, left, right) => {
+    const result = bandedTimes(a, b, en);
+    expect([result.sideText('a'), result.sideText('b')]).toEqual([left, right]);
   });
 });
 

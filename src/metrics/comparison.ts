@@ -172,8 +172,17 @@ export function bandedComparison(
   texts: MetricsTexts,
 ): BandedComparison {
   if (!isRouteValue(measure, a) || !isRouteValue(measure, b)) return BandedComparison.similar(badFigureText);
-  const valueA = measureValue(measure, a);
-  const valueB = measureValue(measure, b);
+  return bandedValues(measureValue(measure, a), measureValue(measure, b), texts);
+}
+
+/** Two routes' ride times (seconds) in the same bands as the route measures; "-" for a time no ride takes. */
+export function bandedTimes(secondsA: number, secondsB: number, texts: MetricsTexts): BandedComparison {
+  const isTime = (seconds: number): boolean => seconds > 0 && Number.isFinite(seconds);
+  if (!isTime(secondsA) || !isTime(secondsB)) return BandedComparison.similar(badFigureText);
+  return bandedValues(secondsA, secondsB, texts);
+}
+
+function bandedValues(valueA: number, valueB: number, texts: MetricsTexts): BandedComparison {
   const aOverB = valueA / valueB;
   if (aOverB > similarityFactor) return larger('a', aOverB, texts);
   const bOverA = valueB / valueA;

@@ -14,6 +14,16 @@ export interface RideTimeTexts {
   readonly rideTimeExplanation: string;
   readonly rideTimeNoElevation: string;
   readonly timeComparison: string;
+  /** Names the ride-time line on the route screen. */
+  readonly rideTimeCaption: string;
+  /** The accessible name of the "i" beside an estimate. */
+  readonly rideTimeInfoLabel: string;
+  /** Where an estimate will stand once the track is read. */
+  readonly rideTimeUnknown: string;
+  /** A climb row's time to the top and its average speed. */
+  readonly climbRideTime: (time: string, speed: string) => string;
+  /** Both routes' times under the time comparison. */
+  readonly comparedTimes: (a: string, b: string) => string;
 
   // The rider's settings: a heading, each field's label, the positions, and "default".
   readonly riderSettingsTitle: string;
@@ -26,6 +36,9 @@ export interface RideTimeTexts {
   readonly positionHoods: string;
   readonly positionDrops: string;
   readonly settingDefault: string;
+  /** Under the number fields: an emptied field takes its default again. */
+  readonly riderSettingsHint: string;
+  readonly settingNotSaved: string;
 
   // Why a typed number is refused; a bound comes with its unit ("30 kg").
   readonly inputEmpty: string;
@@ -53,6 +66,11 @@ export const en: RideTimeTexts = Object.freeze({
     'freewheel when gravity carries you faster, and go no faster than 50 km/h, less on steep ones.',
   rideTimeNoElevation: 'No time estimate: this track has no elevations.',
   timeComparison: 'Time comparison',
+  rideTimeCaption: 'Ride time',
+  rideTimeInfoLabel: 'How the time is estimated',
+  rideTimeUnknown: '—',
+  climbRideTime: (time: string, speed: string): string => `${time} to the top, ${speed}`,
+  comparedTimes: (a: string, b: string): string => `A ${a} · B ${b}`,
 
   riderSettingsTitle: 'Rider settings',
   bodyWeightLabel: 'Body weight',
@@ -64,6 +82,8 @@ export const en: RideTimeTexts = Object.freeze({
   positionHoods: 'Hoods',
   positionDrops: 'Drops',
   settingDefault: 'Default',
+  riderSettingsHint: 'Empty a field to go back to its default.',
+  settingNotSaved: 'The setting could not be saved.',
 
   inputEmpty: 'Enter a number',
   inputNotANumber: 'Not a number',
@@ -87,6 +107,11 @@ export const zhHant: RideTimeTexts = Object.freeze({
     '視為不停車的穩定騎乘。下坡時至少維持您的功率在緩下坡的速度，重力帶得更快時視為滑行，時速最高 50 公里，坡度越陡越慢。',
   rideTimeNoElevation: '此軌跡沒有海拔資料，無法估算騎乘時間。',
   timeComparison: '時間比較',
+  rideTimeCaption: '騎乘時間',
+  rideTimeInfoLabel: '時間如何估算',
+  rideTimeUnknown: '—',
+  climbRideTime: (time: string, speed: string): string => `登頂${time}，${speed}`,
+  comparedTimes: (a: string, b: string): string => `A ${a} · B ${b}`,
 
   riderSettingsTitle: '騎乘設定',
   bodyWeightLabel: '體重',
@@ -98,6 +123,8 @@ export const zhHant: RideTimeTexts = Object.freeze({
   positionHoods: '握變把',
   positionDrops: '握下把',
   settingDefault: '預設',
+  riderSettingsHint: '清空欄位即恢復預設值。',
+  settingNotSaved: '無法儲存此設定。',
 
   inputEmpty: '請輸入數字',
   inputNotANumber: '這不是數字',

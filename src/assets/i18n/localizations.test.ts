@@ -36,6 +36,8 @@ const sameInBoth = new Set([
   'metresUnit',
   'kilogramsUnit',
   'wattsUnit',
+  'comparedTimes',
+  'rideTimeUnknown',
 ]);
 
 function sampleArguments(fn: (...args: never[]) => unknown): unknown[] {

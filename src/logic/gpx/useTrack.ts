@@ -24,23 +24,58 @@ export interface Track {
 
 const loading: TrackReadState = Object.freeze({ kind: 'loading' });
 
+interface SharedReading {
+  readonly text: string;
+  readonly reading: Promise<TrackProfileReading>;
+  settled: TrackProfileReading | undefined;
+}
+
+// Several parts of a screen show the same track (the chart, the climbs, the
+// ride time; both routes of a comparison): the text they fetched is read
+// once. The last few files are kept, by id, while their text is the same.
+const sharedReadings = new Map<string, SharedReading>();
+const keptReadings = 4;
+
+function sharedReading(key: string, text: string): SharedReading {
+  const kept = sharedReadings.get(key);
+  if (kept !== undefined && kept.text === text) return kept;
+  const entry: SharedReading = { text, reading: readTrackProfile(text), settled: undefined };
+  void entry.reading.then((reading) => {
+    entry.settled = reading;
+    // A failed reading is not kept: "Try again" reads the text anew.
+    if (reading.kind === 'failed' && sharedReadings.get(key) === entry) sharedReadings.delete(key);
+  });
+  sharedReadings.delete(key);
+  sharedReadings.set(key, entry);
+  for (const old of sharedReadings.keys()) {
+    if (sharedReadings.size <= keptReadings) break;
+    sharedReadings.delete(old);
+  }
+  return entry;
+}
+
 /**
  * Reads a GPX text (undefined while it downloads) off the page's thread; a
  * new text starts a new reading, and a reading that finishes after its text
- * was replaced or its caller left is dropped.
+ * was replaced or its caller left is dropped. `fileId` names the file, so
+ * that callers showing the same file share one reading.
  */
-export function useTrackReading(gpxText: string | undefined): TrackReadState {
+export function useTrackReading(gpxText: string | undefined, fileId?: string): TrackReadState {
   const [read, setRead] = useState<{ readonly text: string; readonly reading: TrackProfileReading }>();
+  const shared = gpxText === undefined || fileId === undefined ? undefined : sharedReading(fileId, gpxText);
+  const ready = shared?.settled;
   useEffect(() => {
-    if (gpxText === undefined) return;
+    if (gpxText === undefined || ready !== undefined) return;
     let current = true;
-    void readTrackProfile(gpxText).then((reading) => {
-      if (current) setRead({ text: gpxText, reading });
+    const reading = shared?.reading ?? readTrackProfile(gpxText);
+    void reading.then((result) => {
+      if (current) setRead({ text: gpxText, reading: result });
     });
     return () => {
       current = false;
     };
-  }, [gpxText]);
+  }, [gpxText, shared, ready]);
+  if (ready !== undefined) return ready;
   return read !== undefined && read.text === gpxText ? read.reading : loading;
 }
 
@@ -60,7 +95,7 @@ export function useTrack(gpxFileId: string): Track {
     `${attempt}\u0000${gpxFileId}`,
     fileLoading,
   );
-  const reading = useTrackReading(file.isLoaded() ? file.data : undefined);
+  const reading = useTrackReading(file.isLoaded() ? file.data : undefined, gpxFileId);
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   return { state: file.isError() ? { kind: 'fetchFailed', error: file.e } : reading, retry };
 }

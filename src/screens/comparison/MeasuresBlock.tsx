@@ -1,4 +1,4 @@
-// The banded comparison of the three measures: the ratio stands on the side
+// The banded comparison of the three measures and the ride times: the ratio stands on the side
 // of the larger route, marked in amber, with "-" on the other side; routes
 // within 10 % of each other are "Similar" across both sides.
 import { IonIcon } from '@ionic/react';
@@ -13,6 +13,7 @@ import {
 } from '../../metrics/comparison.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { useTexts } from '../common/texts.ts';
+import { TimeComparison } from './TimeComparison.tsx';
 
 export function MeasuresBlock({ a, b }: { readonly a: RouteData; readonly b: RouteData }): ReactElement {
   const texts = useTexts();
@@ -36,6 +37,7 @@ export function MeasuresBlock({ a, b }: { readonly a: RouteData; readonly b: Rou
           </div>
         );
       })}
+      <TimeComparison a={a} b={b} />
     </section>
   );
 }

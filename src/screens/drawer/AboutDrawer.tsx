@@ -23,6 +23,7 @@ import { useUiTexts } from '../common/texts.ts';
 import { AboutDrawerHeader } from './AboutDrawerHeader.tsx';
 import { feedbackMailLink } from './feedbackMail.ts';
 import { LanguageSettingTile } from './LanguageSettingTile.tsx';
+import { RiderSettingsTile } from './RiderSettingsTile.tsx';
 import { SocialLinks } from './SocialLinks.tsx';
 import { ThemeSettingTile } from './ThemeSettingTile.tsx';
 import './AboutDrawer.css';
@@ -104,6 +105,7 @@ export function AboutDrawer(): ReactElement {
         />
         <ThemeSettingTile />
         <LanguageSettingTile />
+        <RiderSettingsTile />
         <DrawerEntry
           entry="review"
           icon={starOutline}

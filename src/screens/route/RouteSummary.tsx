@@ -1,6 +1,7 @@
 // Where the route lies and how long and steep it is: city and town with the
 // button that starts navigation to its start, the update date, the distance
-// and climbing card, and the comparison with the base route.
+// and climbing card with the estimated ride time, and the comparison with
+// the base route.
 import { IonButton, IonIcon } from '@ionic/react';
 import { navigate } from 'ionicons/icons';
 import type { ReactElement } from 'react';
@@ -9,6 +10,7 @@ import { useShell } from '../common/shell.ts';
 import { useUiTexts } from '../common/texts.ts';
 import { ComparisonCard } from './ComparisonCard.tsx';
 import { navigateToStart } from './navigateToStart.ts';
+import { RideTimeLine } from './RideTimeLine.tsx';
 import { summaryLines } from './summaryTexts.ts';
 import './RouteSummary.css';
 
@@ -39,6 +41,7 @@ export function RouteSummary({ route }: { readonly route: RouteData }): ReactEle
       <div className="route-card-box route-summary-figures">
         <p data-summary="distance">{lines.distance}</p>
         <p data-summary="climbing">{lines.climbing}</p>
+        <RideTimeLine route={route} />
       </div>
       <ComparisonCard route={route} />
     </section>
