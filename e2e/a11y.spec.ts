@@ -150,7 +150,10 @@ function tabStop(page: Page): Promise<TabStop | null> {
       /auto|scroll/.test(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight;
     while (scroller !== null && !scrolls(scroller)) scroller = parentOf(scroller);
     const scrolled = scroller?.scrollTop ?? 0;
-    const label = active.getAttribute('aria-label') ?? (active.textContent ?? '').trim().slice(0, 30);
+    // A field is named by its label, as a screen reader names it.
+    const fieldLabel = active instanceof HTMLInputElement ? active.labels?.[0]?.textContent : undefined;
+    const label =
+      active.getAttribute('aria-label') ?? fieldLabel ?? (active.textContent ?? '').trim().slice(0, 30);
     return { name: `${active.localName} "${label}"`, ring, top: box.top + scrolled, left: box.left };
   });
 }

@@ -91,11 +91,17 @@ test.describe('comparison screen', () => {
       'Overall comparison',
       'Distance comparison',
       'Hill Climb Comparison',
+      'Time comparison',
     ]);
+    // The ride times come once both tracks are read: B, far longer, takes longer.
+    await expect(block(page, 'comparison').locator('[data-measure="time"]')).toHaveAttribute(
+      'data-known',
+      'true',
+    );
     expect(await measureTexts(page, 'overall')).toEqual(['-', '29.2 times']);
     expect(await measureTexts(page, 'mileage')).toEqual(['-', '13.8 times']);
     expect(await measureTexts(page, 'climbing')).toEqual(['-', '366.7 times']);
-    await expect(block(page, 'comparison').locator('[data-side="b"] .comparison-larger-mark')).toHaveCount(3);
+    await expect(block(page, 'comparison').locator('[data-side="b"] .comparison-larger-mark')).toHaveCount(4);
     await expect(block(page, 'comparison').locator('[data-side="a"] .comparison-larger-mark')).toHaveCount(0);
     const amber = await block(page, 'comparison')
       .locator('.comparison-larger-mark')
@@ -147,7 +153,7 @@ test.describe('comparison screen', () => {
     expect(await chosenNames(page)).toEqual([inUpdateOrder[2]?.info_name_en, second?.info_name_en]);
   });
 
-  test('the same route on both sides shows "Similar" for all three measures', async ({ page }) => {
+  test('the same route on both sides shows "Similar" for all four measures', async ({ page }) => {
     await startAtHome(page);
     await openFromMenu(page, 'comparison');
     const [leftName] = await chosenNames(page);
@@ -156,6 +162,7 @@ test.describe('comparison screen', () => {
     await expect(dropdown(page, 'b').getByRole('listbox')).toHaveCount(0);
     expect(await chosenNames(page)).toEqual([leftName, leftName]);
     await expect(block(page, 'comparison').locator('.comparison-similar')).toHaveText([
+      'Similar',
       'Similar',
       'Similar',
       'Similar',
