@@ -51,7 +51,7 @@ test.describe('in English', () => {
     storedPreference,
   }) => {
     const before = await shownTime(page, tarokoWuling);
-    expect(before).toMatch(/^about \d+ h( \d+ min)? at 150 W$/);
+    expect(before).toMatch(/^Ride time: about \d+ h( \d+ min)? at 150 W$/);
 
     await page.goto('/');
     await openRiderSettings(page);
@@ -153,7 +153,7 @@ test.describe('in Traditional Chinese', () => {
   test.use({ locale: 'zh-TW' });
 
   test('the route time reads in Chinese', async ({ page, demoRoutes: { tarokoWuling } }) => {
-    expect(await shownTime(page, tarokoWuling)).toMatch(/^約 \d+ 小時( \d+ 分)? 以 150 W 計算$/);
+    expect(await shownTime(page, tarokoWuling)).toMatch(/^騎乘時間：約 \d+ 小時( \d+ 分)?，以 150 W 計算$/);
   });
 });
 

@@ -14,8 +14,10 @@ export interface RideTimeTexts {
   readonly rideTimeExplanation: string;
   readonly rideTimeNoElevation: string;
   readonly timeComparison: string;
-  /** Names the ride-time line on the route screen. */
-  readonly rideTimeCaption: string;
+  /** The ride-time line on the route screen, beside the distance and climbing lines. */
+  readonly rideTimeLine: (value: string) => string;
+  /** A time with the power it is made at. */
+  readonly rideTimeWithPower: (time: string, power: string) => string;
   /** The accessible name of the "i" beside an estimate. */
   readonly rideTimeInfoLabel: string;
   /** Where an estimate will stand once the track is read. */
@@ -66,7 +68,8 @@ export const en: RideTimeTexts = Object.freeze({
     'freewheel when gravity carries you faster, and go no faster than 50 km/h, less on steep ones.',
   rideTimeNoElevation: 'No time estimate: this track has no elevations.',
   timeComparison: 'Time comparison',
-  rideTimeCaption: 'Ride time',
+  rideTimeLine: (value: string): string => `Ride time: ${value}`,
+  rideTimeWithPower: (time: string, power: string): string => `${time} ${power}`,
   rideTimeInfoLabel: 'How the time is estimated',
   rideTimeUnknown: '—',
   climbRideTime: (time: string, speed: string): string => `${time} to the top, ${speed}`,
@@ -107,7 +110,8 @@ export const zhHant: RideTimeTexts = Object.freeze({
     '視為不停車的穩定騎乘。下坡時至少維持您的功率在緩下坡的速度，重力帶得更快時視為滑行，時速最高 50 公里，坡度越陡越慢。',
   rideTimeNoElevation: '此軌跡沒有海拔資料，無法估算騎乘時間。',
   timeComparison: '時間比較',
-  rideTimeCaption: '騎乘時間',
+  rideTimeLine: (value: string): string => `騎乘時間：${value}`,
+  rideTimeWithPower: (time: string, power: string): string => `${time}，${power}`,
   rideTimeInfoLabel: '時間如何估算',
   rideTimeUnknown: '—',
   climbRideTime: (time: string, speed: string): string => `登頂${time}，${speed}`,

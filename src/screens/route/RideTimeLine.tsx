@@ -27,15 +27,14 @@ export function RideTimeLine({ route }: { readonly route: RouteData }): ReactEle
     kind = 'noElevation';
   } else {
     const power = atPowerText(shown.reading.settings.flatPower, texts);
-    value = `${rideTimeText(shown.estimate.movingTime, texts)} ${power}`;
+    value = texts.rideTimeWithPower(rideTimeText(shown.estimate.movingTime, texts), power);
     kind = 'estimate';
   }
 
   return (
     <div className="route-ride-time" data-summary="rideTime" data-ride-time={kind}>
       <p className="route-ride-time-line">
-        <span className="route-ride-time-caption">{texts.rideTimeCaption}</span>{' '}
-        <span className="route-ride-time-value">{value}</span>
+        <span className="route-ride-time-value">{texts.rideTimeLine(value)}</span>
         <button
           type="button"
           className="route-ride-time-info"
