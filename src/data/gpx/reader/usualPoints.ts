@@ -1,5 +1,5 @@
 // Track points written the way nearly every writer writes them, read in
-// runs: `<trkpt lat="…" lon="…">`, an optional first child
+// runs: `<trkpt lat="…" lon="…">` (or `lon` first, in either quotes), an optional first child
 // `<ele>number</ele>`, then children of plain markup nested a few levels
 // (time, extensions), the end tag, and the text before the next tag.
 //
@@ -37,19 +37,26 @@ function element(levels: number, guard: string): string {
 /** The point elements of a track segment and of a route. */
 export type PointName = 'trkpt' | 'rtept';
 
-/** One usual point; global and sticky, so a replace takes them one after another from the start. */
+/** A coordinate in either quotes: two groups, one of them empty. */
+const quoted = `(?:"${number}"|'${number}')`;
+
+/**
+ * One usual point; global and sticky, so a replace takes them one after
+ * another from the start. Groups: latitude 1–2, longitude 3–4 when `lat`
+ * comes first; longitude 5–6, latitude 7–8 when `lon` does; elevation 9.
+ */
 function usualPointOf(pointName: PointName): RegExp {
   return new RegExp(
-    `<${pointName} lat="${number}" lon="${number}"(?:/>|>[^<]*` +
-      `(?:<ele>${number}</[^>]*>[^<]*)?(?:${element(4, notEle)}[^<]*)*</[^>]*>)[^<]*`,
+    `<${pointName}${space}+(?:lat=${quoted}${space}+lon=${quoted}|lon=${quoted}${space}+lat=${quoted})` +
+      `${space}*(?:/>|>[^<]*(?:<ele>${number}</[^>]*>[^<]*)?(?:${element(4, notEle)}[^<]*)*</[^>]*>)[^<]*`,
     'gy',
   );
 }
 
 /** Made on first use: most files hold no route. */
 const usualPoints = new Map<PointName, RegExp>();
-/** "lat,lon,ele," per point; a point without ele leaves ",," behind. */
-const asNumbers = '$1,$2,$3,';
+/** "lat,lon,ele," per point, whichever order and quotes it was written in; a point without ele leaves ",," behind. */
+const asNumbers = '$1$2$7$8,$3$4$5$6,$9,';
 
 /** Characters one replace looks at: from small, doubled while runs fill them. */
 const smallestWindow = 1 << 14;
