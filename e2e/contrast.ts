@@ -76,7 +76,9 @@ export function contrastFaults(page: Page, targets: readonly AxeTarget[]): Promi
     }[] = [];
     for (const target of all) {
       const element = resolve(target as (string | string[])[]);
-      if (element === null) continue;
+      // The root's own text is the head's (title, style sheets), never drawn: axe names it only while a
+      // screen is being swapped in, and its text nodes are measured where they stand.
+      if (element === null || element === document.documentElement) continue;
       const style = getComputedStyle(element);
       const size = parseFloat(style.fontSize);
       const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
