@@ -16,7 +16,7 @@
 // 0x02 (delete) then the key.
 
 import { ByteReader, ByteWriter } from './bytes.ts';
-import { encodeGroup, groupBytes, isColumnGroup, readGroup, type ColumnGroup } from './columns.ts';
+import { encodeGroup, groupBytes, type ColumnGroup } from './columns.ts';
 import type { RecordCodec } from './RecordCodec.ts';
 import { RecordFormatError } from './recordErrors.ts';
 
@@ -93,22 +93,8 @@ export function partBytes(part: SnapshotPart): number {
   return part instanceof ArrayBuffer ? part.byteLength : groupBytes(part);
 }
 
-/** Reads one stored snapshot value of either form, handing every entry to `onEntry` in stored order. */
-export function readSnapshotPart<T>(
-  part: unknown,
-  codec: RecordCodec<T>,
-  onEntry: (key: string, value: T) => void,
-): void {
-  if (part instanceof ArrayBuffer) return readChunk(part, codec, onEntry);
-  if (!isColumnGroup(part)) throw new RecordFormatError('badValue', 'a snapshot value of unknown form');
-  if (codec.columns === undefined) {
-    throw new RecordFormatError('badValue', 'a column snapshot of a record type that has no columns');
-  }
-  readGroup(part, codec.columns, onEntry);
-}
-
 /** Reads one row chunk, handing every entry to `onEntry` in stored order. */
-function readChunk<T>(
+export function readChunk<T>(
   chunk: ArrayBuffer,
   codec: RecordCodec<T>,
   onEntry: (key: string, value: T) => void,

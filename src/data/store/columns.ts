@@ -21,7 +21,7 @@
 // read with the extra columns left out, as the record form leaves out unknown
 // fields; fewer columns, or a column of another kind, cannot be read.
 
-import type { ColumnKind, ColumnLayout, DecodedColumn } from './RecordCodec.ts';
+import type { ColumnKind, ColumnLayout, ColumnReader } from './RecordCodec.ts';
 import { RecordEncodeError, RecordFormatError } from './recordErrors.ts';
 
 type TextColumn =
@@ -147,7 +147,8 @@ export function isColumnGroup(value: unknown): value is ColumnGroup {
   return typeof value === 'object' && value !== null && (value as { layout?: unknown }).layout === 'columns';
 }
 
-// ---- reading: every shape is checked, so that damaged or foreign values fail as unreadable
+// ---- reading: every shape is checked when a group is opened, so that damaged or foreign values
+// fail as unreadable then; the entries' fields are read only when asked for.
 
 function damaged(what: string): RecordFormatError {
   return new RecordFormatError('badValue', `column snapshot: ${what}`);
@@ -157,9 +158,20 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
-function readTexts(column: unknown, rows: number, what: string): string[] {
+/** A text column opened: the texts joined with where each starts (and one past the last), or a dictionary. */
+export type OpenTexts =
+  | { readonly form: 'joined'; readonly text: string; readonly starts: Uint32Array }
+  | {
+      readonly form: 'dictionary';
+      readonly dictionary: readonly string[];
+      readonly indexes: Uint16Array | Uint32Array;
+    };
+
+type OpenList = { readonly starts: Uint32Array; readonly items: OpenTexts };
+type OpenColumn = Float64Array | OpenTexts | OpenList;
+
+function openTexts(column: unknown, rows: number, what: string): OpenTexts {
   if (!isRecord(column)) throw damaged(`${what} is not a text column`);
-  const out = new Array<string>(rows);
   const { dictionary, indexes, text, lengths } = column;
   if (Array.isArray(dictionary)) {
     if (!(indexes instanceof Uint16Array || indexes instanceof Uint32Array) || indexes.length !== rows) {
@@ -170,30 +182,36 @@ function readTexts(column: unknown, rows: number, what: string): string[] {
     for (const entry of dictionary as unknown[]) {
       if (typeof entry !== 'string') throw damaged(`${what} holds a ${typeOf(entry)} among its texts`);
     }
-    const texts = dictionary as string[];
+    const size = dictionary.length;
     for (let row = 0; row < rows; row++) {
-      const value = texts[indexes[row] as number];
-      if (value === undefined) throw damaged(`${what} points past its ${texts.length} texts`);
-      out[row] = value;
+      if ((indexes[row] as number) >= size) throw damaged(`${what} points past its ${size} texts`);
     }
-    return out;
+    return { form: 'dictionary', dictionary: dictionary as string[], indexes };
   }
   if (typeof text !== 'string' || !(lengths instanceof Uint32Array) || lengths.length !== rows) {
     throw damaged(`${what} is not ${rows} joined texts`);
   }
+  const starts = new Uint32Array(rows + 1);
   let at = 0;
   for (let row = 0; row < rows; row++) {
-    const end = at + (lengths[row] as number);
-    if (end > text.length) throw new RecordFormatError('truncated', `column snapshot: ${what} ends early`);
-    out[row] = text.substring(at, end);
-    at = end;
+    starts[row] = at;
+    at += lengths[row] as number;
+    if (at > text.length) throw new RecordFormatError('truncated', `column snapshot: ${what} ends early`);
   }
+  starts[rows] = at;
   if (at !== text.length)
     throw new RecordFormatError('trailingBytes', `column snapshot: ${what} is longer than its texts`);
-  return out;
+  return { form: 'joined', text, starts };
 }
 
-function readNumbers(column: unknown, rows: number, kind: 'real' | 'integer', what: string): Float64Array {
+/** Text `row` of an opened text column. */
+export function textAt(texts: OpenTexts, row: number): string {
+  return texts.form === 'joined'
+    ? texts.text.substring(texts.starts[row] as number, texts.starts[row + 1] as number)
+    : (texts.dictionary[texts.indexes[row] as number] as string);
+}
+
+function openNumbers(column: unknown, rows: number, kind: 'real' | 'integer', what: string): Float64Array {
   if (!(column instanceof Float64Array) || column.length !== rows)
     throw damaged(`${what} is not ${rows} numbers`);
   if (kind === 'integer') {
@@ -204,53 +222,90 @@ function readNumbers(column: unknown, rows: number, kind: 'real' | 'integer', wh
   return column;
 }
 
-function readLists(column: unknown, rows: number, what: string): (readonly string[])[] {
+function openList(column: unknown, rows: number, what: string): OpenList {
   if (!isRecord(column) || !(column.counts instanceof Uint32Array) || column.counts.length !== rows) {
     throw damaged(`${what} is not ${rows} lists of texts`);
   }
   const counts = column.counts;
+  const starts = new Uint32Array(rows + 1);
   let total = 0;
-  for (let row = 0; row < rows; row++) total += counts[row] as number;
-  const items = readTexts(column.items, total, what);
-  const out = new Array<readonly string[]>(rows);
-  let at = 0;
   for (let row = 0; row < rows; row++) {
-    const end = at + (counts[row] as number);
-    out[row] = Object.freeze(items.slice(at, end));
-    at = end;
+    starts[row] = total;
+    total += counts[row] as number;
   }
-  return out;
+  starts[rows] = total;
+  return { starts, items: openTexts(column.items, total, what) };
 }
 
-/** Reads a group, handing every entry to `onEntry` in stored order. */
-export function readGroup<T>(
-  value: unknown,
-  layout: ColumnLayout<T>,
-  onEntry: (key: string, value: T) => void,
-): void {
-  if (!isColumnGroup(value)) throw damaged('not a column group');
-  const { rows, kinds, columns } = value as Partial<ColumnGroup> & { layout: 'columns' };
-  if (value.version !== 1) throw damaged(`unknown version ${String(value.version)}`);
-  if (!Number.isSafeInteger(rows) || (rows as number) < 0) throw damaged(`${String(rows)} entries`);
-  if (!Array.isArray(kinds) || !Array.isArray(columns) || columns.length !== kinds.length) {
-    throw damaged('its columns and their kinds differ');
+/** A stored group opened: its entries' keys and fields, each read when asked for. */
+export class OpenGroup implements ColumnReader {
+  private constructor(
+    /** The value as stored, written again as it is when the snapshot is rewritten. */
+    readonly stored: ColumnGroup,
+    readonly rows: number,
+    private readonly keyTexts: OpenTexts,
+    private readonly columns: readonly OpenColumn[],
+  ) {}
+
+  /** Checks the whole shape of `value` against `layout`; throws `RecordFormatError` for one it cannot read. */
+  static open<T>(value: unknown, layout: ColumnLayout<T>): OpenGroup {
+    if (!isColumnGroup(value)) throw damaged('not a column group');
+    const { rows, kinds, columns } = value as Partial<ColumnGroup> & { layout: 'columns' };
+    if (value.version !== 1) throw damaged(`unknown version ${String(value.version)}`);
+    if (!Number.isSafeInteger(rows) || (rows as number) < 0) throw damaged(`${String(rows)} entries`);
+    if (!Array.isArray(kinds) || !Array.isArray(columns) || columns.length !== kinds.length) {
+      throw damaged('its columns and their kinds differ');
+    }
+    const count = rows as number;
+    if (kinds.length < layout.kinds.length) {
+      throw new RecordFormatError(
+        'fieldCount',
+        `a record holds ${layout.kinds.length} fields, the column snapshot ${kinds.length}`,
+      );
+    }
+    const opened: OpenColumn[] = layout.kinds.map((kind, column) => {
+      const what = `column ${column} (${layout.names[column]})`;
+      if (kinds[column] !== kind)
+        throw new RecordFormatError('wrongType', `${what}: holds a ${String(kinds[column])}, not a ${kind}`);
+      const stored: unknown = columns[column];
+      if (kind === 'text') return openTexts(stored, count, what);
+      if (kind === 'textList') return openList(stored, count, what);
+      return openNumbers(stored, count, kind, what);
+    });
+    return new OpenGroup(value, count, openTexts(value.keys, count, 'the keys'), opened);
   }
-  const count = rows as number;
-  if (kinds.length < layout.kinds.length) {
-    throw new RecordFormatError(
-      'fieldCount',
-      `a record holds ${layout.kinds.length} fields, the column snapshot ${kinds.length}`,
-    );
+
+  key(row: number): string {
+    return textAt(this.keyTexts, row);
   }
-  const decoded: DecodedColumn[] = layout.kinds.map((kind, column) => {
-    const what = `column ${column} (${layout.names[column]})`;
-    if (kinds[column] !== kind)
-      throw new RecordFormatError('wrongType', `${what}: holds a ${String(kinds[column])}, not a ${kind}`);
-    const stored: unknown = columns[column];
-    if (kind === 'text') return readTexts(stored, count, what);
-    if (kind === 'textList') return readLists(stored, count, what);
-    return readNumbers(stored, count, kind, what);
-  });
-  const keys = readTexts(value.keys, count, 'the keys');
-  for (let row = 0; row < count; row++) onEntry(keys[row] as string, layout.make(decoded, row));
+
+  /** The keys' column, for comparing keys without making them. */
+  keys(): OpenTexts {
+    return this.keyTexts;
+  }
+
+  numbers(column: number): Float64Array {
+    return this.columns[column] as Float64Array;
+  }
+
+  texts(column: number): OpenTexts {
+    return this.columns[column] as OpenTexts;
+  }
+
+  number(column: number, row: number): number {
+    return (this.columns[column] as Float64Array)[row] as number;
+  }
+
+  text(column: number, row: number): string {
+    return textAt(this.columns[column] as OpenTexts, row);
+  }
+
+  textList(column: number, row: number): readonly string[] {
+    const { starts, items } = this.columns[column] as OpenList;
+    const from = starts[row] as number;
+    const to = starts[row + 1] as number;
+    const list = new Array<string>(to - from);
+    for (let i = from; i < to; i++) list[i - from] = textAt(items, i);
+    return Object.freeze(list);
+  }
 }
