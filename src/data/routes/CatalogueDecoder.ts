@@ -16,7 +16,7 @@ export interface DecodedCatalogue {
 }
 
 /** The store's snapshot value size (LocalStore's default), so the parts go to disk as they are. */
-export const catalogueChunkBytes = 1 << 20;
+export const catalogueChunkBytes = 1 << 23;
 
 export class CatalogueDecoder {
   private client: Promise<CatalogueWorkerClient> | undefined;

@@ -24,6 +24,18 @@ interface HeldCatalogue {
   readonly because: CatalogueNotKeptError;
 }
 
+/**
+ * The answer `read` gives, or its failure as an error result: a stored column that turns out
+ * damaged when first read (the repository then downloads the catalogue again).
+ */
+function readStored<T>(read: () => T): Promise<Result<T>> {
+  try {
+    return Promise.resolve(Result.success(read()));
+  } catch (e) {
+    return Promise.resolve(Result.error(e instanceof Error ? e : new Error(String(e))));
+  }
+}
+
 /** Answers kept per catalogue table: the lists of the last few filters asked for. */
 const keptAnswers = 8;
 
@@ -48,7 +60,7 @@ export class LocalRoutesDataSource {
    * the same catalogue answers with the same list, made by one pass.
    */
   getRoutes(predicate: RoutePredicate): Promise<Result<RouteRows>> {
-    return Promise.resolve(Result.success(this.answer(predicate.key, (table) => predicate.select(table))));
+    return readStored(() => this.answer(predicate.key, (table) => predicate.select(table)));
   }
 
   private answer(key: string, select: (table: RouteTable) => Uint32Array): RouteRows {
@@ -70,10 +82,11 @@ export class LocalRoutesDataSource {
   }
 
   getRoute(id: string): Promise<Result<RouteData>> {
-    const route = this.find(id);
-    return Promise.resolve(
-      route === undefined ? Result.error(new Error('Not found')) : Result.success(route),
-    );
+    return readStored(() => {
+      const route = this.find(id);
+      if (route === undefined) throw new Error('Not found');
+      return route;
+    });
   }
 
   /**
@@ -100,15 +113,16 @@ export class LocalRoutesDataSource {
   }
 
   featuredRoutes(): Promise<Result<RouteRows>> {
-    const featured = this.answer('featured', (table) => {
-      const keys = table.keys();
-      const places: number[] = [];
-      keys.forEach((id, i) => {
-        if (featuredPlaceNames.some((place) => id.includes(place))) places.push(i);
-      });
-      return Uint32Array.from(places);
-    });
-    return Promise.resolve(Result.success(featured));
+    return readStored(() =>
+      this.answer('featured', (table) => {
+        const keys = table.keys();
+        const places: number[] = [];
+        keys.forEach((id, i) => {
+          if (featuredPlaceNames.some((place) => id.includes(place))) places.push(i);
+        });
+        return Uint32Array.from(places);
+      }),
+    );
   }
 
   hasRoutes(): boolean {

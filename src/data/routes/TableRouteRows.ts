@@ -36,18 +36,19 @@ export class TableRouteRows implements RouteRows {
   ids(): readonly string[] {
     if (this.idList === undefined) {
       const keys = this.table.keys();
-      const ids = new Array<string>(this.places.length);
-      for (let i = 0; i < ids.length; i++) ids[i] = keys[this.places[i] as number] as string;
-      this.idList = Object.freeze(ids);
+      // Filled by push, so the engine keeps it a packed array.
+      const ids: string[] = [];
+      for (const place of this.places) ids.push(keys[place] as string);
+      this.idList = ids;
     }
     return this.idList;
   }
 
   toArray(): readonly RouteData[] {
     if (this.routeList === undefined) {
-      const routes = new Array<RouteData>(this.places.length);
-      for (let i = 0; i < routes.length; i++) routes[i] = this.routeAt(i);
-      this.routeList = Object.freeze(routes);
+      const routes: RouteData[] = [];
+      for (const place of this.places) routes.push(this.table.rowAt(place));
+      this.routeList = routes;
     }
     return this.routeList;
   }

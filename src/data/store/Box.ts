@@ -24,8 +24,10 @@ import {
 } from './boxFormat.ts';
 import { appendFrame, replaceSnapshot, type StoreDatabase, type StoredLog } from './boxStorage.ts';
 import { BoxView, type BoxContent } from './boxView.ts';
-import { isColumnGroup, OpenGroup } from './columns.ts';
+import { isBlock, openBlock } from './columnBlock.ts';
+import { isColumnGroup, openColumnGroup } from './columns.ts';
 import { ColumnTable } from './ColumnTable.ts';
+import type { OpenGroup } from './openGroup.ts';
 import type { RecordCodec } from './RecordCodec.ts';
 import { RecordFormatError } from './recordErrors.ts';
 import { absent, sortEntries, type Absent } from './sortedView.ts';
@@ -92,18 +94,28 @@ export class Box<T> {
   }
 
   /**
-   * Builds a box from its snapshot values as they arrive, then replays its log. Column groups
-   * are only checked and kept; row chunks (the older form) are read entry by entry, and a box
-   * of a record type with columns found in that form is written again in columns.
+   * Builds a box from its snapshot values as they arrive, then replays its log. Column blocks
+   * are only framed and kept; the older forms are read at once, and a box of a record type with
+   * columns found in one of them is written again in blocks.
    */
   static loader<T>(name: string, typeId: number, codec: RecordCodec<T>, host: BoxHost): BoxLoader<T> {
     const groups: OpenGroup[] = [];
     const keys: string[] = [];
     const values: T[] = [];
     let sorted = true;
+    let older = false;
     let snapshotBytes = 0;
     return {
       chunk(chunk) {
+        if (isBlock(chunk)) {
+          if (codec.columns === undefined) {
+            throw new RecordFormatError('badValue', 'a column snapshot of a record type that has no columns');
+          }
+          snapshotBytes += chunk.byteLength;
+          groups.push(openBlock(chunk, codec.columns));
+          return;
+        }
+        older = true;
         if (chunk instanceof ArrayBuffer) {
           snapshotBytes += chunk.byteLength;
           readChunk(chunk, codec, (key, value) => {
@@ -118,8 +130,8 @@ export class Box<T> {
         if (codec.columns === undefined) {
           throw new RecordFormatError('badValue', 'a column snapshot of a record type that has no columns');
         }
-        const group = OpenGroup.open(chunk, codec.columns);
-        snapshotBytes += partBytes(group.stored);
+        const group = openColumnGroup(chunk, codec.columns);
+        snapshotBytes += partBytes(chunk);
         groups.push(group);
       },
       finish(log) {
@@ -128,7 +140,7 @@ export class Box<T> {
           typeId,
           codec,
           host,
-          new BoxView(Box.loadedContent(codec, groups, keys, values, sorted), tableMaker(codec, host)),
+          new BoxView(Box.loadedContent(codec, groups, keys, values, sorted, older), tableMaker(codec, host)),
           snapshotBytes,
           log,
         );
@@ -137,24 +149,29 @@ export class Box<T> {
           if (change.op === 'put') box.view.set(change.key, change.value);
           else box.view.remove(change.key);
         }
-        if (keys.length > 0 && codec.columns !== undefined) box.rewrite();
+        if (older && codec.columns !== undefined && box.size > 0) box.rewrite();
         return box;
       },
     };
   }
 
-  /** The content read: the groups as a table when they are all there is and in key order, else entries. */
+  /**
+   * The content read: the groups as a table when they are all there is (blocks are trusted to be
+   * in key order until their keys are read; an older group is checked now), else entries.
+   */
   private static loadedContent<T>(
     codec: RecordCodec<T>,
     groups: readonly OpenGroup[],
     keys: string[],
     values: T[],
-    sorted: boolean,
+    rowsSorted: boolean,
+    older: boolean,
   ): BoxContent<T> {
     const layout = codec.columns;
+    let sorted = rowsSorted;
     if (layout !== undefined && keys.length === 0) {
       const table = ColumnTable.of(layout, groups);
-      if (table.isStrictlyAscending()) return { form: 'table', table };
+      if (!older || table.isStrictlyAscending()) return { form: 'table', table };
       sorted = false;
     }
     for (const group of groups) {

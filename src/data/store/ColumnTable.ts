@@ -3,9 +3,18 @@
 // groups' shape: a key is made when asked for, and an entry's value only when
 // it is read (and then kept, so each entry has one value object). Lists are
 // filtered by reading the columns themselves (see OpenGroup).
-import { OpenGroup, type ColumnGroup, type OpenTexts } from './columns.ts';
+import type { SnapshotPart } from './boxFormat.ts';
+import { isBlock, openBlock } from './columnBlock.ts';
+import { openColumnGroup } from './columns.ts';
+import type { OpenGroup, OpenTexts } from './openGroup.ts';
 import type { ColumnLayout } from './RecordCodec.ts';
+import { RecordFormatError } from './recordErrors.ts';
 import { bisect } from './sortedView.ts';
+
+/** Opens a stored snapshot value of a column form (a block, or a group of the form before). */
+export function openColumnPart<T>(part: unknown, layout: ColumnLayout<T>): OpenGroup {
+  return isBlock(part) ? openBlock(part, layout) : openColumnGroup(part, layout);
+}
 
 /** Compares text `a` of `x` with text `b` of `y` by UTF-16 code units, without making either. */
 function compareTexts(x: OpenTexts, a: number, y: OpenTexts, b: number): number {
@@ -64,7 +73,7 @@ export class ColumnTable<T> {
   static open<T>(layout: ColumnLayout<T>, parts: readonly unknown[], seed?: readonly T[]): ColumnTable<T> {
     return new ColumnTable(
       layout,
-      parts.map((part) => OpenGroup.open(part, layout)),
+      parts.map((part) => openColumnPart(part, layout)),
       seed,
     );
   }
@@ -75,8 +84,8 @@ export class ColumnTable<T> {
   }
 
   /** The groups as stored, to be written again as they are. */
-  parts(): readonly ColumnGroup[] {
-    return this.groups.map((group) => group.stored);
+  parts(): readonly SnapshotPart[] {
+    return this.groups.map((group) => group.stored as SnapshotPart);
   }
 
   /** The first entry of group `g`. */
@@ -127,13 +136,22 @@ export class ColumnTable<T> {
     return (this.groups[g] as OpenGroup).key(index - (this.starts[g] as number));
   }
 
-  /** Every key in order; made once. */
+  /** Every key in order; made once. Throws `RecordFormatError` for stored keys out of order. */
   keys(): readonly string[] {
     if (this.keyList === undefined) {
-      const keys = new Array<string>(this.size);
-      let at = 0;
-      for (const group of this.groups) for (let row = 0; row < group.rows; row++) keys[at++] = group.key(row);
-      this.keyList = Object.freeze(keys);
+      // Filled by push, so the engine keeps it a packed array (a preallocated one stays holey).
+      const keys: string[] = [];
+      let previous: string | undefined;
+      for (const group of this.groups) {
+        for (let row = 0; row < group.rows; row++) {
+          const key = group.key(row);
+          if (previous !== undefined && !(previous < key))
+            throw new RecordFormatError('badValue', `column snapshot: key "${key}" after "${previous}"`);
+          keys.push(key);
+          previous = key;
+        }
+      }
+      this.keyList = keys;
     }
     return this.keyList;
   }
@@ -158,9 +176,9 @@ export class ColumnTable<T> {
   /** Every value in order, each made; made once. */
   rows(): readonly T[] {
     if (this.valueList === undefined) {
-      const values = new Array<T>(this.size);
-      for (let i = 0; i < this.size; i++) values[i] = this.rowAt(i);
-      this.valueList = Object.freeze(values);
+      const values: T[] = [];
+      for (let i = 0; i < this.size; i++) values.push(this.rowAt(i));
+      this.valueList = values;
     }
     return this.valueList;
   }

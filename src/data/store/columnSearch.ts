@@ -1,7 +1,7 @@
 // Which entries of an opened text column hold a fragment, found by searching
 // the column itself: a joined column is searched once from end to end (no
 // entry's text is made), a dictionary once per distinct text.
-import type { OpenTexts } from './columns.ts';
+import type { OpenTexts } from './openGroup.ts';
 
 /** A fragment to look for: a text as it is, or a pattern (searched with its own flags). */
 export type TextPattern = string | RegExp;

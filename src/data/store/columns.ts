@@ -1,6 +1,6 @@
-// The column form of a snapshot: a group of entries stored as one
-// structured-clone value, each field of the record type as one column, so
-// that opening a box reads a few large values and makes no per-field decode.
+// The first column form of a snapshot, still read (and written again in the
+// block form, columnBlock.ts, when a box is opened): a group of entries stored
+// as one structured-clone value, each field of the record type as one column.
 //
 //   { layout: 'columns', version: 1, rows, kinds, keys, columns }
 //   rows     the number of entries in the group
@@ -21,7 +21,8 @@
 // read with the extra columns left out, as the record form leaves out unknown
 // fields; fewer columns, or a column of another kind, cannot be read.
 
-import type { ColumnKind, ColumnLayout, ColumnReader } from './RecordCodec.ts';
+import { OpenGroup, type OpenColumn, type OpenList, type OpenTexts } from './openGroup.ts';
+import type { ColumnKind, ColumnLayout } from './RecordCodec.ts';
 import { RecordEncodeError, RecordFormatError } from './recordErrors.ts';
 
 type TextColumn =
@@ -158,18 +159,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
-/** A text column opened: the texts joined with where each starts (and one past the last), or a dictionary. */
-export type OpenTexts =
-  | { readonly form: 'joined'; readonly text: string; readonly starts: Uint32Array }
-  | {
-      readonly form: 'dictionary';
-      readonly dictionary: readonly string[];
-      readonly indexes: Uint16Array | Uint32Array;
-    };
-
-type OpenList = { readonly starts: Uint32Array; readonly items: OpenTexts };
-type OpenColumn = Float64Array | OpenTexts | OpenList;
-
 function openTexts(column: unknown, rows: number, what: string): OpenTexts {
   if (!isRecord(column)) throw damaged(`${what} is not a text column`);
   const { dictionary, indexes, text, lengths } = column;
@@ -204,13 +193,6 @@ function openTexts(column: unknown, rows: number, what: string): OpenTexts {
   return { form: 'joined', text, starts };
 }
 
-/** Text `row` of an opened text column. */
-export function textAt(texts: OpenTexts, row: number): string {
-  return texts.form === 'joined'
-    ? texts.text.substring(texts.starts[row] as number, texts.starts[row + 1] as number)
-    : (texts.dictionary[texts.indexes[row] as number] as string);
-}
-
 function openNumbers(column: unknown, rows: number, kind: 'real' | 'integer', what: string): Float64Array {
   if (!(column instanceof Float64Array) || column.length !== rows)
     throw damaged(`${what} is not ${rows} numbers`);
@@ -237,75 +219,36 @@ function openList(column: unknown, rows: number, what: string): OpenList {
   return { starts, items: openTexts(column.items, total, what) };
 }
 
-/** A stored group opened: its entries' keys and fields, each read when asked for. */
-export class OpenGroup implements ColumnReader {
-  private constructor(
-    /** The value as stored, written again as it is when the snapshot is rewritten. */
-    readonly stored: ColumnGroup,
-    readonly rows: number,
-    private readonly keyTexts: OpenTexts,
-    private readonly columns: readonly OpenColumn[],
-  ) {}
-
-  /** Checks the whole shape of `value` against `layout`; throws `RecordFormatError` for one it cannot read. */
-  static open<T>(value: unknown, layout: ColumnLayout<T>): OpenGroup {
-    if (!isColumnGroup(value)) throw damaged('not a column group');
-    const { rows, kinds, columns } = value as Partial<ColumnGroup> & { layout: 'columns' };
-    if (value.version !== 1) throw damaged(`unknown version ${String(value.version)}`);
-    if (!Number.isSafeInteger(rows) || (rows as number) < 0) throw damaged(`${String(rows)} entries`);
-    if (!Array.isArray(kinds) || !Array.isArray(columns) || columns.length !== kinds.length) {
-      throw damaged('its columns and their kinds differ');
-    }
-    const count = rows as number;
-    if (kinds.length < layout.kinds.length) {
-      throw new RecordFormatError(
-        'fieldCount',
-        `a record holds ${layout.kinds.length} fields, the column snapshot ${kinds.length}`,
-      );
-    }
-    const opened: OpenColumn[] = layout.kinds.map((kind, column) => {
-      const what = `column ${column} (${layout.names[column]})`;
-      if (kinds[column] !== kind)
-        throw new RecordFormatError('wrongType', `${what}: holds a ${String(kinds[column])}, not a ${kind}`);
-      const stored: unknown = columns[column];
-      if (kind === 'text') return openTexts(stored, count, what);
-      if (kind === 'textList') return openList(stored, count, what);
-      return openNumbers(stored, count, kind, what);
-    });
-    return new OpenGroup(value, count, openTexts(value.keys, count, 'the keys'), opened);
+/** Opens a stored group of this form, checking every entry's shape. */
+export function openColumnGroup<T>(value: unknown, layout: ColumnLayout<T>): OpenGroup {
+  if (!isColumnGroup(value)) throw damaged('not a column group');
+  const { rows, kinds, columns } = value as Partial<ColumnGroup> & { layout: 'columns' };
+  if (value.version !== 1) throw damaged(`unknown version ${String(value.version)}`);
+  if (!Number.isSafeInteger(rows) || (rows as number) < 0) throw damaged(`${String(rows)} entries`);
+  if (!Array.isArray(kinds) || !Array.isArray(columns) || columns.length !== kinds.length) {
+    throw damaged('its columns and their kinds differ');
   }
-
-  key(row: number): string {
-    return textAt(this.keyTexts, row);
+  const count = rows as number;
+  if (kinds.length < layout.kinds.length) {
+    throw new RecordFormatError(
+      'fieldCount',
+      `a record holds ${layout.kinds.length} fields, the column snapshot ${kinds.length}`,
+    );
   }
-
-  /** The keys' column, for comparing keys without making them. */
-  keys(): OpenTexts {
-    return this.keyTexts;
-  }
-
-  numbers(column: number): Float64Array {
-    return this.columns[column] as Float64Array;
-  }
-
-  texts(column: number): OpenTexts {
-    return this.columns[column] as OpenTexts;
-  }
-
-  number(column: number, row: number): number {
-    return (this.columns[column] as Float64Array)[row] as number;
-  }
-
-  text(column: number, row: number): string {
-    return textAt(this.columns[column] as OpenTexts, row);
-  }
-
-  textList(column: number, row: number): readonly string[] {
-    const { starts, items } = this.columns[column] as OpenList;
-    const from = starts[row] as number;
-    const to = starts[row + 1] as number;
-    const list = new Array<string>(to - from);
-    for (let i = from; i < to; i++) list[i - from] = textAt(items, i);
-    return Object.freeze(list);
-  }
+  const opened: OpenColumn[] = layout.kinds.map((kind, column) => {
+    const what = `column ${column} (${layout.names[column]})`;
+    if (kinds[column] !== kind)
+      throw new RecordFormatError('wrongType', `${what}: holds a ${String(kinds[column])}, not a ${kind}`);
+    const stored: unknown = columns[column];
+    if (kind === 'text') return openTexts(stored, count, what);
+    if (kind === 'textList') return openList(stored, count, what);
+    return openNumbers(stored, count, kind, what);
+  });
+  const keys = openTexts(value.keys, count, 'the keys');
+  return new OpenGroup(
+    value,
+    count,
+    () => keys,
+    (column) => opened[column] as OpenColumn,
+  );
 }

@@ -5,7 +5,7 @@
 import type { RoutePredicate } from '../../data/routes/RoutePredicate.ts';
 import type { RouteTable } from '../../data/routes/RouteTable.ts';
 import { markEntriesHolding, type TextPattern } from '../../data/store/columnSearch.ts';
-import type { OpenGroup } from '../../data/store/columns.ts';
+import type { OpenGroup } from '../../data/store/openGroup.ts';
 import { routeColumn } from '../../data/store/routeColumns.ts';
 import { LocaleSetting } from '../../model/settingsEnums.ts';
 import { distanceLimitKm, uphillLimitM, type RouteFilter } from './RouteFilter.ts';
