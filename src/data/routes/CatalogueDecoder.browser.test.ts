@@ -39,9 +39,9 @@ describe.each(decoders)('CatalogueDecoder %s', (_where, make) => {
     expected.set(twice.id, twice);
     const ids = [...expected.keys()].sort();
     expect(decoded.fileCount).toBe(3001);
-    expect(decoded.keys).toEqual(ids);
-    expect(decoded.routes.every((route, i) => route.equals(expected.get(ids[i] as string)))).toBe(true);
-    expect(decoded.parts.length).toBeGreaterThan(0);
+    expect(decoded.table.keys()).toEqual(ids);
+    expect(decoded.table.rows().every((route, i) => route.equals(expected.get(ids[i] as string)))).toBe(true);
+    expect(decoded.table.parts().length).toBeGreaterThan(0);
   });
 
   it.each<[string, string, new (...args: never[]) => Error]>([

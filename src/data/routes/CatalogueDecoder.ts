@@ -1,28 +1,22 @@
 // Turns a downloaded catalogue into routes and their stored form without
 // holding the page's thread for long: a large one is parsed, checked and
-// encoded in a worker (its code fetched only then), and the routes are made
-// from the columns a group at a time, letting the page draw between groups.
-// A small one (the demo's), or one where no worker can run (Node), is read
+// encoded in a worker (its code fetched only then), and its columns are kept
+// as the catalogue's table: no route is made until one is read. A small one (the demo's), or one where no worker can run (Node), is read
 // on the page, where it takes a few milliseconds.
-import type { RouteData } from '../../model/RouteData.ts';
-import { routeRecordCodec } from '../routeRecord.ts';
-import { readSnapshotPart, type SnapshotPart } from '../store/boxFormat.ts';
+import { ColumnTable } from '../store/ColumnTable.ts';
+import { routeColumnLayout } from '../store/routeColumns.ts';
 import { encodeCatalogue, type EncodedCatalogue } from './catalogueDecoding.ts';
 import type { CatalogueWorkerClient, StartWorker } from './catalogueWorkerClient.ts';
+import type { RouteTable } from './RouteTable.ts';
 
-/** A downloaded catalogue ready to store: routes by id in key order, and their snapshot. */
+/** A downloaded catalogue ready to store: the routes by id in key order, as the columns they are stored in. */
 export interface DecodedCatalogue {
   readonly fileCount: number;
-  readonly keys: readonly string[];
-  readonly routes: readonly RouteData[];
-  readonly parts: readonly SnapshotPart[];
+  readonly table: RouteTable;
 }
 
 /** The store's snapshot value size (LocalStore's default), so the parts go to disk as they are. */
-export const catalogueChunkBytes = 1 << 20;
-
-/** Lets the page run its other tasks (input, painting) before the next slice. */
-const yieldToPage = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+export const catalogueChunkBytes = 1 << 23;
 
 export class CatalogueDecoder {
   private client: Promise<CatalogueWorkerClient> | undefined;
@@ -38,7 +32,7 @@ export class CatalogueDecoder {
 
   /** Rejects with SyntaxError, CatalogueShapeError or RouteFormatError for a file that is not a catalogue. */
   async decode(text: string): Promise<DecodedCatalogue> {
-    return materialize(await this.encode(text));
+    return tableOf(await this.encode(text));
   }
 
   private async encode(text: string): Promise<EncodedCatalogue> {
@@ -69,16 +63,7 @@ export class CatalogueDecoder {
   }
 }
 
-/** The routes from the parts' columns, one group per slice of the page's time. */
-async function materialize(catalogue: EncodedCatalogue): Promise<DecodedCatalogue> {
-  const keys: string[] = [];
-  const routes: RouteData[] = [];
-  for (const part of catalogue.parts) {
-    readSnapshotPart(part, routeRecordCodec, (key, route) => {
-      keys.push(key);
-      routes.push(route);
-    });
-    await yieldToPage();
-  }
-  return { fileCount: catalogue.fileCount, keys, routes, parts: catalogue.parts };
+/** The catalogue's columns opened as its table (checked, nothing decoded). */
+function tableOf(catalogue: EncodedCatalogue): DecodedCatalogue {
+  return { fileCount: catalogue.fileCount, table: ColumnTable.open(routeColumnLayout, catalogue.parts) };
 }

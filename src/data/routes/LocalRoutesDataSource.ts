@@ -1,9 +1,11 @@
 import type { Box } from '../store/Box.ts';
 import type { DecodedCatalogue } from './CatalogueDecoder.ts';
-import { bisect } from '../store/sortedView.ts';
 import { Result } from '../../model/Result.ts';
 import type { RouteData } from '../../model/RouteData.ts';
+import type { RouteRows } from '../../model/RouteRows.ts';
 import type { RoutePredicate } from './RoutePredicate.ts';
+import type { RouteTable } from './RouteTable.ts';
+import { TableRouteRows } from './TableRouteRows.ts';
 
 /** Route ids that hold one of these place names are the featured routes. */
 export const featuredPlaceNames: readonly string[] = ['中社路', '劍南路', '風櫃嘴', '中科松鼠坡'];
@@ -18,10 +20,24 @@ export class CatalogueNotKeptError extends Error {
 
 /** A downloaded catalogue held in memory for this visit, because the store could not take it. */
 interface HeldCatalogue {
-  readonly keys: readonly string[];
-  readonly routes: readonly RouteData[];
+  readonly table: RouteTable;
   readonly because: CatalogueNotKeptError;
 }
+
+/**
+ * The answer `read` gives, or its failure as an error result: a stored column that turns out
+ * damaged when first read (the repository then downloads the catalogue again).
+ */
+function readStored<T>(read: () => T): Promise<Result<T>> {
+  try {
+    return Promise.resolve(Result.success(read()));
+  } catch (e) {
+    return Promise.resolve(Result.error(e instanceof Error ? e : new Error(String(e))));
+  }
+}
+
+/** Answers kept per catalogue table: the lists of the last few filters asked for. */
+const keptAnswers = 8;
 
 /**
  * The stored catalogue ("box_routes") and the favourites ("box_liked_routes").
@@ -30,22 +46,47 @@ interface HeldCatalogue {
  */
 export class LocalRoutesDataSource {
   private held: HeldCatalogue | undefined;
+  /** The table the kept answers were made over; a new one drops them. */
+  private answeredTable: RouteTable | undefined;
+  private readonly answers = new Map<string, RouteRows>();
 
   constructor(
     private readonly routesBox: Box<RouteData>,
     private readonly likedBox: Box<RouteData>,
   ) {}
 
-  /** The stored routes (or the held ones) that pass `predicate`, in key order. */
-  getRoutes(predicate: RoutePredicate): Promise<Result<readonly RouteData[]>> {
-    return Promise.resolve(Result.success(this.catalogue().filter(predicate)));
+  /**
+   * The stored routes (or the held ones) that pass `predicate`, in key order. The same key over
+   * the same catalogue answers with the same list, made by one pass.
+   */
+  getRoutes(predicate: RoutePredicate): Promise<Result<RouteRows>> {
+    return readStored(() => this.answer(predicate.key, (table) => predicate.select(table)));
+  }
+
+  private answer(key: string, select: (table: RouteTable) => Uint32Array): RouteRows {
+    const table = this.catalogue();
+    if (table !== this.answeredTable) {
+      this.answers.clear();
+      this.answeredTable = table;
+    }
+    let rows = this.answers.get(key);
+    if (rows === undefined) {
+      rows = new TableRouteRows(table, select(table));
+      if (this.answers.size >= keptAnswers) this.answers.delete(this.answers.keys().next().value as string);
+    } else {
+      // Most recently asked for last, so the oldest goes first.
+      this.answers.delete(key);
+    }
+    this.answers.set(key, rows);
+    return rows;
   }
 
   getRoute(id: string): Promise<Result<RouteData>> {
-    const route = this.find(id);
-    return Promise.resolve(
-      route === undefined ? Result.error(new Error('Not found')) : Result.success(route),
-    );
+    return readStored(() => {
+      const route = this.find(id);
+      if (route === undefined) throw new Error('Not found');
+      return route;
+    });
   }
 
   /**
@@ -56,12 +97,12 @@ export class LocalRoutesDataSource {
    */
   async saveCatalogue(catalogue: DecodedCatalogue): Promise<Result<boolean>> {
     try {
-      await this.routesBox.replaceSorted(catalogue.keys, catalogue.routes, catalogue.parts);
+      await this.routesBox.replaceTable(catalogue.table);
       this.held = undefined;
       return Result.success(true);
     } catch (e) {
       const because = new CatalogueNotKeptError(e);
-      this.held = { keys: catalogue.keys, routes: catalogue.routes, because };
+      this.held = { table: catalogue.table, because };
       return Result.error(because);
     }
   }
@@ -71,25 +112,33 @@ export class LocalRoutesDataSource {
     return this.held?.because;
   }
 
-  featuredRoutes(): Promise<Result<readonly RouteData[]>> {
-    const featured = this.catalogue().filter((route) =>
-      featuredPlaceNames.some((place) => route.id.includes(place)),
+  featuredRoutes(): Promise<Result<RouteRows>> {
+    return readStored(() =>
+      this.answer('featured', (table) => {
+        const keys = table.keys();
+        const places: number[] = [];
+        keys.forEach((id, i) => {
+          if (featuredPlaceNames.some((place) => id.includes(place))) places.push(i);
+        });
+        return Uint32Array.from(places);
+      }),
     );
-    return Promise.resolve(Result.success(featured));
   }
 
   hasRoutes(): boolean {
-    return this.held === undefined ? this.routesBox.size > 0 : this.held.routes.length > 0;
+    return this.catalogue().size > 0;
   }
 
-  private catalogue(): readonly RouteData[] {
-    return this.held?.routes ?? this.routesBox.values();
+  private catalogue(): RouteTable {
+    const stored = this.held?.table ?? this.routesBox.table();
+    if (stored === undefined) throw new TypeError('the routes box holds a record type without columns');
+    return stored;
   }
 
   private find(id: string): RouteData | undefined {
     if (this.held === undefined) return this.routesBox.get(id);
-    const at = bisect(this.held.keys, id);
-    return at < 0 ? undefined : this.held.routes[at];
+    const at = this.held.table.indexOf(id);
+    return at < 0 ? undefined : this.held.table.rowAt(at);
   }
 
   isLiked(id: string): boolean {

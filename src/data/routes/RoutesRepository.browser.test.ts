@@ -4,13 +4,14 @@ import { logsDuring } from '../../platform/testing/logCapture.ts';
 import { ApiHelper } from '../ApiHelper.ts';
 import { rawFilePaths } from '../endpoints.ts';
 import { RouteData } from '../../model/RouteData.ts';
+import { isRouteRows, type RouteRows } from '../../model/RouteRows.ts';
 import { testRoute } from '../../model/testing/testRoute.ts';
 import { LocalStore } from '../store/LocalStore.ts';
 import { LocalStoreHelper } from '../store/LocalStoreHelper.ts';
 import { ContentScope } from '../testing/contentScope.ts';
 import { CatalogueNotKeptError, LocalRoutesDataSource } from './LocalRoutesDataSource.ts';
 import { RemoteRoutesDataSource } from './RemoteRoutesDataSource.ts';
-import { allRoutes } from './RoutePredicate.ts';
+import { allRoutes, type RoutePredicate } from './RoutePredicate.ts';
 import { RoutesRepository } from './RoutesRepository.ts';
 
 const token = import.meta.env.VITE_RAW_FILE_TOKEN as string;
@@ -18,7 +19,13 @@ const routesPath = rawFilePaths.routes;
 
 const route = (id: string, name = `name of ${id}`, distance = 10_000) => testRoute({ id, name, distance });
 const catalogue = (...routes: RouteData[]) => JSON.stringify(routes.map((r) => r.toJson()));
-const ids = (routes: readonly RouteData[]) => routes.map((r) => r.id);
+const ids = (routes: readonly RouteData[] | RouteRows) =>
+  isRouteRows(routes) ? routes.ids() : routes.map((r) => r.id);
+/** The routes shorter than 50 km, read from their records. */
+const short: RoutePredicate = {
+  key: 'short',
+  select: (table) => Uint32Array.from(table.rows().flatMap((r, i) => (r.distance < 50_000 ? [i] : []))),
+};
 
 interface World {
   readonly scope: ContentScope;
@@ -83,7 +90,7 @@ describe('RoutesRepository.getRoutes', () => {
   it('answers the empty store on a first run without a request', async () => {
     const w = await world();
     const result = await w.repository.getRoutes(false, allRoutes);
-    expect(result.isSuccess() && result.data).toEqual([]);
+    expect(result.isSuccess() && result.data.length).toBe(0);
     expect(await w.scope.requests(routesPath)).toBe(0);
   });
 
@@ -93,8 +100,8 @@ describe('RoutesRepository.getRoutes', () => {
       w,
       catalogue(route('b'), route('a', 'first a'), route('c', 'long', 90_000), route('a', 'second a')),
     );
-    const result = await w.repository.getRoutes(true, (r) => r.distance < 50_000);
-    expect(result.isSuccess() && result.data.map((r) => `${r.id}:${r.name}`)).toEqual([
+    const result = await w.repository.getRoutes(true, short);
+    expect(result.isSuccess() && result.data.toArray().map((r) => `${r.id}:${r.name}`)).toEqual([
       'a:second a',
       'b:name of b',
     ]);
@@ -143,7 +150,7 @@ describe('RoutesRepository.getRoutes', () => {
     );
     await serve(w, file);
     const result = await w.repository.getRoutes(true, allRoutes);
-    expect(result.isSuccess() && result.data.map((r) => r.pointCount)).toEqual([
+    expect(result.isSuccess() && result.data.toArray().map((r) => r.pointCount)).toEqual([
       2 ** 53,
       1.2345678901234568e29,
     ]);
@@ -153,7 +160,7 @@ describe('RoutesRepository.getRoutes', () => {
 
     const restarted = await world({ databaseName: w.databaseName });
     const stored = await restarted.repository.getRoutes(false, allRoutes);
-    expect(stored.isSuccess() && stored.data.map((r) => r.pointCount)).toEqual([
+    expect(stored.isSuccess() && stored.data.toArray().map((r) => r.pointCount)).toEqual([
       2 ** 53,
       1.2345678901234568e29,
     ]);

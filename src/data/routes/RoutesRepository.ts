@@ -1,8 +1,8 @@
 import { Result } from '../../model/Result.ts';
 import type { RouteData } from '../../model/RouteData.ts';
+import type { RouteRows } from '../../model/RouteRows.ts';
 import type { CatalogueNotKeptError, LocalRoutesDataSource } from './LocalRoutesDataSource.ts';
 import type { RemoteRoutesDataSource } from './RemoteRoutesDataSource.ts';
-import { bisect } from '../store/sortedView.ts';
 import type { DecodedCatalogue } from './CatalogueDecoder.ts';
 import type { RoutePredicate } from './RoutePredicate.ts';
 
@@ -22,7 +22,8 @@ export class RoutesRepository {
     private readonly remote: RemoteRoutesDataSource,
   ) {}
 
-  async getRoutes(forceUpdate: boolean, predicate: RoutePredicate): Promise<Result<readonly RouteData[]>> {
+  /** The routes that pass `predicate`, in key order, each record made when it is read. */
+  async getRoutes(forceUpdate: boolean, predicate: RoutePredicate): Promise<Result<RouteRows>> {
     if (!forceUpdate) {
       const stored = await this.local.getRoutes(predicate);
       if (stored.isSuccess()) return stored;
@@ -38,12 +39,13 @@ export class RoutesRepository {
     const downloaded = await this.download();
     if (!downloaded.isSuccess()) return Result.error(downloaded.e);
     // By id, a later route of the file in place of an earlier one with the same id.
-    const at = bisect(downloaded.data.keys, id);
-    const found = at < 0 ? undefined : downloaded.data.routes[at];
+    const table = downloaded.data.table;
+    const at = table.indexOf(id);
+    const found = at < 0 ? undefined : table.rowAt(at);
     return found === undefined ? Result.error(new Error('No element')) : Result.success(found);
   }
 
-  featuredRoutes(): Promise<Result<readonly RouteData[]>> {
+  featuredRoutes(): Promise<Result<RouteRows>> {
     return this.local.featuredRoutes();
   }
 

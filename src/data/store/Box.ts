@@ -1,6 +1,10 @@
 // One named box of the local store: an in-memory sorted view that answers
 // every read, and a queue that persists the box's writes in the order made.
 //
+// A box of a record type with columns answers from the column table it was
+// opened or replaced with (see boxView.ts), so opening one reads its stored
+// groups and makes no entry until it is read.
+//
 // put, delete and clear change the view at once; replaceAll changes it when
 // its transaction commits. While writes are in flight the view is the stored
 // content with the pending writes applied in order, each remembering what it
@@ -13,25 +17,31 @@ import {
   deleteFrame,
   partBytes,
   putFrame,
+  readChunk,
   readFrame,
-  readSnapshotPart,
   writeSnapshot,
   type SnapshotPart,
 } from './boxFormat.ts';
 import { appendFrame, replaceSnapshot, type StoreDatabase, type StoredLog } from './boxStorage.ts';
+import { BoxView, type BoxContent } from './boxView.ts';
+import { isBlock, openBlock } from './columnBlock.ts';
+import { isColumnGroup, openColumnGroup } from './columns.ts';
+import { ColumnTable } from './ColumnTable.ts';
+import type { OpenGroup } from './openGroup.ts';
 import type { RecordCodec } from './RecordCodec.ts';
-import { absent, sortEntries, SortedView, type Absent } from './sortedView.ts';
+import { RecordFormatError } from './recordErrors.ts';
+import { absent, sortEntries, type Absent } from './sortedView.ts';
 
 const log = getLogger('LocalStore');
 
 type Write<T> =
   | { readonly kind: 'put'; readonly key: string; readonly value: T; previous: T | Absent }
   | { readonly kind: 'delete'; readonly key: string; previous: T | Absent }
-  | { readonly kind: 'clear'; previous: { keys: string[]; values: T[] } | undefined }
-  | { readonly kind: 'replace'; readonly keys: string[]; readonly values: T[] };
+  | { readonly kind: 'clear'; previous: BoxContent<T> | undefined }
+  | { readonly kind: 'replace'; readonly content: BoxContent<T> };
 
 export interface BoxLoader<T> {
-  chunk(chunk: SnapshotPart): void;
+  chunk(chunk: unknown): void;
   finish(log: StoredLog): Box<T>;
 }
 
@@ -46,8 +56,19 @@ function checkKey(key: unknown): string {
   return key;
 }
 
+/** How a box of `codec` makes the table of sorted entries; undefined for a record type without columns. */
+function tableMaker<T>(
+  codec: RecordCodec<T>,
+  host: BoxHost,
+): ((keys: readonly string[], values: readonly T[]) => ColumnTable<T>) | undefined {
+  const layout = codec.columns;
+  if (layout === undefined) return undefined;
+  return (keys, values) =>
+    ColumnTable.open(layout, writeSnapshot(keys, values, codec, host.chunkBytes), values);
+}
+
 export class Box<T> {
-  private readonly view: SortedView<T>;
+  private readonly view: BoxView<T>;
   /** Writes made and not yet settled, oldest first; `pending[head]` is the one being persisted. */
   private pending: Write<T>[] = [];
   private head = 0;
@@ -62,7 +83,7 @@ export class Box<T> {
     readonly typeId: number,
     private readonly codec: RecordCodec<T>,
     private readonly host: BoxHost,
-    view: SortedView<T>,
+    view: BoxView<T>,
     snapshotBytes: number,
     log: StoredLog,
   ) {
@@ -72,36 +93,99 @@ export class Box<T> {
     this.logBytes = log.frames.reduce((sum, frame) => sum + frame.byteLength, 0);
   }
 
-  /** Builds a box from its snapshot values as they arrive, then replays its log. */
+  /**
+   * Builds a box from its snapshot values as they arrive, then replays its log. Column blocks
+   * are only framed and kept; the older forms are read at once, and a box of a record type with
+   * columns found in one of them is written again in blocks.
+   */
   static loader<T>(name: string, typeId: number, codec: RecordCodec<T>, host: BoxHost): BoxLoader<T> {
+    const groups: OpenGroup[] = [];
     const keys: string[] = [];
     const values: T[] = [];
     let sorted = true;
+    let older = false;
     let snapshotBytes = 0;
     return {
       chunk(chunk) {
+        if (isBlock(chunk)) {
+          if (codec.columns === undefined) {
+            throw new RecordFormatError('badValue', 'a column snapshot of a record type that has no columns');
+          }
+          snapshotBytes += chunk.byteLength;
+          groups.push(openBlock(chunk, codec.columns));
+          return;
+        }
+        older = true;
+        if (chunk instanceof ArrayBuffer) {
+          snapshotBytes += chunk.byteLength;
+          readChunk(chunk, codec, (key, value) => {
+            if (sorted && keys.length > 0 && !((keys[keys.length - 1] as string) < key)) sorted = false;
+            keys.push(key);
+            values.push(value);
+          });
+          return;
+        }
+        if (!isColumnGroup(chunk))
+          throw new RecordFormatError('badValue', 'a snapshot value of unknown form');
+        if (codec.columns === undefined) {
+          throw new RecordFormatError('badValue', 'a column snapshot of a record type that has no columns');
+        }
+        const group = openColumnGroup(chunk, codec.columns);
         snapshotBytes += partBytes(chunk);
-        readSnapshotPart(chunk, codec, (key, value) => {
-          if (sorted && keys.length > 0 && !((keys[keys.length - 1] as string) < key)) sorted = false;
-          keys.push(key);
-          values.push(value);
-        });
+        groups.push(group);
       },
       finish(log) {
-        // Snapshots are written in key order; anything else is sorted rather than trusted.
-        const view = sorted
-          ? new SortedView(keys, values)
-          : ((s) => new SortedView(s.keys, s.values))(
-              sortEntries(keys.map((key, i) => [key, values[i] as T] as const)),
-            );
+        const box = new Box(
+          name,
+          typeId,
+          codec,
+          host,
+          new BoxView(Box.loadedContent(codec, groups, keys, values, sorted, older), tableMaker(codec, host)),
+          snapshotBytes,
+          log,
+        );
         for (const frame of log.frames) {
           const change = readFrame(frame, codec);
-          if (change.op === 'put') view.set(change.key, change.value);
-          else view.remove(change.key);
+          if (change.op === 'put') box.view.set(change.key, change.value);
+          else box.view.remove(change.key);
         }
-        return new Box(name, typeId, codec, host, view, snapshotBytes, log);
+        if (older && codec.columns !== undefined && box.size > 0) box.rewrite();
+        return box;
       },
     };
+  }
+
+  /**
+   * The content read: the groups as a table when they are all there is (blocks are trusted to be
+   * in key order until their keys are read; an older group is checked now), else entries.
+   */
+  private static loadedContent<T>(
+    codec: RecordCodec<T>,
+    groups: readonly OpenGroup[],
+    keys: string[],
+    values: T[],
+    rowsSorted: boolean,
+    older: boolean,
+  ): BoxContent<T> {
+    const layout = codec.columns;
+    let sorted = rowsSorted;
+    if (layout !== undefined && keys.length === 0) {
+      const table = ColumnTable.of(layout, groups);
+      if (!older || table.isStrictlyAscending()) return { form: 'table', table };
+      sorted = false;
+    }
+    for (const group of groups) {
+      for (let row = 0; row < group.rows; row++) {
+        if (sorted && keys.length > 0 && !((keys[keys.length - 1] as string) < group.key(row)))
+          sorted = false;
+        keys.push(group.key(row));
+        values.push((layout as NonNullable<typeof layout>).make(group, row));
+      }
+    }
+    // Snapshots are written in key order; anything else is sorted rather than trusted.
+    if (sorted) return { form: 'rows', keys, values };
+    const entries = sortEntries(keys.map((key, i) => [key, values[i] as T] as const));
+    return { form: 'rows', ...entries };
   }
 
   // ---- reads: answered from the view
@@ -124,9 +208,17 @@ export class Box<T> {
     return this.view.keys();
   }
 
-  /** Values in ascending key order; the array is a snapshot. */
+  /** Values in ascending key order; the array is a snapshot. Makes every value: a list reads `table()`. */
   values(): readonly T[] {
     return this.view.values();
+  }
+
+  /**
+   * The entries as a column table, each value made only when read; undefined for a record type
+   * without columns. A new table after each change.
+   */
+  table(): ColumnTable<T> | undefined {
+    return this.view.table();
   }
 
   // ---- writes
@@ -163,28 +255,29 @@ export class Box<T> {
    * the old content, on disk and in the view.
    */
   replaceAll(entries: Iterable<readonly [string, T]>): Promise<void> {
-    let keys: string[];
-    let values: T[];
+    let content: BoxContent<T>;
     let chunks: SnapshotPart[];
     try {
-      ({ keys, values } = sortEntries(entries));
+      const { keys, values } = sortEntries(entries);
       chunks = writeSnapshot(keys, values, this.codec, this.host.chunkBytes);
+      const layout = this.codec.columns;
+      content =
+        layout === undefined
+          ? { form: 'rows', keys, values }
+          : { form: 'table', table: ColumnTable.open(layout, chunks, values) };
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
-    return this.submit({ kind: 'replace', keys, values }, () => this.replaceStored(chunks));
+    return this.submit({ kind: 'replace', content }, () => this.replaceStored(chunks));
   }
 
   /**
-   * As `replaceAll`, for entries already in ascending key order without repeats whose snapshot
-   * is made (off the page's thread, for a large catalogue).
+   * As `replaceAll`, by a table already in ascending key order without repeats (made off the
+   * page's thread, for a large catalogue); its groups are stored as they are.
    */
-  replaceSorted(
-    keys: readonly string[],
-    values: readonly T[],
-    parts: readonly SnapshotPart[],
-  ): Promise<void> {
-    return this.submit({ kind: 'replace', keys: [...keys], values: [...values] }, () =>
+  replaceTable(table: ColumnTable<T>): Promise<void> {
+    const parts = table.parts();
+    return this.submit({ kind: 'replace', content: { form: 'table', table } }, () =>
       this.replaceStored(parts),
     );
   }
@@ -243,7 +336,7 @@ export class Box<T> {
         this.view.remove(write.key);
         return;
       case 'clear':
-        write.previous = this.view.swap([], []);
+        write.previous = this.view.swap({ form: 'rows', keys: [], values: [] });
         return;
       case 'replace':
         return;
@@ -257,7 +350,7 @@ export class Box<T> {
         this.view.restore(write.key, write.previous);
         return;
       case 'clear':
-        if (write.previous !== undefined) this.view.swap(write.previous.keys, write.previous.values);
+        if (write.previous !== undefined) this.view.swap(write.previous);
         return;
       case 'replace':
         return;
@@ -281,7 +374,7 @@ export class Box<T> {
     for (let i = later.length - 1; i >= 0; i--) this.undo(later[i] as Write<T>);
     if (write.kind === 'replace') {
       // Only a committed replacement has touched the view; a failed one never had.
-      if (ok) this.view.swap(write.keys, write.values);
+      if (ok) this.view.swap(write.content);
     } else {
       this.undo(write);
     }
@@ -300,6 +393,27 @@ export class Box<T> {
     this.logBytes = 0;
   }
 
+  /** Writes the content again as a snapshot in the record type's form (an older form was read). */
+  private rewrite(): void {
+    this.compacting = true;
+    this.snapshotNow();
+  }
+
+  private snapshotNow(): void {
+    const keys = this.view.keys();
+    const values = this.view.values();
+    void this.enqueue(async () => {
+      try {
+        await this.replaceStored(writeSnapshot(keys, values, this.codec, this.host.chunkBytes));
+      } catch (e) {
+        // The stored form still holds every entry, so nothing is lost; a later write tries again.
+        log.severe(`writing the snapshot of box "${this.name}" failed: ${String(e)}`);
+      } finally {
+        this.compacting = false;
+      }
+    });
+  }
+
   /**
    * Folds the log into a new snapshot once it outgrows the snapshot. Only done when no write is
    * pending, so that the view is exactly what is stored.
@@ -307,17 +421,6 @@ export class Box<T> {
   private compactWhenDue(): void {
     if (this.compacting || this.logBytes <= this.snapshotBytes || this.head < this.pending.length) return;
     this.compacting = true;
-    const keys = this.view.keys();
-    const values = this.view.values();
-    void this.enqueue(async () => {
-      try {
-        await this.replaceStored(writeSnapshot(keys, values, this.codec, this.host.chunkBytes));
-      } catch (e) {
-        // The log still holds every change, so nothing is lost; the next write tries again.
-        log.severe(`compacting box "${this.name}" failed: ${String(e)}`);
-      } finally {
-        this.compacting = false;
-      }
-    });
+    this.snapshotNow();
   }
 }

@@ -12,11 +12,12 @@ const log = getLogger('LocalStore');
 
 export const defaultDatabaseName = 'velotrail';
 /**
- * Snapshot value size. Column groups of about 1 MiB read fastest here: a 10 000-route box is ten
- * values, few enough that each read costs little, large enough that decoding one overlaps reading
- * the next. (Row chunks were best below 64 KiB, where Chromium keeps a value inside its database.)
+ * Snapshot value size. A column block is read as bytes and decoded a column at a time when
+ * first read, so fewer, larger values open fastest: a 10 000-route box is one value, as one
+ * `get` reads it. (Row chunks were best below 64 KiB, where Chromium keeps a value inside its
+ * database.)
  */
-const defaultChunkBytes = 1 << 20;
+const defaultChunkBytes = 1 << 23;
 
 export type LocalStoreProblem = 'unknownType' | 'typeTaken' | 'typeMismatch' | 'notOpen' | 'unreadable';
 

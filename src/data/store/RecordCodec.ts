@@ -11,8 +11,14 @@ export interface DecodedRecord<T> {
 
 export type ColumnKind = 'text' | 'real' | 'integer' | 'textList';
 
-/** A column as read: numbers, texts, or lists of texts (frozen), one per entry. */
-export type DecodedColumn = Float64Array | readonly string[] | readonly (readonly string[])[];
+/** A stored group of entries opened for reading, a field of one entry at a time. */
+export interface ColumnReader {
+  readonly rows: number;
+  number(column: number, row: number): number;
+  text(column: number, row: number): string;
+  /** Frozen. */
+  textList(column: number, row: number): readonly string[];
+}
 
 /** A record type's values as columns, one per field, for the column form of snapshots (see columns.ts). */
 export interface ColumnLayout<T> {
@@ -22,8 +28,8 @@ export interface ColumnLayout<T> {
   readonly names: readonly string[];
   /** The field of `value` that column `column` holds. */
   field(value: T, column: number): unknown;
-  /** The value of entry `row`, from every column as read. */
-  make(columns: readonly DecodedColumn[], row: number): T;
+  /** The value of entry `row` of an opened group. */
+  make(group: ColumnReader, row: number): T;
 }
 
 export interface RecordCodec<T> {

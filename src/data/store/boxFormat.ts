@@ -1,22 +1,25 @@
 // What a box keeps on disk.
 //
 // Snapshot: one or more values, entries in ascending key order across them,
-// so that a snapshot loads without sorting. Of either form:
+// so that a snapshot loads without sorting. Of one of these forms:
 // - a row chunk (the first form, and the form of record types without
 //   columns): an ArrayBuffer, a byte 0x01 (format) followed by whole entries,
 //   each its key as a text value, the record length as a u32 and the record
 //   form of its value (the value encoding of bytes.ts);
-// - a column group (see columns.ts), for record types that offer columns.
-// Both forms are read, whichever the stored snapshot has; a new snapshot is
-// written in the record type's own form, so an older row snapshot becomes a
-// column one at the next replacement or compaction.
+// - a column block (see columnBlock.ts): an ArrayBuffer starting with 0x02,
+//   for record types that offer columns;
+// - a column group (see columns.ts), the column form before blocks.
+// Every form is read, whichever the stored snapshot has; a new snapshot is
+// written in the record type's own form, and a box of a record type with
+// columns found in an older form is written again in blocks when it opens.
 //
 // Change frame: one write made since the snapshot; a byte 0x01 (put) then the
 // key as a text value, the record length as a u32 and the record; or a byte
 // 0x02 (delete) then the key.
 
 import { ByteReader, ByteWriter } from './bytes.ts';
-import { encodeGroup, groupBytes, isColumnGroup, readGroup, type ColumnGroup } from './columns.ts';
+import { encodeBlock } from './columnBlock.ts';
+import { groupBytes, type ColumnGroup } from './columns.ts';
 import type { RecordCodec } from './RecordCodec.ts';
 import { RecordFormatError } from './recordErrors.ts';
 
@@ -93,22 +96,8 @@ export function partBytes(part: SnapshotPart): number {
   return part instanceof ArrayBuffer ? part.byteLength : groupBytes(part);
 }
 
-/** Reads one stored snapshot value of either form, handing every entry to `onEntry` in stored order. */
-export function readSnapshotPart<T>(
-  part: unknown,
-  codec: RecordCodec<T>,
-  onEntry: (key: string, value: T) => void,
-): void {
-  if (part instanceof ArrayBuffer) return readChunk(part, codec, onEntry);
-  if (!isColumnGroup(part)) throw new RecordFormatError('badValue', 'a snapshot value of unknown form');
-  if (codec.columns === undefined) {
-    throw new RecordFormatError('badValue', 'a column snapshot of a record type that has no columns');
-  }
-  readGroup(part, codec.columns, onEntry);
-}
-
 /** Reads one row chunk, handing every entry to `onEntry` in stored order. */
-function readChunk<T>(
+export function readChunk<T>(
   chunk: ArrayBuffer,
   codec: RecordCodec<T>,
   onEntry: (key: string, value: T) => void,
@@ -136,30 +125,29 @@ export function writeSnapshot<T>(
 ): SnapshotPart[] {
   return codec.columns === undefined
     ? writeRowChunks(keys, values, codec, chunkBytes)
-    : writeColumnGroups(keys, values, codec as RecordCodec<T> & { columns: object }, chunkBytes);
+    : writeColumnBlocks(keys, values, codec as RecordCodec<T> & { columns: object }, chunkBytes);
 }
 
 /** Entries a sample says fit in `chunkBytes`. */
 const sampleRows = 64;
 
-function writeColumnGroups<T>(
+function writeColumnBlocks<T>(
   keys: readonly string[],
   values: readonly T[],
   codec: Required<Pick<RecordCodec<T>, 'columns'>>,
   chunkBytes: number,
-): ColumnGroup[] {
+): ArrayBuffer[] {
   const layout = codec.columns;
   if (keys.length === 0) return [];
   const sample = Math.min(sampleRows, keys.length);
-  const bytesPerRow =
-    groupBytes(encodeGroup(layout, keys.slice(0, sample), values.slice(0, sample))) / sample;
-  const rowsPerGroup = Math.max(1, Math.floor(chunkBytes / Math.max(1, bytesPerRow)));
-  const groups: ColumnGroup[] = [];
-  for (let from = 0; from < keys.length; from += rowsPerGroup) {
-    const to = Math.min(keys.length, from + rowsPerGroup);
-    groups.push(encodeGroup(layout, keys.slice(from, to), values.slice(from, to)));
+  const bytesPerRow = encodeBlock(layout, keys.slice(0, sample), values.slice(0, sample)).byteLength / sample;
+  const rowsPerBlock = Math.max(1, Math.floor(chunkBytes / Math.max(1, bytesPerRow)));
+  const blocks: ArrayBuffer[] = [];
+  for (let from = 0; from < keys.length; from += rowsPerBlock) {
+    const to = Math.min(keys.length, from + rowsPerBlock);
+    blocks.push(encodeBlock(layout, keys.slice(from, to), values.slice(from, to)));
   }
-  return groups;
+  return blocks;
 }
 
 function writeRowChunks<T>(

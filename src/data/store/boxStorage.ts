@@ -50,7 +50,7 @@ function rangeOf(box: string): IDBKeyRange {
 export interface BoxReader {
   /** Called first; throwing stops the reading. */
   meta(meta: BoxMeta | undefined): void;
-  /** Called once per snapshot value, in order, as each arrives. */
+  /** Called once per snapshot value, in order. */
   chunk(chunk: SnapshotPart): void;
 }
 
@@ -61,8 +61,8 @@ export interface StoredLog {
 }
 
 /**
- * Reads a box's files in one transaction. Chunks are handed over one by one so that decoding
- * the first overlaps reading the rest.
+ * Reads a box's files in one transaction, the snapshot's values in one request (opening them
+ * decodes nothing, so there is no decoding to overlap with reading).
  */
 export async function readBox(db: StoreDatabase, box: string, reader: BoxReader): Promise<StoredLog> {
   const tx = db.transaction(['boxes', 'chunks', 'frames'], 'readonly');
@@ -76,16 +76,11 @@ export async function readBox(db: StoreDatabase, box: string, reader: BoxReader)
   };
   try {
     const meta = track(tx.objectStore('boxes').get(box));
-    const chunkKeys = track(chunkStore.getAllKeys(range));
+    const chunks = track(chunkStore.getAll(range));
     const frames = track(frameStore.getAll(range));
     const frameKeys = track(frameStore.getAllKeys(range));
     reader.meta(await meta);
-    const chunks = (await chunkKeys).map((key) => track(chunkStore.get(key)));
-    for (const chunk of chunks) {
-      const value = await chunk;
-      if (value === undefined) throw new Error(`box "${box}": a snapshot chunk vanished while being read`);
-      reader.chunk(value);
-    }
+    for (const value of await chunks) reader.chunk(value);
     const last = (await frameKeys).at(-1);
     const log = { frames: await frames, nextSeq: last === undefined ? 0 : last[1] + 1 };
     await tx.done;

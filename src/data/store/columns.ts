@@ -1,6 +1,6 @@
-// The column form of a snapshot: a group of entries stored as one
-// structured-clone value, each field of the record type as one column, so
-// that opening a box reads a few large values and makes no per-field decode.
+// The first column form of a snapshot, still read (and written again in the
+// block form, columnBlock.ts, when a box is opened): a group of entries stored
+// as one structured-clone value, each field of the record type as one column.
 //
 //   { layout: 'columns', version: 1, rows, kinds, keys, columns }
 //   rows     the number of entries in the group
@@ -21,7 +21,8 @@
 // read with the extra columns left out, as the record form leaves out unknown
 // fields; fewer columns, or a column of another kind, cannot be read.
 
-import type { ColumnKind, ColumnLayout, DecodedColumn } from './RecordCodec.ts';
+import { OpenGroup, type OpenColumn, type OpenList, type OpenTexts } from './openGroup.ts';
+import type { ColumnKind, ColumnLayout } from './RecordCodec.ts';
 import { RecordEncodeError, RecordFormatError } from './recordErrors.ts';
 
 type TextColumn =
@@ -147,7 +148,8 @@ export function isColumnGroup(value: unknown): value is ColumnGroup {
   return typeof value === 'object' && value !== null && (value as { layout?: unknown }).layout === 'columns';
 }
 
-// ---- reading: every shape is checked, so that damaged or foreign values fail as unreadable
+// ---- reading: every shape is checked when a group is opened, so that damaged or foreign values
+// fail as unreadable then; the entries' fields are read only when asked for.
 
 function damaged(what: string): RecordFormatError {
   return new RecordFormatError('badValue', `column snapshot: ${what}`);
@@ -157,9 +159,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
-function readTexts(column: unknown, rows: number, what: string): string[] {
+function openTexts(column: unknown, rows: number, what: string): OpenTexts {
   if (!isRecord(column)) throw damaged(`${what} is not a text column`);
-  const out = new Array<string>(rows);
   const { dictionary, indexes, text, lengths } = column;
   if (Array.isArray(dictionary)) {
     if (!(indexes instanceof Uint16Array || indexes instanceof Uint32Array) || indexes.length !== rows) {
@@ -170,30 +171,29 @@ function readTexts(column: unknown, rows: number, what: string): string[] {
     for (const entry of dictionary as unknown[]) {
       if (typeof entry !== 'string') throw damaged(`${what} holds a ${typeOf(entry)} among its texts`);
     }
-    const texts = dictionary as string[];
+    const size = dictionary.length;
     for (let row = 0; row < rows; row++) {
-      const value = texts[indexes[row] as number];
-      if (value === undefined) throw damaged(`${what} points past its ${texts.length} texts`);
-      out[row] = value;
+      if ((indexes[row] as number) >= size) throw damaged(`${what} points past its ${size} texts`);
     }
-    return out;
+    return { form: 'dictionary', dictionary: dictionary as string[], indexes };
   }
   if (typeof text !== 'string' || !(lengths instanceof Uint32Array) || lengths.length !== rows) {
     throw damaged(`${what} is not ${rows} joined texts`);
   }
+  const starts = new Uint32Array(rows + 1);
   let at = 0;
   for (let row = 0; row < rows; row++) {
-    const end = at + (lengths[row] as number);
-    if (end > text.length) throw new RecordFormatError('truncated', `column snapshot: ${what} ends early`);
-    out[row] = text.substring(at, end);
-    at = end;
+    starts[row] = at;
+    at += lengths[row] as number;
+    if (at > text.length) throw new RecordFormatError('truncated', `column snapshot: ${what} ends early`);
   }
+  starts[rows] = at;
   if (at !== text.length)
     throw new RecordFormatError('trailingBytes', `column snapshot: ${what} is longer than its texts`);
-  return out;
+  return { form: 'joined', text, starts };
 }
 
-function readNumbers(column: unknown, rows: number, kind: 'real' | 'integer', what: string): Float64Array {
+function openNumbers(column: unknown, rows: number, kind: 'real' | 'integer', what: string): Float64Array {
   if (!(column instanceof Float64Array) || column.length !== rows)
     throw damaged(`${what} is not ${rows} numbers`);
   if (kind === 'integer') {
@@ -204,30 +204,23 @@ function readNumbers(column: unknown, rows: number, kind: 'real' | 'integer', wh
   return column;
 }
 
-function readLists(column: unknown, rows: number, what: string): (readonly string[])[] {
+function openList(column: unknown, rows: number, what: string): OpenList {
   if (!isRecord(column) || !(column.counts instanceof Uint32Array) || column.counts.length !== rows) {
     throw damaged(`${what} is not ${rows} lists of texts`);
   }
   const counts = column.counts;
+  const starts = new Uint32Array(rows + 1);
   let total = 0;
-  for (let row = 0; row < rows; row++) total += counts[row] as number;
-  const items = readTexts(column.items, total, what);
-  const out = new Array<readonly string[]>(rows);
-  let at = 0;
   for (let row = 0; row < rows; row++) {
-    const end = at + (counts[row] as number);
-    out[row] = Object.freeze(items.slice(at, end));
-    at = end;
+    starts[row] = total;
+    total += counts[row] as number;
   }
-  return out;
+  starts[rows] = total;
+  return { starts, items: openTexts(column.items, total, what) };
 }
 
-/** Reads a group, handing every entry to `onEntry` in stored order. */
-export function readGroup<T>(
-  value: unknown,
-  layout: ColumnLayout<T>,
-  onEntry: (key: string, value: T) => void,
-): void {
+/** Opens a stored group of this form, checking every entry's shape. */
+export function openColumnGroup<T>(value: unknown, layout: ColumnLayout<T>): OpenGroup {
   if (!isColumnGroup(value)) throw damaged('not a column group');
   const { rows, kinds, columns } = value as Partial<ColumnGroup> & { layout: 'columns' };
   if (value.version !== 1) throw damaged(`unknown version ${String(value.version)}`);
@@ -242,15 +235,20 @@ export function readGroup<T>(
       `a record holds ${layout.kinds.length} fields, the column snapshot ${kinds.length}`,
     );
   }
-  const decoded: DecodedColumn[] = layout.kinds.map((kind, column) => {
+  const opened: OpenColumn[] = layout.kinds.map((kind, column) => {
     const what = `column ${column} (${layout.names[column]})`;
     if (kinds[column] !== kind)
       throw new RecordFormatError('wrongType', `${what}: holds a ${String(kinds[column])}, not a ${kind}`);
     const stored: unknown = columns[column];
-    if (kind === 'text') return readTexts(stored, count, what);
-    if (kind === 'textList') return readLists(stored, count, what);
-    return readNumbers(stored, count, kind, what);
+    if (kind === 'text') return openTexts(stored, count, what);
+    if (kind === 'textList') return openList(stored, count, what);
+    return openNumbers(stored, count, kind, what);
   });
-  const keys = readTexts(value.keys, count, 'the keys');
-  for (let row = 0; row < count; row++) onEntry(keys[row] as string, layout.make(decoded, row));
+  const keys = openTexts(value.keys, count, 'the keys');
+  return new OpenGroup(
+    value,
+    count,
+    () => keys,
+    (column) => opened[column] as OpenColumn,
+  );
 }

@@ -1,13 +1,24 @@
 // The route record's columns for the column form of snapshots: one column
 // per field, in the record's field order (0..33).
 import { RouteData, routeFieldKinds, routeFieldOrder, type RouteFieldName } from '../../model/RouteData.ts';
-import type { ColumnLayout, DecodedColumn } from './RecordCodec.ts';
+import type { ColumnLayout, ColumnReader } from './RecordCodec.ts';
 
 const names: readonly RouteFieldName[] = routeFieldOrder;
 
-type Cols = readonly DecodedColumn[];
-const text = (c: Cols, k: number, row: number): string => (c[k] as readonly string[])[row] as string;
-const num = (c: Cols, k: number, row: number): number => (c[k] as Float64Array)[row] as number;
+/** The column of each field a list is filtered or keyed by. */
+export const routeColumn = {
+  id: names.indexOf('id'),
+  name: names.indexOf('name'),
+  nameEn: names.indexOf('nameEn'),
+  distance: names.indexOf('distance'),
+  uphill: names.indexOf('uphill'),
+  city: names.indexOf('city'),
+  cityEn: names.indexOf('cityEn'),
+} as const;
+
+type Cols = ColumnReader;
+const text = (c: Cols, k: number, row: number): string => c.text(k, row);
+const num = (c: Cols, k: number, row: number): number => c.number(k, row);
 
 export const routeColumnLayout: ColumnLayout<RouteData> = {
   kinds: names.map((name) => routeFieldKinds[name]),
@@ -43,7 +54,7 @@ export const routeColumnLayout: ColumnLayout<RouteData> = {
       village: text(c, 24, row),
       gpxFileId: text(c, 25, row),
       staticMapId: text(c, 26, row),
-      images: (c[27] as readonly (readonly string[])[])[row] as readonly string[],
+      images: c.textList(27, row),
       createTime: text(c, 28, row),
       updateTime: text(c, 29, row),
       nameEn: text(c, 30, row),

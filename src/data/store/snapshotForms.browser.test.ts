@@ -4,7 +4,10 @@ import { RouteData } from '../../model/RouteData.ts';
 import { testRoute } from '../../model/testing/testRoute.ts';
 import { routeRecordCodec, routeRecordTypeId } from '../routeRecord.ts';
 import type { Box } from './Box.ts';
-import type { ColumnGroup } from './columns.ts';
+import { blockFormat } from './columnBlock.ts';
+import { encodeGroup, type ColumnGroup } from './columns.ts';
+import { routeColumnLayout } from './routeColumns.ts';
+import { RecordFormatError } from './recordErrors.ts';
 import { LocalStore, LocalStoreError } from './LocalStore.ts';
 import type { RecordCodec } from './RecordCodec.ts';
 
@@ -65,13 +68,89 @@ async function storedValues(name: string): Promise<unknown[]> {
   return values;
 }
 
+const isBlock = (value: unknown): boolean =>
+  value instanceof ArrayBuffer && new Uint8Array(value)[0] === blockFormat;
+
+/** Stores `routes` in one column group, as a store wrote them before blocks. */
+async function storeGroup(
+  name: string,
+  routes: readonly RouteData[],
+  damage = (g: ColumnGroup): unknown => g,
+) {
+  await openBox(name);
+  await Promise.all(stores.splice(0).map((store) => store.close()));
+  const group = encodeGroup(
+    routeColumnLayout,
+    routes.map((r) => r.id),
+    routes,
+  );
+  const db = await openDB(name);
+  await db.clear('chunks');
+  await db.put('chunks', damage(group), ['box_test', 0]);
+  db.close();
+}
+
+/** Changes the one stored block of the box. */
+async function damageBlock(name: string, damage: (block: ArrayBuffer) => ArrayBuffer): Promise<void> {
+  await Promise.all(stores.splice(0).map((store) => store.close()));
+  const db = await openDB(name);
+  const keys = await db.getAllKeys('chunks');
+  expect(keys).toHaveLength(1);
+  const key = keys[0] as IDBValidKey;
+  await db.put('chunks', damage((await db.get('chunks', key)) as ArrayBuffer), key);
+  db.close();
+}
+
+interface Header {
+  kinds: string[];
+  keys: Record<string, number[]>;
+  columns: Record<string, unknown>[];
+}
+
+/** The block with its header changed by `edit`. */
+function withHeader(block: ArrayBuffer, edit: (header: Header) => void): ArrayBuffer {
+  const view = new DataView(block);
+  const at = view.getUint32(8, true);
+  const header = JSON.parse(
+    new TextDecoder().decode(new Uint8Array(block, at, view.getUint32(12, true))),
+  ) as Header;
+  edit(header);
+  const json = new TextEncoder().encode(JSON.stringify(header));
+  const out = new Uint8Array(at + json.length);
+  out.set(new Uint8Array(block, 0, at));
+  out.set(json, at);
+  new DataView(out.buffer).setUint32(12, json.length, true);
+  return out.buffer;
+}
+
+/** The block with the bytes at the offset `place` finds in its header changed by `edit`. */
+function withBytes(
+  block: ArrayBuffer,
+  place: (header: Header) => number,
+  edit: (bytes: DataView, at: number) => void,
+) {
+  const copy = block.slice(0);
+  let at = 0;
+  withHeader(copy, (header) => (at = place(header)));
+  edit(new DataView(copy), at);
+  return copy;
+}
+
+async function storedFrames(name: string): Promise<number> {
+  await Promise.all(stores.splice(0).map((store) => store.close()));
+  const db = await openDB(name);
+  const count = await db.count('frames');
+  db.close();
+  return count;
+}
+
 function expectContent(box: Box<RouteData>, routes: readonly RouteData[]): void {
   expect(box.keys()).toEqual(routes.map((r) => r.id));
   routes.forEach((route, i) => expect(box.values()[i]?.equals(route), route.id).toBe(true));
 }
 
 describe('snapshot forms', () => {
-  it('reads a snapshot a store wrote in rows, and writes the next one in columns', async () => {
+  it('reads a snapshot a store wrote in rows with its log, and writes it again in columns at once', async () => {
     const name = newDatabaseName();
     const routes = catalogue(30);
     const old = await openBox(name, rowCodec, 2048);
@@ -83,9 +162,12 @@ describe('snapshot forms', () => {
 
     const reopened = await openBox(name);
     expectContent(reopened, routes);
-    await reopened.replaceAll(entries(routes));
-    expect((await storedValues(name)).every((value) => !(value instanceof ArrayBuffer))).toBe(true);
-    expectContent(await openBox(name), routes);
+    await reopened.flush();
+    expect((await storedValues(name)).every(isBlock)).toBe(true);
+    expect(await storedFrames(name)).toBe(0);
+    const rewritten = await openBox(name);
+    expectContent(rewritten, routes);
+    expect(rewritten.table()?.rowAt(29).equals(routes[29])).toBe(true);
   });
 
   it('keeps every value through the column form, in groups of any size', async () => {
@@ -133,38 +215,119 @@ describe('snapshot forms', () => {
       /points past/,
     ],
     ['an unknown version', (g) => ({ ...g, version: 2 }), /unknown version/],
-  ])('refuses to open a box whose column snapshot has %s', async (_, damage, problem) => {
+  ])(
+    'refuses to open a box whose column group (the form before blocks) has %s',
+    async (_, damage, problem) => {
+      const name = newDatabaseName();
+      await storeGroup(name, catalogue(20), (g) => damage(g as ColumnGroup & Record<string, unknown>));
+      const opening = openBox(name);
+      await expect(opening).rejects.toThrow(LocalStoreError);
+      await expect(opening).rejects.toThrow(problem);
+    },
+  );
+
+  it('reads a column group holding more columns than the record has, leaving them out, and writes blocks', async () => {
+    const name = newDatabaseName();
+    const routes = catalogue(10);
+    await storeGroup(name, routes, (group) => ({
+      ...group,
+      kinds: [...group.kinds, 'real'],
+      columns: [...group.columns, new Float64Array(group.rows)],
+    }));
+    const box = await openBox(name);
+    expectContent(box, routes);
+    await box.flush();
+    expect((await storedValues(name)).every(isBlock)).toBe(true);
+    expectContent(await openBox(name), routes);
+  });
+
+  it.each<[string, (block: ArrayBuffer) => ArrayBuffer, RegExp]>([
+    ['cut short', (b) => b.slice(0, b.byteLength - 40), /truncated/],
+    [
+      'of an unknown version',
+      (b) =>
+        withBytes(
+          b,
+          () => 1,
+          (v, at) => v.setUint8(at, 9),
+        ),
+      /unknown version/,
+    ],
+    [
+      'with a header that is not JSON',
+      (b) =>
+        withBytes(
+          b,
+          () => new DataView(b).getUint32(8, true),
+          (v, at) => v.setUint8(at, 0x7b + 1),
+        ),
+      /header cannot be read/,
+    ],
+    ['with a column of another kind', (b) => withHeader(b, (h) => (h.kinds[1] = 'text')), /wrongType/],
+    [
+      'with fewer columns than the record has',
+      (b) => withHeader(b, (h) => ((h.kinds = h.kinds.slice(0, 5)), (h.columns = h.columns.slice(0, 5)))),
+      /fieldCount/,
+    ],
+    [
+      'with a column placed past its end',
+      (b) => withHeader(b, (h) => (h.columns[1] = { n: 2 ** 27 })),
+      /truncated/,
+    ],
+  ])('refuses to open a box whose column block is %s', async (_, damage, problem) => {
     const name = newDatabaseName();
     await (await openBox(name)).replaceAll(entries(catalogue(20)));
-    await Promise.all(stores.splice(0).map((store) => store.close()));
-    const db = await openDB(name);
-    const [key] = await db.getAllKeys('chunks');
-    const group = (await db.get('chunks', key as IDBValidKey)) as ColumnGroup & Record<string, unknown>;
-    await db.put('chunks', damage(group), key);
-    db.close();
+    await damageBlock(name, damage);
     const opening = openBox(name);
     await expect(opening).rejects.toThrow(LocalStoreError);
     await expect(opening).rejects.toThrow(problem);
   });
 
-  it('reads a column snapshot holding more columns than the record has, leaving them out', async () => {
-    const name = newDatabaseName();
-    const routes = catalogue(10);
-    await (await openBox(name)).replaceAll(entries(routes));
-    await Promise.all(stores.splice(0).map((store) => store.close()));
-    const db = await openDB(name);
-    const [key] = await db.getAllKeys('chunks');
-    const group = (await db.get('chunks', key as IDBValidKey)) as ColumnGroup;
-    await db.put(
-      'chunks',
-      {
-        ...group,
-        kinds: [...group.kinds, 'real'],
-        columns: [...group.columns, new Float64Array(group.rows)],
-      },
-      key,
-    );
-    db.close();
-    expectContent(await openBox(name), routes);
-  });
+  const sectionOf = (h: Header, column: number, at: number): number =>
+    ((h.columns[column] as Record<string, number[]>).j ??
+      (h.columns[column] as Record<string, number[]>).d)?.[at] ?? -1;
+  it.each<[string, (block: ArrayBuffer) => ArrayBuffer, RegExp]>([
+    [
+      'an integer column holding a fraction',
+      (b) =>
+        withBytes(
+          b,
+          (h) => h.columns[5]?.n as number,
+          (v, at) => v.setFloat64(at + 8, 0.5, true),
+        ),
+      /not an integer/,
+    ],
+    [
+      'an index past the dictionary',
+      (b) =>
+        withBytes(
+          b,
+          (h) => sectionOf(h, 22, 4),
+          (v, at) => v.setUint16(at, 60_000, true),
+        ),
+      /points past/,
+    ],
+    [
+      'a text running past the column',
+      (b) =>
+        withBytes(
+          b,
+          (h) => sectionOf(h, 20, 2),
+          (v, at) => v.setUint32(at, 100_000, true),
+        ),
+      /ends early/,
+    ],
+  ])(
+    'opens a box whose column block has %s, and fails as unreadable once that column is read',
+    async (_, damage, problem) => {
+      const name = newDatabaseName();
+      const routes = catalogue(20);
+      await (await openBox(name)).replaceAll(entries(routes));
+      await damageBlock(name, damage);
+      const box = await openBox(name);
+      expect(box.keys()).toEqual(routes.map((r) => r.id));
+      expect(() => box.values()).toThrow(RecordFormatError);
+      expect(() => box.values()).toThrow(problem);
+    },
+  );
 });

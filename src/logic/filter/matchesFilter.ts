@@ -1,6 +1,5 @@
 import { LocaleSetting } from '../../model/settingsEnums.ts';
 import type { RouteData } from '../../model/RouteData.ts';
-import type { RoutePredicate } from '../../data/routes/RoutePredicate.ts';
 import { type RouteFilter, distanceLimitKm, uphillLimitM } from './RouteFilter.ts';
 import { foldedText, latinCaseless } from './nameMatch.ts';
 
@@ -30,13 +29,17 @@ export function matchesFilter(route: RouteData, filter: RouteFilter, language: L
 /** More distinct city texts than a catalogue has are not remembered. */
 const cityMemoLimit = 1024;
 
+/** A test of one route record. */
+export type RouteTest = (route: RouteData) => boolean;
+
 /**
- * The filter test bound to one filter and language, as the route store takes
- * it; answers as `matchesFilter` does. A catalogue has a few dozen city texts
+ * The filter test bound to one filter and language, for routes held as
+ * records (the lists read the columns: see filterPass.ts); answers as
+ * `matchesFilter` does. A catalogue has a few dozen city texts
  * shared by thousands of routes, so each text's district test is made once
  * per filter and then looked up.
  */
-export function routePredicate(filter: RouteFilter, language: LocaleSetting): RoutePredicate {
+export function routePredicate(filter: RouteFilter, language: LocaleSetting): RouteTest {
   const name = filter.name;
   // Tested straight on the names, no call of ours between, so a pass costs what a bare filter does.
   const caseless = latinCaseless(name);

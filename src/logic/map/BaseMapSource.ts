@@ -30,7 +30,9 @@ export class BaseMapSource {
       .then((result) =>
         result.isSuccess()
           ? Object.freeze(
-              result.data.map((route) => new MapPosition(route.startLatitude, route.startLongitude)),
+              result.data
+                .toArray()
+                .map((route) => new MapPosition(route.startLatitude, route.startLongitude)),
             )
           : [],
       );

@@ -11,9 +11,11 @@ import { LocalStore } from '../../data/store/LocalStore.ts';
 import { LocalStoreHelper } from '../../data/store/LocalStoreHelper.ts';
 import { ContentScope } from '../../data/testing/contentScope.ts';
 import type { RouteData } from '../../model/RouteData.ts';
+import type { RouteRows } from '../../model/RouteRows.ts';
 import { LocaleSetting } from '../../model/settingsEnums.ts';
 import { testRoute } from '../../model/testing/testRoute.ts';
 import { noCrashReports } from '../../platform/crash.ts';
+import { filterPredicate } from '../filter/filterPass.ts';
 import { RouteFilter } from '../filter/RouteFilter.ts';
 import { catalogueStanding } from './catalogueStanding.ts';
 import { RouteSuggestions } from './RouteSuggestions.ts';
@@ -79,7 +81,7 @@ async function repositoryWith(
   return { repository, downloads: () => scope.requests(rawFilePaths.routes) };
 }
 
-const ids = (routes: readonly RouteData[]): string[] => routes.map((r) => r.id);
+const ids = (routes: RouteRows): readonly string[] => routes.ids();
 
 describe('RouteSuggestions', () => {
   it.each([
@@ -130,9 +132,33 @@ describe('RouteSuggestions', () => {
     const suggestions = new RouteSuggestions(repository);
     for (const text of ['風', '']) {
       const result = await suggestions.forText(text, new RouteFilter({ name: text }), LocaleSetting.zhtw);
-      expect(result.isSuccess() && result.data).toEqual([]);
+      expect(result.isSuccess() && result.data.length).toBe(0);
     }
     expect(await downloads()).toBe(0);
+  });
+});
+
+describe('one answer for the grid and the suggestions', () => {
+  it('gives the list the grid asked for to the same text, filter and language, and makes a new one otherwise', async () => {
+    const { repository } = await repositoryWith(stored);
+    const filter = new RouteFilter({ name: '風' });
+    const grid = await repository.getRoutes(false, filterPredicate(filter, LocaleSetting.zhtw));
+    const suggestions = new RouteSuggestions(repository);
+    const same = await suggestions.forText('風', new RouteFilter({ name: '風' }), LocaleSetting.zhtw);
+    const english = await suggestions.forText('風', filter, LocaleSetting.en);
+    const narrower = await suggestions.forText(
+      '風',
+      filter.copyWith({ distanceMax: 35 }),
+      LocaleSetting.zhtw,
+    );
+    if (!grid.isSuccess() || !same.isSuccess() || !english.isSuccess() || !narrower.isSuccess())
+      throw new Error('a request failed');
+    expect(same.data).toBe(grid.data);
+    expect(same.data.routeAt(0)).toBe(grid.data.routeAt(0));
+    expect(english.data).not.toBe(grid.data);
+    expect(ids(narrower.data)).toEqual(['tpe-風櫃嘴']);
+    // A record is made once, whichever answer reads it first.
+    expect(narrower.data.routeAt(0)).toBe(grid.data.routeAt(1));
   });
 });
 

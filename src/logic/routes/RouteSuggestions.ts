@@ -1,14 +1,15 @@
 import type { RoutesRepository } from '../../data/routes/RoutesRepository.ts';
 import type { Result } from '../../model/Result.ts';
-import type { RouteData } from '../../model/RouteData.ts';
+import type { RouteRows } from '../../model/RouteRows.ts';
 import type { LocaleSetting } from '../../model/settingsEnums.ts';
-import { routePredicate } from '../filter/matchesFilter.ts';
+import { filterPredicate } from '../filter/filterPass.ts';
 import type { RouteFilter } from '../filter/RouteFilter.ts';
 
 /**
  * The routes the search field offers under itself. They are read from the
  * stored catalogue the way the route list reads it, so the box and the grid
- * below agree; an empty text offers the featured routes instead.
+ * below agree: the same filter and language give the grid's own answer (one
+ * filter pass for both). An empty text offers the featured routes instead.
  */
 export class RouteSuggestions {
   constructor(private readonly repository: RoutesRepository) {}
@@ -18,8 +19,8 @@ export class RouteSuggestions {
    * whose name is that text) in `locale`, in store order; for an empty text,
    * the featured routes. Never downloads.
    */
-  forText(text: string, filter: RouteFilter, locale: LocaleSetting): Promise<Result<readonly RouteData[]>> {
+  forText(text: string, filter: RouteFilter, locale: LocaleSetting): Promise<Result<RouteRows>> {
     if (text === '') return this.repository.featuredRoutes();
-    return this.repository.getRoutes(false, routePredicate(filter, locale));
+    return this.repository.getRoutes(false, filterPredicate(filter, locale));
   }
 }

@@ -3,6 +3,7 @@ import { ApiHelper } from '../../data/ApiHelper.ts';
 import { rawFilePaths } from '../../data/endpoints.ts';
 import { LocaleSetting } from '../../model/settingsEnums.ts';
 import { RouteData, type RouteFields } from '../../model/RouteData.ts';
+import { routeRowsOf } from '../../model/RouteRows.ts';
 import { testRoute } from '../../model/testing/testRoute.ts';
 import { LocalRoutesDataSource } from '../../data/routes/LocalRoutesDataSource.ts';
 import { RemoteRoutesDataSource } from '../../data/routes/RemoteRoutesDataSource.ts';
@@ -52,7 +53,8 @@ interface Case {
 
 const all = (forceUpdate = false, filter = defaultFilter, locale = LocaleSetting.zhtw) =>
   RoutesEvent.fetchRoutes(forceUpdate, filter, locale);
-const loaded = (data: readonly RouteData[] | RouteData): RoutesState => BlocState.loaded(data);
+const loaded = (data: readonly RouteData[] | RouteData): RoutesState =>
+  BlocState.loaded(Array.isArray(data) ? routeRowsOf(data) : (data as RouteData));
 const failedWith = (message: string) =>
   where(`error(${message})`, (s) => (s as RoutesState).isError() && String(s).includes(message));
 

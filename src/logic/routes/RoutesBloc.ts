@@ -1,26 +1,26 @@
 import type { RouteData } from '../../model/RouteData.ts';
+import { isRouteRows, type RouteRows } from '../../model/RouteRows.ts';
 import type { RoutesRepository } from '../../data/routes/RoutesRepository.ts';
 import { getLogger } from '../../platform/logging.ts';
 import { Bloc } from '../bloc/Bloc.ts';
 import { BlocState } from '../bloc/BlocState.ts';
-import { routePredicate } from '../filter/matchesFilter.ts';
+import { filterPredicate } from '../filter/filterPass.ts';
 import type { RoutesEvent } from './RoutesEvent.ts';
 
-/** loaded(list of RouteData) after fetchRoutes, loaded(RouteData) after fetchRoute, or error(e). */
-export type RoutesState = BlocState<readonly RouteData[] | RouteData, Error>;
+/**
+ * loaded(the routes, each record made when read) after fetchRoutes, loaded(RouteData) after
+ * fetchRoute, or error(e).
+ */
+export type RoutesState = BlocState<RouteRows | RouteData, Error>;
 
 /** The routes of a list answer; undefined while loading, after a failure, or for a one-route answer. */
-export function routeListOf(state: RoutesState): readonly RouteData[] | undefined {
-  return state.isLoaded() && isRouteList(state.data) ? state.data : undefined;
+export function routeListOf(state: RoutesState): RouteRows | undefined {
+  return state.isLoaded() && isRouteRows(state.data) ? state.data : undefined;
 }
 
 /** The route of a one-route answer; undefined otherwise. */
 export function routeOf(state: RoutesState): RouteData | undefined {
-  return state.isLoaded() && !isRouteList(state.data) ? state.data : undefined;
-}
-
-function isRouteList(data: readonly RouteData[] | RouteData): data is readonly RouteData[] {
-  return Array.isArray(data);
+  return state.isLoaded() && !isRouteRows(state.data) ? state.data : undefined;
 }
 
 /**
@@ -36,7 +36,7 @@ export class RoutesBloc extends Bloc<RoutesEvent, RoutesState> {
       this.log.fine(`fetchRoutes ${String(event.forceUpdate)} ${event.routeFilter.toString()}`);
       const result = await this.repository.getRoutes(
         event.forceUpdate,
-        routePredicate(event.routeFilter, event.locale),
+        filterPredicate(event.routeFilter, event.locale),
       );
       emit(result.isSuccess() ? BlocState.loaded(result.data) : BlocState.error(result.e));
     });

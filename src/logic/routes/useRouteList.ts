@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RoutesRepository } from '../../data/routes/RoutesRepository.ts';
 import type { RouteData } from '../../model/RouteData.ts';
+import type { RouteRows } from '../../model/RouteRows.ts';
 import { LocaleSetting } from '../../model/settingsEnums.ts';
 import { useBaseRoute } from '../baseRoute/useBaseRoute.ts';
 import { BlocState } from '../bloc/BlocState.ts';
@@ -17,8 +18,11 @@ import { RoutesEvent } from './RoutesEvent.ts';
 
 export type RouteListView =
   | { readonly kind: 'loading' }
-  /** `notKept`: the routes downloaded this visit could not be stored, and why. */
-  | { readonly kind: 'routes'; readonly routes: readonly RouteData[]; readonly notKept: Error | undefined }
+  /**
+   * `routes`: each record made when read (a grid makes those of its cards on screen).
+   * `notKept`: the routes downloaded this visit could not be stored, and why.
+   */
+  | { readonly kind: 'routes'; readonly routes: RouteRows; readonly notKept: Error | undefined }
   /** Routes are there, and none passes the filter. */
   | { readonly kind: 'noResults' }
   /** No route at all: why the last download failed, when one did. */

@@ -7,7 +7,7 @@ import { useRepository } from '../bloc/react.tsx';
 import { useFilterEditor } from '../filter/useFilter.ts';
 import { useLocaleReader } from '../settings/useSettings.ts';
 import { RouteSuggestions } from './RouteSuggestions.ts';
-import type { RouteData } from '../../model/RouteData.ts';
+import { noRouteRows, type RouteRows } from '../../model/RouteRows.ts';
 import { LocaleSetting } from '../../model/settingsEnums.ts';
 import { getLogger } from '../../platform/logging.ts';
 
@@ -20,7 +20,7 @@ export type SuggestionsState =
   /** Nothing asked yet. */
   | { readonly kind: 'none' }
   | { readonly kind: 'loading' }
-  | { readonly kind: 'shown'; readonly routes: readonly RouteData[] };
+  | { readonly kind: 'shown'; readonly routes: RouteRows };
 
 export interface Suggestions {
   readonly state: SuggestionsState;
@@ -53,15 +53,15 @@ export function useSuggestions(): Suggestions {
       const slow = setTimeout(() => {
         if (request === latest.current) setState(loading);
       }, progressDelayMs);
-      const shown = (routes: readonly RouteData[]): void => {
+      const shown = (routes: RouteRows): void => {
         clearTimeout(slow);
         if (request === latest.current) setState({ kind: 'shown', routes });
       };
       source.forText(text, edited, locale() ?? LocaleSetting.zhtw).then(
-        (result) => shown(result.isSuccess() ? result.data : []),
+        (result) => shown(result.isSuccess() ? result.data : noRouteRows),
         (error: unknown) => {
           log.severe('The suggestions could not be read', error);
-          shown([]);
+          shown(noRouteRows);
         },
       );
     },

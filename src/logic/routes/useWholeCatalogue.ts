@@ -15,7 +15,7 @@ import { RoutesEvent } from './RoutesEvent.ts';
 
 export type CatalogueView =
   | { readonly kind: 'loading' }
-  /** The stored routes, in the store's order; possibly none. */
+  /** The stored routes, in the store's order, every record made (the screens sort them); possibly none. */
   | { readonly kind: 'routes'; readonly routes: readonly RouteData[] }
   | { readonly kind: 'failed'; readonly error: Error };
 
@@ -71,5 +71,5 @@ export function useWholeCatalogue(enough: number): WholeCatalogue {
 function viewOf(state: RoutesState): CatalogueView {
   if (state.isError()) return { kind: 'failed', error: state.e };
   const routes = routeListOf(state);
-  return routes === undefined ? loading : { kind: 'routes', routes };
+  return routes === undefined ? loading : { kind: 'routes', routes: routes.toArray() };
 }

@@ -62,7 +62,7 @@ export function useStartup(): Startup {
           version.subscribe(watcher.version),
           routes.subscribe((state) => {
             const list = routeListOf(state);
-            if (list !== undefined) watcher.catalogueLoaded(list);
+            if (list !== undefined) watcher.catalogueLoaded(list.toArray());
             else if (state.isError()) watcher.catalogueFailed();
           }),
         ];

@@ -3,6 +3,7 @@
 // in the page, so thousands of routes scroll as smoothly as ten.
 import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import type { RouteData } from '../../model/RouteData.ts';
+import type { RouteRows } from '../../model/RouteRows.ts';
 import { useElementWidth } from '../common/layout/useElementWidth.ts';
 import { useNavigator } from '../common/navigation.ts';
 import { useUiTexts } from '../common/texts.ts';
@@ -12,14 +13,13 @@ import { useMasonryGrid } from './useMasonryGrid.ts';
 import './RouteGrid.css';
 
 export interface RouteGridProps {
-  readonly routes: readonly RouteData[];
+  /** Read for the cards in the page only: a route's record is made when its card comes. */
+  readonly routes: RouteRows;
   readonly baseRoute: RouteData | undefined;
 }
 
 /** The mark the start-up benchmark reads: the first card is on screen. */
 export const firstCardMark = 'first-card';
-
-const routeKey = (route: RouteData): string => route.id;
 
 function rootFontPx(): number {
   return parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
@@ -34,11 +34,12 @@ export function RouteGrid({ routes, baseRoute }: RouteGridProps): ReactElement {
   // Read once per width, not on every scroll step.
   const fontPx = useMemo(() => (width > 0 ? rootFontPx() : 16), [width]);
   const estimate = estimatedCardHeight(width, fontPx, isEnglish);
+  const routeAt = useCallback((index: number) => routes.routeAt(index), [routes]);
   const grid = useMasonryGrid({
     scroller,
     cells,
-    items: routes,
-    keyOf: routeKey,
+    keys: routes.ids(),
+    itemAt: routeAt,
     estimate,
     // A card's height follows the column's width, the text size and the language.
     settings: width > 0 ? `${width}:${fontPx}:${isEnglish ? 'en' : 'zh'}` : '',

@@ -6,6 +6,7 @@ import { searchOutline } from 'ionicons/icons';
 import type { MouseEvent, ReactElement } from 'react';
 import { listDistanceText } from '../../metrics/routeSummary.ts';
 import type { RouteData } from '../../model/RouteData.ts';
+import { noRouteRows } from '../../model/RouteRows.ts';
 import { useUiTexts } from '../common/texts.ts';
 import { BicycleIcon } from './BicycleIcon.tsx';
 import { useRowWindow } from './useRowWindow.ts';
@@ -20,12 +21,13 @@ export interface SuggestionBoxProps {
 // A press inside the box must not take the focus from the field first:
 // that would close the box before the row hears its tap.
 const keepFocus = (event: MouseEvent): void => event.preventDefault();
-const noRoutes: readonly RouteData[] = [];
 
 export function SuggestionBox({ id, state, onChoose }: SuggestionBoxProps): ReactElement {
   const { texts, languageTag } = useUiTexts();
-  const routes = state.kind === 'shown' ? state.routes : noRoutes;
+  const routes = state.kind === 'shown' ? state.routes : noRouteRows;
   const rows = useRowWindow(routes);
+  // Only the rows in the page are made into records.
+  const shown = Array.from({ length: rows.shown }, (_, i) => routes.routeAt(i));
   return (
     <div
       id={id}
@@ -49,7 +51,7 @@ export function SuggestionBox({ id, state, onChoose }: SuggestionBoxProps): Reac
         </div>
       ) : (
         <ul className="suggestion-list">
-          {routes.slice(0, rows.shown).map((route, i) => (
+          {shown.map((route, i) => (
             // Numbered against the whole answer, so that a reader hears how many there are.
             <li key={route.id} aria-posinset={i + 1} aria-setsize={routes.length}>
               <button type="button" className="suggestion-row" onClick={() => onChoose(route)}>

@@ -1,7 +1,7 @@
 // The masonry grid in Chromium with real layout: cells whose heights the
 // page decides (not the estimate), scrolled by setting the scroller's offset
 // and followed frame by frame.
-import { act, useRef, type ReactElement } from 'react';
+import { act, useCallback, useMemo, useRef, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { useMasonryGrid } from './useMasonryGrid.ts';
@@ -20,11 +20,13 @@ const keyOf = (item: Item): string => item.key;
 function Grid({ items }: { readonly items: readonly Item[] }): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
   const cells = useRef<HTMLDivElement>(null);
+  const keys = useMemo(() => items.map(keyOf), [items]);
+  const itemAt = useCallback((index: number) => items[index] as Item, [items]);
   const grid = useMasonryGrid({
     scroller,
     cells,
-    items,
-    keyOf,
+    keys,
+    itemAt,
     estimate,
     settings: 'w',
     lanes: 2,

@@ -5,7 +5,7 @@
 // through a ResizeObserver. When items above the view turn out taller or
 // shorter than thought, the view moves with its first card, which so stays
 // put. An element that leaves the page is used again for an item that comes.
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import {
   anchorItem,
@@ -21,8 +21,10 @@ export interface MasonryGridOptions<T> {
   readonly scroller: RefObject<HTMLElement | null>;
   /** The element that holds the cells, each with `data-key` and the `measure` ref. */
   readonly cells: RefObject<HTMLElement | null>;
-  readonly items: readonly T[];
-  readonly keyOf: (item: T) => string;
+  /** The items' keys in order: the same array for the same list. */
+  readonly keys: readonly string[];
+  /** The item at an index, asked for only for the items put into the page. */
+  readonly itemAt: (index: number) => T;
   /** An item's height before it is measured. */
   readonly estimate: number;
   /** What heights depend on besides the item (width, text size, language). */
@@ -65,7 +67,7 @@ const keyOfCell = (element: Element | null): string | undefined =>
   element?.closest<HTMLElement>('[data-key]')?.dataset.key;
 
 export function useMasonryGrid<T>(options: MasonryGridOptions<T>): MasonryGrid<T> {
-  const { scroller, cells, items, keyOf, estimate, settings, lanes, gap, overscan } = options;
+  const { scroller, cells, keys, itemAt, estimate, settings, lanes, gap, overscan } = options;
   const [memory] = useState(() => new MasonryMemory(lanes, gap));
   const [, setVersion] = useState(0);
   const redraw = useCallback(() => setVersion((v) => v + 1), []);
@@ -74,7 +76,6 @@ export function useMasonryGrid<T>(options: MasonryGridOptions<T>): MasonryGrid<T
   const pendingShift = useRef(0);
   /** The cell holding the focus stays in the page wherever the view goes. */
   const focusedKey = useRef<string | undefined>(undefined);
-  const keys = useMemo(() => items.map(keyOf), [items, keyOf]);
   const [settled, setSettled] = useState<readonly string[] | undefined>(undefined);
   const margin = settled === keys ? overscan : 0;
 
@@ -228,9 +229,9 @@ export function useMasonryGrid<T>(options: MasonryGridOptions<T>): MasonryGrid<T
   }, [scroller, memory, itemsIn, redraw]);
 
   const shownCells = shown.flatMap((index) => {
-    const item = items[index];
     const key = keys[index];
-    if (item === undefined || key === undefined) return [];
+    if (key === undefined) return [];
+    const item = itemAt(index);
     return [
       { item, key, slot: slots.get(key) ?? 0, lane: layout.lane[index] ?? 0, top: layout.top[index] ?? 0 },
     ];

@@ -14,7 +14,8 @@ export interface RowWindow {
   readonly onScroll: (event: UIEvent<HTMLElement>) => void;
 }
 
-export function useRowWindow(list: readonly unknown[]): RowWindow {
+/** `list`: a new object for each new list. */
+export function useRowWindow(list: { readonly length: number }): RowWindow {
   const [grown, setGrown] = useState({ list, shown: rowsAtATime });
   // Each new list starts with its first rows.
   const shown = Math.min(list.length, grown.list === list ? grown.shown : rowsAtATime);
