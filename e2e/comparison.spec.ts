@@ -251,7 +251,11 @@ test.describe('comparison screen', () => {
         '相近',
         '相近',
         '相近',
+        '相近',
       ]);
+      await expect(block(page, 'comparison').locator('.comparison-measure-caption').last()).toHaveText(
+        '時間比較',
+      );
       await expect(block(page, 'abstract').locator('h2')).toHaveText('摘要');
       await expect(block(page, 'elevation').locator('h2')).toHaveText('高度資訊');
       await expect(block(page, 'slope').locator('h2')).toHaveText('坡度資訊');

@@ -1,12 +1,13 @@
 // One filter pass over the stored catalogue, as the home list makes it (the
-// box's values through the route predicate), against a plain `Array.filter`
-// over the same objects with the same conditions written inline. Each sample
+// route store's predicate over the box's columns), against a plain
+// `Array.filter` over the route objects with the same conditions written inline. Each sample
 // is a batch of passes of at least `sampleMs`; an arithmetic-only loop, timed
 // the same way, shows what CPU throttling alone does.
 import { routeRecordCodec, routeRecordTypeId } from '../../../src/data/routeRecord.ts';
 import { LocalStore } from '../../../src/data/store/LocalStore.ts';
 import { routesBoxName } from '../../../src/data/store/LocalStoreHelper.ts';
-import { routePredicate } from '../../../src/logic/filter/matchesFilter.ts';
+import type { RouteTable } from '../../../src/data/routes/RouteTable.ts';
+import { filterPredicate } from '../../../src/logic/filter/filterPass.ts';
 import { RouteFilter, type RouteFilterFields } from '../../../src/logic/filter/RouteFilter.ts';
 import { decodeJson } from '../../../src/model/json.ts';
 import { RouteData } from '../../../src/model/RouteData.ts';
@@ -29,6 +30,7 @@ export interface FilterTiming {
 
 const databaseName = 'bench-filter';
 let routes: readonly RouteData[] = [];
+let table: RouteTable | undefined;
 
 /** Stores the catalogue in a box, then opens it again: the routes as the app holds them after a start. */
 async function load(routeCount: number): Promise<number> {
@@ -44,6 +46,8 @@ async function load(routeCount: number): Promise<number> {
   await first.box.replaceAll(decoded.map((json) => RouteData.fromJson(json)).map((r) => [r.id, r] as const));
   await first.store.close();
   const again = await open();
+  table = again.box.table();
+  if (table === undefined) throw new Error('the reopened box holds no column table');
   routes = again.box.values();
   return routes.length;
 }
@@ -76,7 +80,10 @@ function plainFilter(fields: RouteFilter, english: boolean): () => number {
 function appFilter(filter: RouteFilter, english: boolean): () => number {
   const locale = english ? LocaleSetting.en : LocaleSetting.zhtw;
   // The predicate is made per pass, as each change of the filter does.
-  return () => routes.filter(routePredicate(filter, locale)).length;
+  return () => {
+    if (table === undefined) throw new Error('no catalogue loaded');
+    return filterPredicate(filter, locale).select(table).length;
+  };
 }
 
 function run(
