@@ -129,8 +129,13 @@ export async function startApp(deps: StartupDeps): Promise<StartupOutcome> {
     await preferenceHelper.init();
     const localStoreHelper = new LocalStoreHelper(deps.localStore);
     await localStoreHelper.init();
-    values.darkMapStyle = await ports.assets.loadText(darkMapStyleAsset);
-    values.lightMapStyle = await ports.assets.loadText(lightMapStyleAsset);
+    // Both fetched at once (each is a chunk of its own), set in their order.
+    const [darkStyle, lightStyle] = await Promise.all([
+      ports.assets.loadText(darkMapStyleAsset),
+      ports.assets.loadText(lightMapStyleAsset),
+    ]);
+    values.darkMapStyle = darkStyle;
+    values.lightMapStyle = lightStyle;
     ui.start({ preferenceHelper, localStoreHelper, values, ports, onFrameworkError: hooks.framework });
     return { started: true, values, preferenceHelper, localStoreHelper };
   } catch (error) {
