@@ -129,13 +129,8 @@ export async function startApp(deps: StartupDeps): Promise<StartupOutcome> {
     await preferenceHelper.init();
     const localStoreHelper = new LocalStoreHelper(deps.localStore);
     await localStoreHelper.init();
-    // Both fetched at once (each is a chunk of its own), set in their order.
-    const [darkStyle, lightStyle] = await Promise.all([
-      ports.assets.loadText(darkMapStyleAsset),
-      ports.assets.loadText(lightMapStyleAsset),
-    ]);
-    values.darkMapStyle = darkStyle;
-    values.lightMapStyle = lightStyle;
+    values.darkMapStyle = await ports.assets.loadText(darkMapStyleAsset);
+    values.lightMapStyle = await ports.assets.loadText(lightMapStyleAsset);
     ui.start({ preferenceHelper, localStoreHelper, values, ports, onFrameworkError: hooks.framework });
     return { started: true, values, preferenceHelper, localStoreHelper };
   } catch (error) {

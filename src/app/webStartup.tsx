@@ -22,10 +22,19 @@ import { loadAppLocalizations, resolveUiLocale } from '../assets/i18n/localizati
 import { languageChoiceOf } from './AppFrame.tsx';
 import { AppRoot } from './AppRoot.tsx';
 import { cloudServices, type FirebasePlugins } from './cloudServices.ts';
+import { fetchedAhead } from './fetchedAhead.ts';
 import { takeLaunchLink } from './launchLink.ts';
 import { CrashBoundary } from './CrashBoundary.tsx';
 import { getLogger } from './logging.ts';
-import type { AppPorts, RuntimeErrors, ScreenTreeStart, StartupDeps, StartupUi } from './main.ts';
+import {
+  darkMapStyleAsset,
+  lightMapStyleAsset,
+  type AppPorts,
+  type RuntimeErrors,
+  type ScreenTreeStart,
+  type StartupDeps,
+  type StartupUi,
+} from './main.ts';
 import { settings, type Settings } from './settings.ts';
 import { startupValues } from './startupValues.ts';
 import { applySystemTextScale } from './themeTextScale.ts';
@@ -66,7 +75,7 @@ export function webPorts(choice: PortChoice = runningPlatform()): AppPorts {
     ads: adsFor(native, config, links),
     mapRenderer: webMapRenderer,
     preferences: preferencesPort(),
-    assets: assetsPort(),
+    assets: fetchedAhead(assetsPort(), [darkMapStyleAsset, lightMapStyleAsset]),
     brightness: brightnessPort(),
     links,
     appExit: native ? capacitorAppExitPort() : webAppExitPort(),
