@@ -16,14 +16,15 @@ import { firstCardMark, firstRenderMark } from '../bench/pages/benchData.ts';
 import { startStaticServer } from '../bench/serve/staticServer.ts';
 
 /**
- * What the first screen weighs today against the floor (1.50×, with the views that name a catalogue's
+ * What the first screen weighs today against the floor (1.49×, with the views that name a catalogue's
  * failure, the screen-code failure view, the bounded cards and the two-language search, and the area
- * layers of the map styles that start-up reads): it may shrink towards the budget, never grow. Lower this
- * as the first screen gets lighter, down to the budget itself.
+ * layers of the map styles that start-up reads; the other language's text table no longer comes with
+ * it): it may shrink towards the budget, never grow. Lower this as the first screen gets lighter, down
+ * to the budget itself.
  */
-const ceiling = 1.51;
+const ceiling = 1.5;
 
-test("the first screen fetches no more than today's 1.51 times the floor page's JS and CSS (gzip), on its way to 1.3", async ({
+test("the first screen fetches no more than today's 1.50 times the floor page's JS and CSS (gzip), on its way to 1.3", async ({
   page,
 }) => {
   test.setTimeout(120_000);
