@@ -1,6 +1,7 @@
 // Start-up in a browser (and the Android web view): the real ports, the
 // page's launch screen and root element, the window's error reports.
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AdMobBanners, admobPlugin } from '../platform/admob.ts';
 import { adsPort, type AdsPort } from '../platform/ads.ts';
@@ -141,18 +142,22 @@ export function pageUi(doc: Document, textZoom: TextZoomPort = browserTextZoom):
         doc.getElementById('launch')?.classList.add('failed');
         tree.onFrameworkError(error, reason, information);
       };
+      // Drawn as a transition: React yields to the page between parts of the first render
+      // instead of holding it for the whole tree at once.
       const draw = (): void =>
-        binding.render(
-          <CrashBoundary onError={onRenderError}>
-            <AppRoot
-              preferenceHelper={tree.preferenceHelper}
-              localStoreHelper={tree.localStoreHelper}
-              values={tree.values}
-              ports={tree.ports}
-              onFramePainted={hideLaunch}
-              routing={{ launchLink }}
-            />
-          </CrashBoundary>,
+        startTransition(() =>
+          binding.render(
+            <CrashBoundary onError={onRenderError}>
+              <AppRoot
+                preferenceHelper={tree.preferenceHelper}
+                localStoreHelper={tree.localStoreHelper}
+                values={tree.values}
+                ports={tree.ports}
+                onFramePainted={hideLaunch}
+                routing={{ launchLink }}
+              />
+            </CrashBoundary>,
+          ),
         );
       // The first frame is drawn in the UI language: its table is fetched first. Should that
       // fail, the frame meets the same failure and reports it as a screen that cannot be drawn.
