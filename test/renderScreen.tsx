@@ -7,6 +7,11 @@ import { setupIonicReact } from '@ionic/react';
 import { act, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { onTestFinished } from 'vitest';
+import {
+  englishLocale,
+  loadAppLocalizations,
+  traditionalChineseLocale,
+} from '../src/assets/i18n/localizations.ts';
 import { PreferenceHelper } from '../src/data/PreferenceHelper.ts';
 import { LocalStore } from '../src/data/store/LocalStore.ts';
 import { LocalStoreHelper } from '../src/data/store/LocalStoreHelper.ts';
@@ -149,6 +154,8 @@ export async function renderScreen(options: RenderScreenOptions = {}): Promise<R
     ...(typeof options.ports === 'function' ? await options.ports(scope) : options.ports),
   };
   await options.prepare?.({ scope, localStoreHelper, preferenceHelper });
+  // As the app's start does, the text tables are fetched before the first frame.
+  await Promise.all([englishLocale, traditionalChineseLocale].map(loadAppLocalizations));
 
   let navigator: Navigator | undefined;
   const host = document.createElement('div');

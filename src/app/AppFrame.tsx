@@ -16,9 +16,10 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  isEnglish,
-  lookupAppLocalizations,
+  englishLocale,
+  loadAppLocalizations,
   resolveUiLocale,
+  traditionalChineseLocale,
   type LanguageChoice,
 } from '../assets/i18n/localizations.ts';
 import { PreferenceHelper, type LocaleSetting } from '../data/PreferenceHelper.ts';
@@ -31,7 +32,7 @@ import { sharePort } from '../platform/share.ts';
 import { BannerAdsContext, type BannerAds } from '../screens/common/notices/bannerAds.ts';
 import { prefetchMap } from '../screens/common/track/map/mapLibrary.ts';
 import { ShellContext, type Shell } from '../screens/common/shell.ts';
-import { UiTextsContext, type UiTexts } from '../screens/common/texts.ts';
+import { UiTextsContext } from '../screens/common/texts.ts';
 import { AnalyticsHelper } from '../services/AnalyticsHelper.ts';
 import { crashHooks } from './crashHooks.ts';
 import { NavigationObserver } from '../services/NavigationObserver.ts';
@@ -46,6 +47,7 @@ import type { StartupValues } from './startupValues.ts';
 import { openStoreListing } from './storeListing.ts';
 import { applyTheme } from './theme.ts';
 import { applyTextScale } from './themeTextScale.ts';
+import { useUiTextTable } from './useUiTextTable.ts';
 
 export const appTitle = 'Velotrail';
 
@@ -64,7 +66,7 @@ export interface FrameRouting extends RoutingOptions {
   readonly beside?: ReactNode;
 }
 
-function languageChoiceOf(setting: LocaleSetting | undefined): LanguageChoice {
+export function languageChoiceOf(setting: LocaleSetting | undefined): LanguageChoice {
   return setting?.name;
 }
 
@@ -112,6 +114,8 @@ export function AppFrame({
         prefetchMap();
         preloadScreens();
         void aboutDrawer.preload();
+        // Both tables, so that a change of language has its table at hand.
+        for (const locale of [englishLocale, traditionalChineseLocale]) void loadAppLocalizations(locale);
       }),
     [],
   );
@@ -124,16 +128,9 @@ export function AppFrame({
   const hooks = useMemo(() => crashHooks(ports.crash), [ports]);
   const [share] = useState(() => sharePort(settings.appAddress));
   const uiLocale = resolveUiLocale(languageChoiceOf(locale), languages);
-  const uiTexts = useMemo<UiTexts>(
-    () => ({
-      texts: lookupAppLocalizations(uiLocale),
-      isEnglish: isEnglish(uiLocale),
-      languageTag: uiLocale.tag,
-    }),
-    // Each supported language is one shared value, so this runs once per language.
-    [uiLocale],
-  );
+  const uiTexts = useUiTextTable(uiLocale);
   useLayoutEffect(() => {
+    if (uiTexts === undefined) return;
     document.documentElement.lang = uiTexts.languageTag;
     document.title = appTitle;
   }, [uiTexts]);
@@ -152,6 +149,8 @@ export function AppFrame({
       recordNonFatal: (error) => hooks.nonFatal(error),
       exitApp: () => {
         const { uiTexts: now, theme: colours } = shown.current;
+        // Nothing is drawn before the first table, so nothing can ask to close before it.
+        if (now === undefined) return;
         void ports.appExit.exit({
           lang: now.languageTag,
           title: now.texts.appClosed,
@@ -186,6 +185,8 @@ export function AppFrame({
     [ports, analyticsHelper],
   );
 
+  // The start fetches the table before the first frame; a test's tree may wait for it here.
+  if (uiTexts === undefined) return <></>;
   return (
     <UiTextsContext.Provider value={uiTexts}>
       <ShellContext.Provider value={shell}>

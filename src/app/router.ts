@@ -6,7 +6,8 @@ import { screen, type ScreenEntry, type ScreenName } from '../screens/common/nav
 import { HomePage } from '../screens/home/HomePage.tsx';
 import { SplashPage } from '../screens/splash/SplashPage.tsx';
 import { ScreenCodeFailure } from './CodeFailure.tsx';
-import { lazyPage, type LazyPage } from './lazyPage.ts';
+import { whenIdle } from '../model/whenIdle.ts';
+import { idleTimeoutMs, lazyPage, type LazyPage } from './lazyPage.ts';
 
 /** A screen whose code comes on demand; when it cannot be fetched, the screen says so. */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
@@ -71,9 +72,18 @@ declare module '../screens/common/navigation.ts' {
 /** A table of screens: the navigation map's own, or a test's stand-ins. */
 export type ScreenTable = readonly ScreenEntry[];
 
-/** Fetches every screen's code; for the idle time after the first home paint. */
+/**
+ * Fetches every screen's code; for the idle time after the first home paint.
+ * One screen per quiet moment, each after the one before has come: a
+ * screen's code puts its style sheets and modules into the page, and all of
+ * them at once would hold the page up as long as a screen's opening does.
+ */
 export function preloadScreens(table: ScreenTable = screenTable): void {
-  for (const entry of table) void entry.preload();
+  const [first, ...rest] = table;
+  if (first === undefined) return;
+  void first.preload().then(() => {
+    if (rest.length > 0) whenIdle(() => preloadScreens(rest), idleTimeoutMs);
+  });
 }
 
 /** The path of the named screen in a table. */

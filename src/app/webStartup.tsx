@@ -1,6 +1,7 @@
 // Start-up in a browser (and the Android web view): the real ports, the
 // page's launch screen and root element, the window's error reports.
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AdMobBanners, admobPlugin } from '../platform/admob.ts';
 import { adsPort, type AdsPort } from '../platform/ads.ts';
@@ -18,15 +19,30 @@ import { capacitorPackageInfoPort, webPackageInfoPort } from '../platform/packag
 import { preferencesPort } from '../platform/preferences.ts';
 import { nativeReview, webReview } from '../platform/review.ts';
 import { browserTextZoom, nativeTextZoom, type TextZoomPort } from '../platform/textZoom.ts';
+import { loadAppLocalizations, resolveUiLocale } from '../assets/i18n/localizations.ts';
+import { languageChoiceOf } from './AppFrame.tsx';
 import { AppRoot } from './AppRoot.tsx';
 import { cloudServices, type FirebasePlugins } from './cloudServices.ts';
+import { fetchedAhead } from './fetchedAhead.ts';
 import { takeLaunchLink } from './launchLink.ts';
 import { CrashBoundary } from './CrashBoundary.tsx';
 import { getLogger } from './logging.ts';
-import type { AppPorts, RuntimeErrors, ScreenTreeStart, StartupDeps, StartupUi } from './main.ts';
+import {
+  darkMapStyleAsset,
+  lightMapStyleAsset,
+  type AppPorts,
+  type RuntimeErrors,
+  type ScreenTreeStart,
+  type StartupDeps,
+  type StartupUi,
+} from './main.ts';
 import { settings, type Settings } from './settings.ts';
 import { startupValues } from './startupValues.ts';
 import { applySystemTextScale } from './themeTextScale.ts';
+
+function deviceLanguages(): readonly string[] {
+  return typeof navigator === 'undefined' ? [] : navigator.languages;
+}
 
 /** What the ports are chosen by. */
 export interface PortChoice {
@@ -60,7 +76,7 @@ export function webPorts(choice: PortChoice = runningPlatform()): AppPorts {
     ads: adsFor(native, config, links),
     mapRenderer: webMapRenderer,
     preferences: preferencesPort(),
-    assets: assetsPort(),
+    assets: fetchedAhead(assetsPort(), [darkMapStyleAsset, lightMapStyleAsset]),
     brightness: brightnessPort(),
     links,
     appExit: native ? capacitorAppExitPort() : webAppExitPort(),
@@ -105,9 +121,12 @@ export function pageUi(doc: Document, textZoom: TextZoomPort = browserTextZoom):
       const container = doc.getElementById('root');
       if (container === null) throw new Error('The page has no #root element to draw in');
       root = createRoot(container);
+      // The device's language's table comes while the services start: without a stored choice it is the one shown.
+      loadAppLocalizations(resolveUiLocale(undefined, deviceLanguages())).catch(() => {});
     },
     start(tree) {
-      if (root === undefined) throw new Error('The UI binding does not exist');
+      const binding = root;
+      if (binding === undefined) throw new Error('The UI binding does not exist');
       // Back comes as the document's "backbutton" event (the Android shell's), in browsers too.
       setupIonicReact({ mode: 'md', hardwareBackButton: true });
       // Drawn whenever it arrives: the frame's own first scale keeps it.
@@ -123,18 +142,30 @@ export function pageUi(doc: Document, textZoom: TextZoomPort = browserTextZoom):
         doc.getElementById('launch')?.classList.add('failed');
         tree.onFrameworkError(error, reason, information);
       };
-      root.render(
-        <CrashBoundary onError={onRenderError}>
-          <AppRoot
-            preferenceHelper={tree.preferenceHelper}
-            localStoreHelper={tree.localStoreHelper}
-            values={tree.values}
-            ports={tree.ports}
-            onFramePainted={hideLaunch}
-            routing={{ launchLink }}
-          />
-        </CrashBoundary>,
-      );
+      // Drawn as a transition: React yields to the page between parts of the first render
+      // instead of holding it for the whole tree at once.
+      const draw = (): void =>
+        startTransition(() =>
+          binding.render(
+            <CrashBoundary onError={onRenderError}>
+              <AppRoot
+                preferenceHelper={tree.preferenceHelper}
+                localStoreHelper={tree.localStoreHelper}
+                values={tree.values}
+                ports={tree.ports}
+                onFramePainted={hideLaunch}
+                routing={{ launchLink }}
+              />
+            </CrashBoundary>,
+          ),
+        );
+      // The first frame is drawn in the UI language: its table is fetched first. Should that
+      // fail, the frame meets the same failure and reports it as a screen that cannot be drawn.
+      const firstTable = async (): Promise<unknown> =>
+        loadAppLocalizations(
+          resolveUiLocale(languageChoiceOf(tree.preferenceHelper.getLocaleSetting()), deviceLanguages()),
+        );
+      firstTable().then(draw, draw);
     },
     showFailure() {
       doc.getElementById('launch')?.classList.add('failed');

@@ -59,6 +59,28 @@ describe('decimalText', () => {
   ])('%d → %s', (value, text) => {
     expect(decimalText(value)).toBe(text);
   });
+  it('writes what the platform formatter writes for the same pattern', () => {
+    // Intl is the reference here: the app leaves it out of its start for speed only.
+    const reference = new Intl.NumberFormat('en-US', {
+      maximumFractionDigits: 3,
+      roundingMode: 'halfExpand',
+      signDisplay: 'negative',
+    });
+    let seed = 7;
+    const next = (): number => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed / 2 ** 31;
+    };
+    const values = [2 ** 70, 1e21, 1.5e300, 1e-7, 5e-324, 9.9995, 999.9999, -999.9996, 0.00049999];
+    for (let i = 0; i < 3000; i++) {
+      const magnitude = 10 ** Math.floor(next() * 30 - 8);
+      const value = (next() - 0.3) * magnitude;
+      // Whole thousandths and exact ties next to the random draws.
+      values.push(value, Math.round(value * 1000) / 1000, (Math.trunc(value * 1000) + 0.5) / 1000);
+    }
+    const differing = values.filter((v) => decimalText(v) !== reference.format(v));
+    expect(differing.map((v) => [v, decimalText(v), reference.format(v)])).toEqual([]);
+  });
 });
 
 describe('rounding to places', () => {

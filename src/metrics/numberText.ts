@@ -2,14 +2,39 @@
 // pattern (grouping ",", point ".", at most three fraction digits), so none of
 // these take a language.
 
-// Intl rounds the shortest decimal text of the double (the digits String()
-// gives), halves away from zero: 1.2345 → "1.235", although the stored double
-// is a little below 1.2345. roundToDecimals below rounds the stored value.
-const decimalFormat = new Intl.NumberFormat('en-US', {
-  maximumFractionDigits: 3,
-  roundingMode: 'halfExpand',
-  signDisplay: 'negative',
-});
+// Written by hand rather than with Intl.NumberFormat: making a formatter
+// loads the locale data, a long pause at start on a phone, for one fixed
+// pattern. The digits rounded are the shortest decimal text of the double
+// (the digits String() gives), halves away from zero, as Intl does:
+// 1.2345 → "1.235", although the stored double is a little below 1.2345.
+// roundToDecimals below rounds the stored value instead.
+const fractionDigits = 3;
+
+/** The plain digits of a non-negative finite value's shortest text, and where its point goes. */
+function shortestDigits(magnitude: number): { readonly digits: string; readonly point: number } {
+  const text = String(magnitude);
+  const e = text.indexOf('e');
+  const mantissa = e < 0 ? text : text.slice(0, e);
+  const exponent = e < 0 ? 0 : Number(text.slice(e + 1));
+  const dot = mantissa.indexOf('.');
+  const digits = dot < 0 ? mantissa : mantissa.slice(0, dot) + mantissa.slice(dot + 1);
+  return { digits, point: (dot < 0 ? mantissa.length : dot) + exponent };
+}
+
+/** One added to a string of decimal digits, carrying as far as it goes ("0999" → "1000"). */
+function incremented(digits: string): string {
+  let i = digits.length - 1;
+  while (i >= 0 && digits[i] === '9') i--;
+  if (i < 0) return `1${'0'.repeat(digits.length)}`;
+  return digits.slice(0, i) + String(Number(digits[i]) + 1) + '0'.repeat(digits.length - i - 1);
+}
+
+function grouped(whole: string): string {
+  const head = whole.length % 3 || 3;
+  let text = whole.slice(0, head);
+  for (let i = head; i < whole.length; i += 3) text += `,${whole.slice(i, i + 3)}`;
+  return text;
+}
 
 /**
  * The decimal pattern: 4.56789 → "4.568", 5 → "5", 1234.5 → "1,234.5", a tie
@@ -17,7 +42,21 @@ const decimalFormat = new Intl.NumberFormat('en-US', {
  * infinities as the infinity sign ("∞", "-∞"), not-a-number as "NaN".
  */
 export function decimalText(value: number): string {
-  return decimalFormat.format(value);
+  if (Number.isNaN(value)) return 'NaN';
+  if (!Number.isFinite(value)) return value < 0 ? '-∞' : '∞';
+  const { digits, point } = shortestDigits(Math.abs(value));
+  // At least one whole digit, and the digits padded with zeros up to the point.
+  const padded = point <= 0 ? '0'.repeat(1 - point) + digits : digits.padEnd(point, '0');
+  const wholeDigits = Math.max(point, 1);
+  const end = wholeDigits + fractionDigits;
+  let kept = padded.slice(0, end).padEnd(end, '0');
+  if ((padded[end] ?? '0') >= '5') kept = incremented(kept);
+  const wholeEnd = kept.length - fractionDigits;
+  const whole = kept.slice(0, wholeEnd).replace(/^0+(?=\d)/, '');
+  const fraction = kept.slice(wholeEnd).replace(/0+$/, '');
+  // Only a value that stays non-zero keeps its minus sign: -0.0001 → "0".
+  const sign = value < 0 && /[1-9]/.test(kept) ? '-' : '';
+  return `${sign}${grouped(whole)}${fraction === '' ? '' : `.${fraction}`}`;
 }
 
 /**

@@ -40,5 +40,11 @@ export interface Banner {
 
 /** The part of the ads service a slot uses. */
 export interface BannerService {
+  /**
+   * Its banners are drawn in the slot (house banners), so a slot keeps their
+   * box from the start; a native banner docks over the page instead and
+   * needs no room in it.
+   */
+  readonly drawsInSlot?: boolean;
   createBanner(adUnitId: string, request: AdRequest, size: BannerSize, listener: BannerListener): Banner;
 }

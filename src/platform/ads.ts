@@ -140,6 +140,7 @@ export function houseAds(options: HouseAdsOptions): AdsPort {
   });
 
   return {
+    drawsInSlot: true,
     initialize: () => Promise.resolve(),
     createBanner(_unit, _request, size, listener) {
       let released = false;

@@ -4,6 +4,7 @@ import { en as rideTimeEn, zhHant as rideTimeZhHant } from '../../metrics/rideTi
 import { en } from './en.ts';
 import {
   englishLocale,
+  loadAppLocalizations,
   lookupAppLocalizations,
   resolveUiLocale,
   traditionalChineseLocale,
@@ -130,14 +131,16 @@ describe('UI language', () => {
     expect(() => lookupAppLocalizations(resolved)).not.toThrow();
   });
 
-  it('chooses the table by language code', () => {
-    expect(lookupAppLocalizations(englishLocale)).toBe(en);
-    expect(lookupAppLocalizations(traditionalChineseLocale)).toBe(zhHant);
+  it('chooses the table by language code, loaded on demand and kept', async () => {
+    expect(await loadAppLocalizations(englishLocale)).toBe(en);
+    expect(lookupAppLocalizations(traditionalChineseLocale)).toBeUndefined();
+    expect(await loadAppLocalizations(traditionalChineseLocale)).toBe(zhHant);
     expect(lookupAppLocalizations(new UiLocale('zh'))).toBe(zhHant);
+    expect(lookupAppLocalizations(englishLocale)).toBe(en);
   });
 
-  it('refuses a language without a table', () => {
-    expect(() => lookupAppLocalizations(new UiLocale('ja'))).toThrow(
+  it.each([lookupAppLocalizations, loadAppLocalizations])('refuses a language without a table', (use) => {
+    expect(() => use(new UiLocale('ja'))).toThrow(
       /^AppLocalizations\.delegate failed to load unsupported locale "ja"/,
     );
   });

@@ -1,6 +1,6 @@
-// Choosing the UI language and its text table.
-import { en, type AppLocalizations } from './en.ts';
-import { zhHant } from './zhHant.ts';
+// Choosing the UI language and its text table. Each table is a chunk of its
+// own: the start fetches the UI language's alone, the other comes later.
+import type { AppLocalizations } from './en.ts';
 
 export type { AppLocalizations, AppLocalizationKey } from './en.ts';
 
@@ -70,19 +70,47 @@ export class UnsupportedLocaleError extends Error {
   override readonly name = 'UnsupportedLocaleError';
 }
 
-/** The text table of a language code; any code without a table is a programming error. */
-export function lookupAppLocalizations(locale: UiLocale): AppLocalizations {
-  switch (locale.languageCode) {
-    case 'en':
-      return en;
-    case 'zh':
-      return zhHant;
-    default:
-      throw new UnsupportedLocaleError(
-        `AppLocalizations.delegate failed to load unsupported locale "${locale.toString()}". ` +
-          'Only "en" and "zh" have text tables.',
-      );
+const tableLoaders: Readonly<Record<string, () => Promise<AppLocalizations>>> = {
+  en: () => import('./en.ts').then((m) => m.en),
+  zh: () => import('./zhHant.ts').then((m) => m.zhHant),
+};
+
+const loading = new Map<string, Promise<AppLocalizations>>();
+const loaded = new Map<string, AppLocalizations>();
+
+/** The loader of a language code's table; any code without a table is a programming error. */
+function loaderOf(locale: UiLocale): () => Promise<AppLocalizations> {
+  const load = Object.hasOwn(tableLoaders, locale.languageCode)
+    ? tableLoaders[locale.languageCode]
+    : undefined;
+  if (load === undefined) {
+    throw new UnsupportedLocaleError(
+      `AppLocalizations.delegate failed to load unsupported locale "${locale.toString()}". ` +
+        'Only "en" and "zh" have text tables.',
+    );
   }
+  return load;
+}
+
+/** The text table of a language once it is loaded, undefined before. */
+export function lookupAppLocalizations(locale: UiLocale): AppLocalizations | undefined {
+  loaderOf(locale);
+  return loaded.get(locale.languageCode);
+}
+
+/** Loads the text table of a language (once; a failed load is tried again by the next call). */
+export function loadAppLocalizations(locale: UiLocale): Promise<AppLocalizations> {
+  const load = loaderOf(locale);
+  const code = locale.languageCode;
+  const known = loading.get(code);
+  if (known !== undefined) return known;
+  const table = load().then((texts) => {
+    loaded.set(code, texts);
+    return texts;
+  });
+  loading.set(code, table);
+  table.catch(() => loading.delete(code));
+  return table;
 }
 
 /** The language flag: true when the UI language is English. */

@@ -1,6 +1,5 @@
 // The UI language as screens see it: the text table and the language flag.
 import { createContext, useContext } from 'react';
-import { en } from '../../assets/i18n/en.ts';
 import type { AppLocalizations } from '../../assets/i18n/localizations.ts';
 
 export interface UiTexts {
@@ -11,13 +10,16 @@ export interface UiTexts {
   readonly languageTag: string;
 }
 
-export const UiTextsContext = createContext<UiTexts>({ texts: en, isEnglish: true, languageTag: 'en' });
+// No table by default: the tables load on demand, and the frame provides the UI language's.
+export const UiTextsContext = createContext<UiTexts | undefined>(undefined);
 
 export function useUiTexts(): UiTexts {
-  return useContext(UiTextsContext);
+  const texts = useContext(UiTextsContext);
+  if (texts === undefined) throw new Error('No UI texts: the frame provides them');
+  return texts;
 }
 
 /** The text table of the UI language. */
 export function useTexts(): AppLocalizations {
-  return useContext(UiTextsContext).texts;
+  return useUiTexts().texts;
 }

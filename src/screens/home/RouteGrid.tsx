@@ -33,7 +33,9 @@ export function RouteGrid({ routes, baseRoute }: RouteGridProps): ReactElement {
   const width = useElementWidth(scroller);
   // Read once per width, not on every scroll step.
   const fontPx = useMemo(() => (width > 0 ? rootFontPx() : 16), [width]);
-  const estimate = estimatedCardHeight(width, fontPx, isEnglish);
+  // The cells' widths come from the style sheet: the first cards are put into
+  // the page before the grid's width is read, estimated at the window's.
+  const estimate = estimatedCardHeight(width > 0 ? width : window.innerWidth, fontPx, isEnglish);
   const routeAt = useCallback((index: number) => routes.routeAt(index), [routes]);
   const grid = useMasonryGrid({
     scroller,
@@ -48,7 +50,7 @@ export function RouteGrid({ routes, baseRoute }: RouteGridProps): ReactElement {
     overscan: gridOverscan,
   });
 
-  const hasCards = width > 0 && grid.cells.length > 0;
+  const hasCards = grid.cells.length > 0;
   useEffect(() => {
     if (!hasCards || performance.getEntriesByName(firstCardMark, 'mark').length > 0) return;
     // The frame that follows this commit is the one that paints the card.
@@ -63,18 +65,17 @@ export function RouteGrid({ routes, baseRoute }: RouteGridProps): ReactElement {
   return (
     <div ref={scroller} className="route-grid-scroller" data-testid="route-grid">
       <div ref={cells} className="route-grid" style={{ height: grid.totalHeight }}>
-        {width > 0 &&
-          grid.cells.map(({ item, key, slot, lane, top }) => (
-            <div
-              key={slot}
-              ref={grid.measure}
-              data-key={key}
-              className={lane === 0 ? 'route-grid-cell' : 'route-grid-cell route-grid-cell-end'}
-              style={{ transform: `translateY(${top}px)` }}
-            >
-              <RouteCard route={item} baseRoute={baseRoute} onOpen={open} />
-            </div>
-          ))}
+        {grid.cells.map(({ item, key, slot, lane, top }) => (
+          <div
+            key={slot}
+            ref={grid.measure}
+            data-key={key}
+            className={lane === 0 ? 'route-grid-cell' : 'route-grid-cell route-grid-cell-end'}
+            style={{ transform: `translateY(${top}px)` }}
+          >
+            <RouteCard route={item} baseRoute={baseRoute} onOpen={open} />
+          </div>
+        ))}
       </div>
     </div>
   );

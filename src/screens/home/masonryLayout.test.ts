@@ -172,19 +172,28 @@ describe('MasonryMemory', () => {
   it.each([
     {
       what: 'other keys: lanes go, heights stay',
+      first: 'w1',
       next: { keys: ['c', 'b', 'a'], settings: 'w1' },
       placed: ['0@16', '1@16', '1@132'],
       total: 332,
     },
     {
       what: 'other settings (width, text size, language): nothing stays',
+      first: 'w1',
       next: { keys: ['a', 'b', 'c'], settings: 'w2' },
       placed: ['0@16', '1@16', '0@132'],
       total: 248,
     },
-  ])('$what', ({ next, placed: expected, total }) => {
+    {
+      what: 'settings read only after the first measurement: heights and lanes stay',
+      first: '',
+      next: { keys: ['a', 'b', 'c'], settings: 'w1' },
+      placed: ['0@16', '1@16', '0@132'],
+      total: 448,
+    },
+  ])('$what', ({ first, next, placed: expected, total }) => {
     const memory = new MasonryMemory(2, gap);
-    const shown = memory.layoutFor(['a', 'b', 'c'], 100, 'w1');
+    const shown = memory.layoutFor(['a', 'b', 'c'], 100, first);
     memory.hold(shown, [0, 1, 2]);
     memory.record([
       ['a', 100],

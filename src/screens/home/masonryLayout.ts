@@ -141,9 +141,12 @@ export class MasonryMemory {
   /**
    * The layout of `keys`, each item not measured yet at `estimate`.
    * `settings` names what heights depend on (width, text size, language):
-   * when it changes nothing measured or held carries over.
+   * when it changes nothing measured or held carries over. An empty
+   * `settings` stands for "not read yet": what is measured then was measured
+   * under the settings that come first, and is kept when they come.
    */
   layoutFor(keys: readonly string[], estimate: number, settings: string): MasonryLayout {
+    if (this.settings === '' && settings !== '') this.settings = settings;
     if (settings !== this.settings) {
       this.settings = settings;
       this.heights.clear();

@@ -71,7 +71,10 @@ export function useMasonryGrid<T>(options: MasonryGridOptions<T>): MasonryGrid<T
   const [memory] = useState(() => new MasonryMemory(lanes, gap));
   const [, setVersion] = useState(0);
   const redraw = useCallback(() => setVersion((v) => v + 1), []);
-  const view = useRef<View>({ top: 0, height: 0 });
+  // Until the scroller is read, the window stands for the view: the first
+  // commit already holds the cells of the first screen, so the page is laid
+  // out once with them rather than once empty and once again.
+  const view = useRef<View>({ top: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight });
   /** How far the view is to move in the next commit, to hold its first card still. */
   const pendingShift = useRef(0);
   /** The cell holding the focus stays in the page wherever the view goes. */

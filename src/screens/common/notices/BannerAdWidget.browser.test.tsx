@@ -4,7 +4,7 @@ import { IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { captureLog } from '../../../platform/testing/logCapture.ts';
-import type { BannerListener, BannerSize } from '../../../model/bannerAd.ts';
+import type { BannerContent, BannerListener, BannerSize } from '../../../model/bannerAd.ts';
 import { houseAds, noAds, type AdsPort } from '../../../platform/ads.ts';
 import { BannerAdWidget } from './BannerAdWidget.tsx';
 import { screen } from '../navigation.ts';
@@ -181,6 +181,59 @@ describe('banner slot', () => {
       expect(released()).toBe(1);
     },
   );
+
+  it.each([
+    ['drawn in the slot: the box is kept while it loads, and its arrival moves nothing', true, 50 + 2 * 8],
+    ['docked over the page (a native banner): no room is kept for it', undefined, 0],
+  ] as const)('a banner %s', async (_case, drawsInSlot, kept) => {
+    let listener: BannerListener | undefined;
+    let content: BannerContent | undefined;
+    const pending: AdsPort = {
+      ...(drawsInSlot === undefined ? {} : { drawsInSlot }),
+      initialize: () => Promise.resolve(),
+      createBanner(_unit, _request, size, l) {
+        listener = l;
+        return {
+          size,
+          get content() {
+            return content;
+          },
+          load: () => {},
+          release: () => {},
+        };
+      },
+    };
+    const app = await showSlot({ width: 320, height: 50 }, () => Promise.resolve(pending));
+    expect([slot(), gap()]).toEqual([null, kept]);
+    await app.act(() => {
+      content = {
+        imageUrl: `${app.scope.base}uc?export=view&id=zh`,
+        imageUrlEn: `${app.scope.base}uc?export=view&id=en`,
+        text: '橫幅',
+        textEn: 'Banner',
+        link: '/filter',
+        open: () => {},
+      };
+      listener?.onLoaded();
+    });
+    expect([slot()?.querySelector('img') !== null, gap()]).toEqual([true, 50 + 2 * 8]);
+  });
+
+  it('gives the kept box back when no banner comes', async () => {
+    let listener: BannerListener | undefined;
+    const pending: AdsPort = {
+      drawsInSlot: true,
+      initialize: () => Promise.resolve(),
+      createBanner(_unit, _request, size, l) {
+        listener = l;
+        return { size, content: undefined, load: () => {}, release: () => {} };
+      },
+    };
+    const app = await showSlot({ width: 320, height: 50 }, () => Promise.resolve(pending));
+    expect(gap()).toBe(50 + 2 * 8);
+    await app.act(() => listener?.onFailedToLoad(new Error('no fill')));
+    expect([slot(), gap()]).toEqual([null, 0]);
+  });
 
   it.each(['loaded', 'failed'] as const)(
     'releases a banner still loading when its screen is left, and ignores its late answer (%s)',

@@ -1,5 +1,8 @@
-// A banner slot: asks for one banner when it is first shown, shows it once
-// loaded, and takes no space while nothing is loaded (or after a failure).
+// A banner slot: asks for one banner when it is first shown and shows it once
+// loaded. While it loads the slot keeps the banner's box, so that its arrival
+// moves nothing on the page; it gives the room back only when no banner comes
+// (a failure, no fill), or from the start when the service draws no banner in
+// the page.
 import { useEffect, useState, type ReactElement } from 'react';
 import { getLogger } from '../../../platform/logging.ts';
 import { useBannerAds, type Banner, type BannerContent, type BannerSize } from './bannerAds.ts';
@@ -19,6 +22,7 @@ export function BannerAdWidget({ padding, size }: BannerAdWidgetProps): ReactEle
   const { isEnglish, texts } = useUiTexts();
   const navigator = useNavigator();
   const [content, setContent] = useState<BannerContent | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
   const { width, height } = size;
 
   useEffect(() => {
@@ -41,6 +45,7 @@ export function BannerAdWidget({ padding, size }: BannerAdWidgetProps): ReactEle
           if (released) return;
           log.severe(`Failed to load a banner ad: ${String(error)}`);
           setContent(undefined);
+          setFailed(true);
           release();
         },
       },
@@ -51,7 +56,10 @@ export function BannerAdWidget({ padding, size }: BannerAdWidgetProps): ReactEle
     return release;
   }, [service, adUnitId, width, height]);
 
-  if (content === undefined) return null;
+  if (content === undefined) {
+    if (failed || service.drawsInSlot !== true) return null;
+    return <div className="banner-slot" aria-hidden="true" style={{ height: height + 2 * padding }} />;
+  }
   return (
     <div
       className="banner-ad"
