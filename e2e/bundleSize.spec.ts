@@ -19,16 +19,17 @@ import { expect, test } from './fixtures.ts';
 test.use({ contentScoped: false });
 
 /**
- * What the first screen weighs today against the floor (1.56×, with the views that name a catalogue's
+ * What the first screen weighs today against the floor (1.52×, with the views that name a catalogue's
  * failure, the screen-code failure view, the bounded cards and the two-language search, the area layers
  * of the map styles that start-up reads, the ride-time texts and rider settings in both text tables, and
- * the column store with its readers of the older stored forms):
+ * the column store with its readers of the older stored forms; the other language's text table no longer
+ * comes with it):
  * it may shrink towards the budget, never grow. Lower this as the first screen gets lighter, down to the
  * budget itself.
  */
-const ceiling = 1.56;
+const ceiling = 1.53;
 
-test("the first screen fetches no more than today's 1.56 times the floor page's JS and CSS (gzip), on its way to 1.3", async ({
+test("the first screen fetches no more than today's 1.53 times the floor page's JS and CSS (gzip), on its way to 1.3", async ({
   page,
 }) => {
   test.setTimeout(120_000);
