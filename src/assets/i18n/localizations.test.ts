@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { en as metricsEn, zhHant as metricsZhHant } from '../../metrics/metricsTexts.ts';
 import { en as rideTimeEn, zhHant as rideTimeZhHant } from '../../metrics/rideTimeTexts.ts';
+import { en as climbsEn, zhHant as climbsZhHant } from './climbTexts.ts';
 import { en } from './en.ts';
 import {
   englishLocale,
@@ -36,6 +37,11 @@ const sameInBoth = new Set([
   'metresUnit',
   'kilogramsUnit',
   'wattsUnit',
+  'climbBadgeHc',
+  'profilePairSideA',
+  'profilePairSideB',
+  'profilePairAt',
+  'categorisedGainValue',
 ]);
 
 function sampleArguments(fn: (...args: never[]) => unknown): unknown[] {
@@ -74,6 +80,7 @@ describe('text tables', () => {
   it.each([
     ['route figures', metricsEn, metricsZhHant],
     ['ride-time estimate', rideTimeEn, rideTimeZhHant],
+    ['climbs', climbsEn, climbsZhHant],
   ])("take over the %s' texts unchanged", (_, english, chinese) => {
     for (const [key, value] of entries(english))
       expect((en as unknown as Record<string, unknown>)[key]).toBe(value);

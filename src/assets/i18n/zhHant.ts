@@ -2,11 +2,13 @@
 // text missing here (or of another shape) fails the build.
 import { zhHant as metricsZhHant } from '../../metrics/metricsTexts.ts';
 import { zhHant as rideTimeZhHant } from '../../metrics/rideTimeTexts.ts';
+import { zhHant as climbsZhHant } from './climbTexts.ts';
 import type { AppLocalizations } from './en.ts';
 
 const table: AppLocalizations = {
   ...metricsZhHant,
   ...rideTimeZhHant,
+  ...climbsZhHant,
 
   // Application frame
   appTitle: 'Velotrail',

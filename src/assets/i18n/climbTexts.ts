@@ -1,0 +1,118 @@
+// The texts of a route's climbs and of the two-profile chart, in both
+// languages, taken into both app tables.
+
+export const en = {
+  climbsHeading: 'Climbs',
+  climbsHint: 'Tap a climb to see it on the map and the profile; tap it again to clear it.',
+  climbsLoading: 'Loading the climbs',
+  climbsEmpty: 'No marked climbs',
+  climbsEmptyAdvice: 'No stretch of this route gains 20 m at more than 3 %.',
+  climbsUnavailable: 'The climbs are shown once the track is loaded.',
+  /** The badges. */
+  climbBadgeHc: 'HC',
+  climbBadgeCat1: 'Cat 1',
+  climbBadgeCat2: 'Cat 2',
+  climbBadgeCat3: 'Cat 3',
+  climbBadgeCat4: 'Cat 4',
+  climbBadgeUncategorised: 'Climb',
+  /** The badges read out. */
+  climbNameHc: 'Hors catégorie climb',
+  climbNameCat1: 'Category 1 climb',
+  climbNameCat2: 'Category 2 climb',
+  climbNameCat3: 'Category 3 climb',
+  climbNameCat4: 'Category 4 climb',
+  climbNameUncategorised: 'Uncategorised climb',
+  climbStretch: (from: string, to: string): string => `km ${from} – ${to}`,
+  climbLength: (km: string): string => `${km} km`,
+  climbGain: (metres: string): string => `+${metres} m`,
+  climbAverage: (percent: string): string => `avg ${percent}%`,
+  climbSteepest: (percent: string): string => `max ${percent}%`,
+  /** A row read whole. */
+  climbRowLabel: (
+    name: string,
+    from: string,
+    to: string,
+    km: string,
+    metres: string,
+    average: string,
+    steepest: string,
+  ): string =>
+    `${name}, km ${from} to ${to}, ${km} km long, climbs ${metres} m, average ${average}%, steepest 100 m ${steepest}%`,
+  /** The row's name with one more figure at its end. */
+  climbRowLabelWith: (label: string, more: string): string => `${label}, ${more}`,
+
+  // Two profiles on one chart (comparison)
+  profilePairHeading: 'Elevation profiles',
+  profilePairSideA: 'A',
+  profilePairSideB: 'B',
+  profilePairHint: 'Touch the profiles to read both elevations at one distance',
+  profilePairAt: (side: string, metres: string): string => `${side} ${metres} m`,
+  profilePairEnded: (side: string, km: string): string => `${side} ended at km ${km}`,
+  profilePairReading: (a: string, b: string, km: string): string => `${a} · ${b} at km ${km}`,
+  profilePairLabel: (a: string, b: string): string =>
+    `Elevation profiles by distance from the start: A, ${a}, and B, ${b}`,
+  profilePairLoading: (side: string): string => `Loading the elevation data of ${side}`,
+  profilePairFailed: (side: string): string => `The track of ${side} could not be loaded`,
+  climbCountCaption: 'Climbs',
+  climbCountValue: (count: string): string => `${count}`,
+  categorisedGainCaption: 'Gain in Cat 4 to HC climbs',
+  categorisedGainValue: (metres: string): string => `${metres} m`,
+  hardestClimbCaption: 'Hardest climb',
+  hardestClimbNone: 'None',
+};
+
+export type ClimbTexts = Readonly<typeof en>;
+
+export const zhHant: ClimbTexts = {
+  climbsHeading: '爬坡路段',
+  climbsHint: '點選爬坡，在地圖與剖面圖上查看；再點一次即取消。',
+  climbsLoading: '正在載入爬坡路段',
+  climbsEmpty: '沒有標記的爬坡',
+  climbsEmptyAdvice: '這條路線沒有以 3% 以上坡度爬升 20 m 的路段。',
+  climbsUnavailable: '軌跡載入後才會顯示爬坡路段。',
+  climbBadgeHc: 'HC',
+  climbBadgeCat1: '一級',
+  climbBadgeCat2: '二級',
+  climbBadgeCat3: '三級',
+  climbBadgeCat4: '四級',
+  climbBadgeUncategorised: '爬坡',
+  climbNameHc: '超級爬坡',
+  climbNameCat1: '一級爬坡',
+  climbNameCat2: '二級爬坡',
+  climbNameCat3: '三級爬坡',
+  climbNameCat4: '四級爬坡',
+  climbNameUncategorised: '未分級爬坡',
+  climbStretch: (from: string, to: string): string => `${from} – ${to} km`,
+  climbLength: (km: string): string => `長 ${km} km`,
+  climbGain: (metres: string): string => `爬升 ${metres} m`,
+  climbAverage: (percent: string): string => `平均 ${percent}%`,
+  climbSteepest: (percent: string): string => `最陡 ${percent}%`,
+  climbRowLabel: (
+    name: string,
+    from: string,
+    to: string,
+    km: string,
+    metres: string,
+    average: string,
+    steepest: string,
+  ): string =>
+    `${name}，第 ${from} 至 ${to} 公里，長 ${km} 公里，爬升 ${metres} 公尺，平均坡度 ${average}%，最陡 100 公尺坡度 ${steepest}%`,
+  climbRowLabelWith: (label: string, more: string): string => `${label}，${more}`,
+
+  profilePairHeading: '高度剖面比較',
+  profilePairSideA: 'A',
+  profilePairSideB: 'B',
+  profilePairHint: '觸碰剖面圖，比較同一距離的兩個海拔',
+  profilePairAt: (side: string, metres: string): string => `${side} ${metres} m`,
+  profilePairEnded: (side: string, km: string): string => `${side} 已於 ${km} km 結束`,
+  profilePairReading: (a: string, b: string, km: string): string => `第 ${km} km：${a} · ${b}`,
+  profilePairLabel: (a: string, b: string): string => `從起點起算的高度剖面：A 為${a}，B 為${b}`,
+  profilePairLoading: (side: string): string => `正在載入 ${side} 的高度資料`,
+  profilePairFailed: (side: string): string => `無法載入 ${side} 的軌跡`,
+  climbCountCaption: '爬坡數',
+  climbCountValue: (count: string): string => `${count} 段`,
+  categorisedGainCaption: '四級以上爬坡的爬升',
+  categorisedGainValue: (metres: string): string => `${metres} m`,
+  hardestClimbCaption: '最難的爬坡',
+  hardestClimbNone: '無',
+};
