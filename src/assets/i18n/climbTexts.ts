@@ -53,6 +53,8 @@ export const en = {
     `Elevation profiles by distance from the start: A, ${a}, and B, ${b}`,
   profilePairLoading: (side: string): string => `Loading the elevation data of ${side}`,
   profilePairFailed: (side: string): string => `The track of ${side} could not be loaded`,
+  /** What one side's track says, named by its letter. */
+  profilePairSideMessage: (side: string, message: string): string => `${side}: ${message}`,
   climbCountCaption: 'Climbs',
   climbCountValue: (count: string): string => `${count}`,
   categorisedGainCaption: 'Gain in Cat 4 to HC climbs',
@@ -109,6 +111,7 @@ export const zhHant: ClimbTexts = {
   profilePairLabel: (a: string, b: string): string => `從起點起算的高度剖面：A 為${a}，B 為${b}`,
   profilePairLoading: (side: string): string => `正在載入 ${side} 的高度資料`,
   profilePairFailed: (side: string): string => `無法載入 ${side} 的軌跡`,
+  profilePairSideMessage: (side: string, message: string): string => `${side}：${message}`,
   climbCountCaption: '爬坡數',
   climbCountValue: (count: string): string => `${count} 段`,
   categorisedGainCaption: '四級以上爬坡的爬升',

@@ -8,7 +8,6 @@ import {
   elevationChartLayout,
   type ElevationChartData,
 } from '../../../../metrics/elevationChart.ts';
-import { loadOnce } from '../../../../model/loadOnce.ts';
 import { wholeMetresText } from '../../../../metrics/numberText.ts';
 import { slopeBand } from '../../../../metrics/slope.ts';
 import {
@@ -19,15 +18,7 @@ import {
 } from './chartPoints.ts';
 import { linearPositions, slopeFillRuns } from './slopeFill.ts';
 import { capturePointer } from './capturePointer.ts';
-
-// uPlot, loaded on demand as a chunk of its own and kept once loaded, so that
-// every chart after the first is made in the same task as the screen that
-// shows it (no wait for a promise, no frame with an empty plot box).
-type ChartLibrary = typeof uPlot;
-const chartLibrary = loadOnce(() => import('uplot').then((module): ChartLibrary => module.default));
-/** Loads the chart library once; a load that failed is forgotten, so that the next call tries again. */
-const loadChartLibrary = (): Promise<ChartLibrary> => chartLibrary();
-const loadedChartLibrary = (): ChartLibrary | undefined => chartLibrary.current();
+import { loadChartLibrary, loadedChartLibrary, type ChartLibrary } from './chartLibrary.ts';
 
 /** A stretch of the track shaded on the chart: distances along it, metres, and its colour ("#rrggbb"). */
 export interface ChartHighlight {
