@@ -10,6 +10,8 @@ import { pairColumns, profileAt, type ProfileReading } from '../../metrics/profi
 import type { TrackProfile } from '../../metrics/track.ts';
 import { getLogger } from '../../platform/logging.ts';
 import { markChartStart } from '../common/track/elevation/chartTiming.ts';
+// The chart's own look (uPlot's layers, the readout, the plot's focus ring), shared with the elevation chart.
+import '../common/track/elevation/ElevationChart.css';
 import { useElementWidth } from '../common/layout/useElementWidth.ts';
 import { useTexts } from '../common/texts.ts';
 import { ProfilePairChartView, type PairCursor } from './ProfilePairChartView.ts';
