@@ -232,15 +232,15 @@ export class TrackMap {
   }
 
   /**
-   * The track point under a screen position (client pixels) when the line
-   * passes within `radius` pixels of it (Infinity: the nearest anywhere).
+   * The track point under a position (CSS pixels from the map's top left
+   * corner) when the line passes within `radius` pixels of it (Infinity:
+   * the nearest anywhere).
    */
-  pointAt(clientX: number, clientY: number, radius: number): number | undefined {
-    const { map, profile, container } = this;
-    if (map === undefined || profile === undefined || container === undefined) return undefined;
+  pointAt(x: number, y: number, radius: number): number | undefined {
+    const { map, profile } = this;
+    if (map === undefined || profile === undefined) return undefined;
     this.pointIndex ??= new TrackPointIndex(profile);
-    const rect = container.getBoundingClientRect();
-    const at = map.unproject([clientX - rect.left, clientY - rect.top]);
+    const at = map.unproject([x, y]);
     return this.pointIndex.nearest(
       mercatorX(at.lng),
       mercatorY(at.lat),

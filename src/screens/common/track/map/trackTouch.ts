@@ -10,8 +10,11 @@ import { capturePointer } from '../elevation/capturePointer.ts';
 export const trackReach = 24;
 
 export interface TrackTouchTarget {
-  /** The track point under a client position within `radius` pixels of the line (Infinity: the nearest anywhere). */
-  pointAt(clientX: number, clientY: number, radius: number): number | undefined;
+  /**
+   * The track point under a position (CSS pixels from the map's top left
+   * corner) within `radius` pixels of the line (Infinity: the nearest anywhere).
+   */
+  pointAt(x: number, y: number, radius: number): number | undefined;
   /** Whether the map must hold still: true from the press on the track to its release. */
   holdStill(held: boolean): void;
 }
@@ -20,6 +23,8 @@ export class TrackTouch {
   private readonly cleanups: (() => void)[] = [];
   private pointer: number | undefined;
   private reported: number | undefined;
+  /** Where the element stood when the press began: the map holds still under a drag, so it is read once. */
+  private origin = { left: 0, top: 0 };
   /** Set by a press that took the track, until the click it ends in has been swallowed. */
   private swallowClick = false;
 
@@ -69,7 +74,9 @@ export class TrackTouch {
       return;
     }
     if (event.pointerType === 'mouse' && event.button !== 0) return;
-    const index = this.target.pointAt(event.clientX, event.clientY, trackReach);
+    const rect = this.element.getBoundingClientRect();
+    this.origin = { left: rect.left, top: rect.top };
+    const index = this.target.pointAt(event.clientX - rect.left, event.clientY - rect.top, trackReach);
     if (index === undefined) return;
     this.pointer = event.pointerId;
     this.swallowClick = true;
@@ -80,7 +87,8 @@ export class TrackTouch {
 
   private onMove(event: PointerEvent): void {
     if (event.pointerId !== this.pointer) return;
-    const index = this.target.pointAt(event.clientX, event.clientY, Infinity);
+    const { left, top } = this.origin;
+    const index = this.target.pointAt(event.clientX - left, event.clientY - top, Infinity);
     if (index !== undefined) this.report(index);
   }
 
