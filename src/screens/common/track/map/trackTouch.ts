@@ -1,13 +1,16 @@
 // A finger on a map's track chooses the track point under it, as one on the
 // elevation chart does. A press within reach of the line takes the gesture
-// (the map holds still, and on the preview the press opens nothing) and the
-// drag that follows moves the choice along the track; a press anywhere else
-// is left to the map (a pan) or the preview's button (open the map screen).
+// (the map holds still) and the drag that follows moves the choice along the
+// track; a drag along the track is no tap, so on the preview it opens
+// nothing. A press anywhere else is left to the map (a pan), and a tap to
+// the preview's button (open the map screen).
 
 import { capturePointer } from '../elevation/capturePointer.ts';
 
 /** How near the line a press must land, CSS pixels. */
 export const trackReach = 24;
+/** A press that travels further than this is a drag, not a tap, CSS pixels. */
+const tapSlop = 8;
 
 export interface TrackTouchTarget {
   /**
@@ -25,8 +28,9 @@ export class TrackTouch {
   private reported: number | undefined;
   /** Where the element stood when the press began: the map holds still under a drag, so it is read once. */
   private origin = { left: 0, top: 0 };
-  /** Set by a press that took the track, until the click it ends in has been swallowed. */
+  /** Set by a drag along the track, until the click it ends in has been swallowed. */
   private swallowClick = false;
+  private pressedAt = { x: 0, y: 0 };
 
   constructor(
     private readonly element: HTMLElement,
@@ -79,7 +83,7 @@ export class TrackTouch {
     const index = this.target.pointAt(event.clientX - rect.left, event.clientY - rect.top, trackReach);
     if (index === undefined) return;
     this.pointer = event.pointerId;
-    this.swallowClick = true;
+    this.pressedAt = { x: event.clientX, y: event.clientY };
     this.target.holdStill(true);
     capturePointer(this.element, event.pointerId);
     this.report(index);
@@ -87,6 +91,8 @@ export class TrackTouch {
 
   private onMove(event: PointerEvent): void {
     if (event.pointerId !== this.pointer) return;
+    const { x, y } = this.pressedAt;
+    if (Math.hypot(event.clientX - x, event.clientY - y) > tapSlop) this.swallowClick = true;
     const { left, top } = this.origin;
     const index = this.target.pointAt(event.clientX - left, event.clientY - top, Infinity);
     if (index !== undefined) this.report(index);
