@@ -186,7 +186,7 @@ test.describe('keyboard focus', () => {
       // Down the screen, or on to the next column: never back up by more than a line in the same column.
       // Home's masonry grid puts each card under the shorter column, so its order is the list's; the
       // scrolled route screen keeps its header pinned at the top, so those stops stand above the column's.
-      if (screen.name.startsWith('home') || screen.name === 'detail charts') return;
+      if (screen.name.startsWith('home') || screen.name.startsWith('detail charts')) return;
       const backwards = stops.filter((stop, i) => {
         const before = stops[i - 1];
         return before !== undefined && stop.top < before.top - 24 && stop.left <= before.left;

@@ -127,6 +127,47 @@ export const screenCases: readonly ScreenCase[] = [
     },
   },
   {
+    name: 'detail charts, a climb chosen',
+    open: async (page, _scope, routes) => {
+      const screen = await detailTop(page, routes);
+      const block = screen.locator('[data-elevation="track"]');
+      await block.scrollIntoViewIfNeeded();
+      await expect(block.locator('[data-camera-fitted="true"][data-drawn-style]')).toBeAttached({
+        timeout: 20_000,
+      });
+      const row = screen.locator('.route-climbs .climb-row[data-category="hc"]').first();
+      await row.click();
+      await expect(row).toHaveAttribute('aria-pressed', 'true');
+      await expect(block.locator('.elevation-chart__band')).toBeVisible();
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await settled(page);
+      return screen;
+    },
+  },
+  {
+    name: 'detail charts, no climbs',
+    open: async (page, _scope, { baliLeftBank }) => {
+      const screen = await byLink(page, `/route?routeId=${encodeURIComponent(baliLeftBank.id)}`, 'route');
+      const climbs = screen.locator('.route-climbs[data-climbs="empty"]');
+      await climbs.scrollIntoViewIfNeeded();
+      await expect(climbs).toBeVisible({ timeout: 20_000 });
+      await settled(page);
+      return screen;
+    },
+  },
+  {
+    name: 'detail, track failed',
+    open: async (page, scope, { tarokoWuling }) => {
+      await scope.fault({ path: downloadPath(tarokoWuling.info_gpx_file_id as string), status: 500 });
+      const screen = await byLink(page, `/route?routeId=${encodeURIComponent(tarokoWuling.id)}`, 'route');
+      const climbs = screen.locator('.route-climbs[data-climbs="failed"]');
+      await climbs.scrollIntoViewIfNeeded();
+      await expect(climbs).toBeVisible({ timeout: 20_000 });
+      await settled(page);
+      return screen;
+    },
+  },
+  {
     name: 'detail, track loading',
     open: async (page, scope, { tarokoWuling }) => {
       const file = tarokoWuling.info_gpx_file_id as string;
@@ -157,6 +198,48 @@ export const screenCases: readonly ScreenCase[] = [
       await page.goto(comparisonLink(lantan, wufenshan));
       const screen = await cameIn(page, comparison(page));
       await expect(screen.locator('.image-widget-loading')).toHaveCount(0);
+      return screen;
+    },
+  },
+  {
+    name: 'comparison, two profiles read at the cursor',
+    open: async (page, _scope, { lantan, wufenshan }) => {
+      await page.goto(comparisonLink(lantan, wufenshan));
+      const screen = await cameIn(page, comparison(page));
+      const block = screen.locator('[data-block="profiles"][data-profiles="drawn"]');
+      await block.scrollIntoViewIfNeeded();
+      await expect(block.locator('.elevation-chart__plot canvas')).toBeAttached({ timeout: 20_000 });
+      // A touch as the chart hears it, which leaves the keyboard's place at the top of the screen.
+      await block.locator('.u-over').evaluate((over) => {
+        const rect = over.getBoundingClientRect();
+        const at = {
+          bubbles: true,
+          pointerId: 7,
+          pointerType: 'touch',
+          clientX: rect.left + rect.width * 0.8,
+          clientY: rect.top + rect.height / 2,
+        };
+        over.dispatchEvent(new PointerEvent('pointerdown', at));
+        over.dispatchEvent(new PointerEvent('pointerup', at));
+      });
+      await expect(block.getByTestId('profile-pair-readout')).toContainText(/ · /);
+      await settled(page);
+      return screen;
+    },
+  },
+  {
+    name: 'comparison, one track loading and one failed',
+    open: async (page, scope, { lantan, wufenshan }) => {
+      await scope.fault({ path: downloadPath(lantan.info_gpx_file_id as string), delayMs: 25_000 });
+      await scope.fault({ path: downloadPath(wufenshan.info_gpx_file_id as string), status: 500 });
+      await page.goto(comparisonLink(lantan, wufenshan));
+      const screen = await cameIn(page, comparison(page));
+      const block = screen.locator('[data-block="profiles"]');
+      await block.scrollIntoViewIfNeeded();
+      await expect(block.locator('.profile-pair__status[data-track="failed"]')).toBeVisible({
+        timeout: 20_000,
+      });
+      await expect(block.locator('.profile-pair__status[data-track="loading"]')).toBeVisible();
       return screen;
     },
   },

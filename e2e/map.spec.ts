@@ -9,6 +9,7 @@ import { PNG } from 'pngjs';
 import { downloadPath } from '../src/data/endpoints.ts';
 import type { CatalogueRoute } from './demoCatalogue.ts';
 import { expect, test } from './fixtures.ts';
+import { demoTrack, mapViewOf, pointsNear, type MapView } from './demoTrack.ts';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -226,7 +227,7 @@ test('the map code is fetched while home is idle, before any map is opened', asy
   expect(fetched(/^\/map/)).toBe(false);
 });
 
-test('the detail screen preview ignores drags, and a tap anywhere on it opens the map screen', async ({
+test('the detail screen preview ignores drags away from its track, and a tap anywhere on it opens the map screen', async ({
   page,
   demoRoutes: { tarokoWuling },
   saveScreenshot,
@@ -242,8 +243,11 @@ test('the detail screen preview ignores drags, and a tap anywhere on it opens th
   const before = await previewCanvas.screenshot();
   await saveScreenshot('map-preview-light', preview);
 
-  // A drag that ends off the preview: it is no tap, and the map under it must not move.
-  await page.mouse.move(box.x + box.width * 0.6, box.y + box.height * 0.5);
+  // A drag from away from the track that ends off the preview: it is no tap, and the map under it must not move
+  // (one along the track chooses its points instead).
+  const bounds = (await previewCanvas.getAttribute('data-camera-bounds')) ?? '';
+  const [fromX, fromY] = awayFrom(tarokoWuling, mapViewOf(bounds, box.width, box.height));
+  await page.mouse.move(box.x + fromX, box.y + fromY);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.3, { steps: 10 });
   await page.mouse.move(box.x + box.width * 0.2, box.y - 40, { steps: 4 });
@@ -255,6 +259,15 @@ test('the detail screen preview ignores drags, and a tap anywhere on it opens th
   await expect(mapPage(page)).toBeVisible();
   await drawn(page, 'light');
 });
+
+/** A place on the map at least 40 px from every point of the route's track. */
+function awayFrom(route: CatalogueRoute, view: MapView): [number, number] {
+  const { profile } = demoTrack(route);
+  for (let y = 20; y < view.height - 20; y += 8)
+    for (let x = view.width * 0.3; x < view.width - 20; x += 8)
+      if (pointsNear(profile, view, [x, y], 40).length === 0) return [x, y];
+  throw new Error('the track covers the whole preview');
+}
 
 /** The track's box, the marker's pin and what is drawn over the map, in the map canvas's own pixels. */
 async function fitOf(map: Locator): Promise<{

@@ -73,6 +73,9 @@ test.describe('in English', () => {
 
     const after = await shownTime(page, tarokoWuling);
     expect(after).toMatch(/ at 250 W$/);
+    // Each climb row gives its own time to the top at the same settings.
+    const climbTimes = route(page).locator('.route-climbs .climb-row__more');
+    await expect(climbTimes.first()).toHaveText(/^about \d+ (h|min).* to the top, average \d+(\.\d)? km\/h$/);
     // 3 000 m of climbing: far more power is far less time, though not in proportion.
     expect(minutesOf(after)).toBeLessThan(minutesOf(before) * 0.8);
 

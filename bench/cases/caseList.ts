@@ -2,6 +2,7 @@
 import type { Row } from '../report/figures.ts';
 import type { BenchContext } from './benchContext.ts';
 import { climbsRows } from './climbs.ts';
+import { mapDragRows, profilePairRows } from './climbScreens.ts';
 import { filterPassRows, keystrokeRows } from './filter.ts';
 import { firstStartRows } from './firstStart.ts';
 import { heapRows } from './heap.ts';
@@ -40,5 +41,7 @@ export const caseList: readonly BenchCase[] = [
     run: firstStartRows,
   },
   { caseNo: 10, title: 'ride-time estimate', needsApp: false, run: rideTimeRows },
+  { caseNo: 11, title: 'comparison chart of two profiles', needsApp: true, run: profilePairRows },
+  { caseNo: 12, title: 'map drag to chart cursor', needsApp: true, run: mapDragRows },
   { caseNo: 13, title: 'climbs of a track', needsApp: false, run: climbsRows },
 ];

@@ -40,8 +40,48 @@ interface Expected {
   readonly end: number;
   readonly gain: number;
   readonly piece?: number;
-  /** Percent. */
-  readonly steepest?: number;
+}
+
+/**
+ * The steepest 100 m a rider reads on the chart for a climb of one piece
+ * given by its corners (`offset`: where the piece starts on the chart's
+ * axis): the heights every 10 m, each averaged with those within 100 m
+ * either side (a window that stays centred near the piece's ends), cut into
+ * 100 m stretches from the piece's start; the steepest stretch that shares
+ * road with the climb, and never less than the climb's own average.
+ */
+function steepestOnChart(corners: Corners, offset: number, climb: Expected): number {
+  const known = corners.filter((c): c is readonly [number, number] => c[1] !== undefined);
+  const heightAt = (x: number): number => {
+    const k = known.findIndex((c, i) => i > 0 && c[0] >= x);
+    const [x0, h0] = known[Math.max(0, k - 1)] as readonly [number, number];
+    const [x1, h1] = known[Math.max(1, k)] as readonly [number, number];
+    return h0 + ((h1 - h0) * (x - x0)) / (x1 - x0);
+  };
+  const first = (known[0] as readonly [number, number])[0];
+  const last = (known[known.length - 1] as readonly [number, number])[0];
+  const at: number[] = [];
+  for (let x = first; x < last - 1e-9; x += 10) at.push(x);
+  at.push(last);
+  const height = at.map(heightAt);
+  const mean = at.map((x, i) => {
+    const half = Math.min(100, x - first, last - x);
+    const near = at.slice(Math.max(0, i - 12), i + 13);
+    const inside = near
+      .map((y, j) => [y, height[Math.max(0, i - 12) + j] as number] as const)
+      .filter(([y]) => Math.abs(y - x) <= half + 1e-9)
+      .map(([, h]) => h);
+    return inside.reduce((a, b) => a + b, 0) / inside.length;
+  });
+  let steepest = (100 * climb.gain) / (climb.end - climb.start);
+  for (let j = 0; j + 1 < at.length; j += 10) {
+    const k = Math.min(j + 10, at.length - 1);
+    const from = (at[j] as number) + offset;
+    const to = (at[k] as number) + offset;
+    if (to <= climb.start || from >= climb.end) continue;
+    steepest = Math.max(steepest, (100 * ((mean[k] as number) - (mean[j] as number))) / (to - from));
+  }
+  return steepest;
 }
 
 /** Up G m and back down at 10 %, for each G: a row of climbs one of each category. */
@@ -50,7 +90,7 @@ function hillsOf(gains: readonly number[]): { corners: Corners; climbs: Expected
   const climbs: Expected[] = [];
   let at = 0;
   for (const gain of gains) {
-    climbs.push({ start: at, end: at + 10 * gain, gain, steepest: 10 });
+    climbs.push({ start: at, end: at + 10 * gain, gain });
     corners.push([(at += 10 * gain), 100 + gain], [(at += 10 * gain), 100]);
   }
   return { corners, climbs };
@@ -68,7 +108,7 @@ const cases: readonly (readonly [string, readonly Corners[], readonly Expected[]
         [3000, 220],
       ],
     ],
-    [{ start: 500, end: 2500, gain: 120, steepest: 6 }],
+    [{ start: 500, end: 2500, gain: 120 }],
   ],
   [
     'two ramps with a dip of 8 m between them: one climb',
@@ -81,7 +121,7 @@ const cases: readonly (readonly [string, readonly Corners[], readonly Expected[]
         [2600, 202],
       ],
     ],
-    [{ start: 0, end: 2100, gain: 152, steepest: 8 }],
+    [{ start: 0, end: 2100, gain: 152 }],
   ],
   [
     'two ramps with a descent of 60 m between them: two climbs',
@@ -234,7 +274,7 @@ const cases: readonly (readonly [string, readonly Corners[], readonly Expected[]
         [3000, 220],
       ],
     ],
-    [{ start: 1000, end: 3000, gain: 140, steepest: 7 }],
+    [{ start: 1000, end: 3000, gain: 140 }],
   ],
   [
     'a gentle approach of 3 km at 1.5 %, left out',
@@ -246,7 +286,7 @@ const cases: readonly (readonly [string, readonly Corners[], readonly Expected[]
         [5000, 265],
       ],
     ],
-    [{ start: 3000, end: 4500, gain: 120, steepest: 8 }],
+    [{ start: 3000, end: 4500, gain: 120 }],
   ],
   [
     'a run-out of 2 km at 1 %, left out',
@@ -269,7 +309,7 @@ const cases: readonly (readonly [string, readonly Corners[], readonly Expected[]
         [2200, 224],
       ],
     ],
-    [{ start: 0, end: 2200, gain: 124, steepest: 12 }],
+    [{ start: 0, end: 2200, gain: 124 }],
   ],
   [
     'a short wall of 60 m at 20 %, listed uncategorised',
@@ -281,7 +321,19 @@ const cases: readonly (readonly [string, readonly Corners[], readonly Expected[]
         [900, 90],
       ],
     ],
-    [{ start: 300, end: 600, gain: 60, steepest: 20 }],
+    [{ start: 300, end: 600, gain: 60 }],
+  ],
+  [
+    'a ramp of 25 m in 100 m, which smoothing flattens below its own average',
+    [
+      [
+        [0, 30],
+        [300, 30],
+        [400, 55],
+        [700, 55],
+      ],
+    ],
+    [{ start: 300, end: 400, gain: 25 }],
   ],
   ['hills of every category', [hills.corners], hills.climbs],
   [
@@ -347,7 +399,10 @@ describe('climbs of a track', () => {
       expect(climb.gain).toBeCloseTo(want.gain, 0);
       expect(climb.piece).toBe(want.piece ?? 0);
       expect(climb.category).toBe(category(want.end - want.start, want.gain));
-      if (want.steepest !== undefined) expect(climb.steepestGradient).toBeCloseTo(want.steepest, 1);
+      const piece = want.piece ?? 0;
+      const offset = pieces.slice(0, piece).reduce((sum, c) => sum + (c[c.length - 1]?.[0] ?? 0), 0);
+      const steepest = steepestOnChart(pieces[piece] ?? [], offset, want);
+      expect(Math.abs(climb.steepestGradient - steepest), `steepest of climb ${i}`).toBeLessThan(0.05);
     });
   });
 

@@ -25,11 +25,17 @@
 //   the gain, so Cat 4 starts at 80 m. A listed climb below Cat 4 is listed
 //   uncategorised: the short steep walls of Taiwan's hills are climbs a
 //   rider wants to see.
-// One pass over each piece's resampled series finds the climbs; each listed
-// one then has its own stretch read once more for its steepest 100 m.
+// One pass over each piece's resampled series finds the climbs. A listed
+// climb's steepest 100 m is the steepest of the chart's slope pieces it
+// covers, read from the same smoothed series: the raw 10 m samples make a
+// metre of noise a wall, and the figure a rider reads must be one the chart's
+// colours and readout show. It never reads below the climb's own average,
+// which smoothing flattens on a short climb.
 import {
   cleanedElevations,
   resampledPieces,
+  slopePieceLength,
+  smoothed,
   steepestRoadGradient,
   type ResampledPiece,
 } from './elevationProfile.ts';
@@ -84,8 +90,6 @@ export const climbEndingDrop = 20;
 export const climbEndingDropShare = 0.1;
 /** It also ends once the road falls this many times that drop behind the rule's steady rise from the top. */
 export const climbEndingLag = 2;
-/** The run the steepest gradient of a climb is taken over, metres. */
-export const steepestRun = 100;
 
 /** One climb of a track. Distances are along the track, the elevation chart's axis. */
 export class Climb {
@@ -106,7 +110,7 @@ export class Climb {
     readonly startElevation: number,
     /** Elevation of the top, metres. */
     readonly topElevation: number,
-    /** The steepest 100 m inside the climb (all of it when shorter), percent. */
+    /** The steepest slope piece (100 m of the smoothed series) the climb covers, at least its average, percent. */
     readonly steepestGradient: number,
     /** Index of the track's piece the climb lies in. */
     readonly piece: number,
@@ -164,6 +168,8 @@ export function climbsOf(
 function climbsOfPiece(piece: ResampledPiece, rule: ClimbRule, out: Climb[]): void {
   const { along: d, heights: e } = piece;
   const slope = rule.minimumGradient / 100;
+  // The smoothed series, made once for the piece and only when it holds a climb.
+  let smooth: SlopeCuts | undefined;
   // Heights less the steady rise: the foot is where this is lowest, the top where it is highest after it.
   let foot = 0;
   let top = 0;
@@ -172,8 +178,10 @@ function climbsOfPiece(piece: ResampledPiece, rule: ClimbRule, out: Climb[]): vo
   const close = (): void => {
     const gain = (e[top] as number) - (e[foot] as number);
     const length = (d[top] as number) - (d[foot] as number);
-    if (gain >= rule.minimumGain && gain <= (steepestRoadGradient / 100) * length)
-      out.push(climbOf(piece, foot, top));
+    if (gain >= rule.minimumGain && gain <= (steepestRoadGradient / 100) * length) {
+      smooth ??= slopeCutsOf(piece);
+      out.push(climbOf(piece, smooth, foot, top));
+    }
   };
   for (let i = 1; i < e.length; i++) {
     const h = e[i] as number;
@@ -195,21 +203,41 @@ function climbsOfPiece(piece: ResampledPiece, rule: ClimbRule, out: Climb[]): vo
   close();
 }
 
-function climbOf(piece: ResampledPiece, foot: number, top: number): Climb {
+/** A piece's slope pieces as the chart cuts them: their edges (indices into the series) and gradients. */
+interface SlopeCuts {
+  readonly edges: readonly number[];
+  readonly gradients: readonly number[];
+}
+
+/** Cut as `slopeProfile` cuts: from the piece's start, each piece the first run of at least 100 m. */
+function slopeCutsOf(piece: ResampledPiece): SlopeCuts {
+  const { along } = piece;
+  const e = smoothed(piece);
+  const edges = [0];
+  const gradients: number[] = [];
+  for (let from = 0; from < along.length - 1;) {
+    let to = from + 1;
+    while (to < along.length - 1 && (along[to] as number) - (along[from] as number) < slopePieceLength - 1e-9)
+      to++;
+    const run = (along[to] as number) - (along[from] as number);
+    gradients.push(run > 0 ? (((e[to] as number) - (e[from] as number)) / run) * 100 : 0);
+    edges.push(to);
+    from = to;
+  }
+  return { edges, gradients };
+}
+
+function climbOf(piece: ResampledPiece, cuts: SlopeCuts, foot: number, top: number): Climb {
   const { along: d, heights: e } = piece;
   const start = d[foot] as number;
   const end = d[top] as number;
   let steepest = end > start ? (((e[top] as number) - (e[foot] as number)) / (end - start)) * 100 : 0;
-  if (end - start > steepestRun) {
-    steepest = -Infinity;
-    let k = foot;
-    for (let j = foot; j < top; j++) {
-      while (k < top && (d[k] as number) - (d[j] as number) < steepestRun - 1e-6) k++;
-      const run = (d[k] as number) - (d[j] as number);
-      if (run < steepestRun - 1e-6) break;
-      const gradient = (((e[k] as number) - (e[j] as number)) / run) * 100;
-      if (gradient > steepest) steepest = gradient;
-    }
+  // Every slope piece that shares some road with the climb.
+  const { edges, gradients } = cuts;
+  for (let k = 0; k < gradients.length; k++) {
+    if ((edges[k + 1] as number) <= foot) continue;
+    if ((edges[k] as number) >= top) break;
+    steepest = Math.max(steepest, gradients[k] as number);
   }
   return new Climb(start, end, e[foot] as number, e[top] as number, steepest, piece.piece);
 }

@@ -8,7 +8,8 @@ import {
   measureCaption,
   type ComparisonMeasure,
 } from './comparison.ts';
-import { en, zhHant } from './metricsTexts.ts';
+import { en } from './metricsTextsEn.ts';
+import { zhHant } from './metricsTextsZhHant.ts';
 import { testRoute } from '../model/testing/testRoute.ts';
 
 const field = { overall: 'totalWeight', mileage: 'distance', climbing: 'uphillWeight' } as const;

@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
-import { en, metricsTexts, zhHant } from './metricsTexts.ts';
+import { en } from './metricsTextsEn.ts';
+import { zhHant } from './metricsTextsZhHant.ts';
 
 it('holds every key in both languages, none empty', () => {
   const keys = Object.keys(en);
@@ -8,9 +9,4 @@ it('holds every key in both languages, none empty', () => {
   for (const table of [en, zhHant]) {
     for (const value of Object.values(table)) expect(value.trim()).not.toBe('');
   }
-});
-
-it('is chosen by the language flag', () => {
-  expect(metricsTexts(true)).toBe(en);
-  expect(metricsTexts(false)).toBe(zhHant);
 });

@@ -8,7 +8,8 @@ import {
   ridingPositionText,
   rideTimeText,
 } from './rideTimeText.ts';
-import { en, rideTimeTexts, zhHant } from './rideTimeTexts.ts';
+import { en } from './rideTimeTextsEn.ts';
+import { zhHant } from './rideTimeTextsZhHant.ts';
 
 const h = 3600;
 const min = 60;
@@ -68,7 +69,7 @@ describe('refused input text', () => {
   });
 });
 
-it('holds every key in both languages, none empty, chosen by the language flag', () => {
+it('holds every key in both languages, none empty', () => {
   const keys = Object.keys(en);
   expect(keys.length).toBeGreaterThan(20);
   expect(Object.keys(zhHant).sort()).toEqual([...keys].sort());
@@ -79,6 +80,4 @@ it('holds every key in both languages, none empty, chosen by the language flag',
       expect(typeof text === 'string' && text.trim()).toBeTruthy();
     }
   }
-  expect(rideTimeTexts(true)).toBe(en);
-  expect(rideTimeTexts(false)).toBe(zhHant);
 });

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { testRoute } from '../model/testing/testRoute.ts';
 import type { RouteFields } from '../model/RouteData.ts';
 import { bandedComparison, fixedRatioText } from './comparison.ts';
-import { en, zhHant } from './metricsTexts.ts';
+import { en } from './metricsTextsEn.ts';
+import { zhHant } from './metricsTextsZhHant.ts';
 import {
   climbingDescendingText,
   distanceText,

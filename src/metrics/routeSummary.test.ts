@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { en, zhHant } from './metricsTexts.ts';
+import { en } from './metricsTextsEn.ts';
+import { zhHant } from './metricsTextsZhHant.ts';
 import {
   bandLine,
   climbingDescendingText,

@@ -1,7 +1,8 @@
 // The English text table. Its keys define `AppLocalizations`: every other
 // language's table is typed against it, so a missing text fails the build.
-import { en as metricsEn } from '../../metrics/metricsTexts.ts';
-import { en as rideTimeEn } from '../../metrics/rideTimeTexts.ts';
+import { en as metricsEn } from '../../metrics/metricsTextsEn.ts';
+import { en as rideTimeEn } from '../../metrics/rideTimeTextsEn.ts';
+import { en as climbsEn } from './climbTextsEn.ts';
 
 const table = {
   // The route figures' own texts (comparison, slope, elevation), kept in one
@@ -9,6 +10,8 @@ const table = {
   ...metricsEn,
   // The ride-time estimate and the rider's settings, kept with the metric that formats them.
   ...rideTimeEn,
+  // A route's climbs and the two-profile chart.
+  ...climbsEn,
 
   // Application frame
   appTitle: 'Velotrail',

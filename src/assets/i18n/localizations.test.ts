@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { en as metricsEn, zhHant as metricsZhHant } from '../../metrics/metricsTexts.ts';
-import { en as rideTimeEn, zhHant as rideTimeZhHant } from '../../metrics/rideTimeTexts.ts';
+import { en as metricsEn } from '../../metrics/metricsTextsEn.ts';
+import { zhHant as metricsZhHant } from '../../metrics/metricsTextsZhHant.ts';
+import { en as rideTimeEn } from '../../metrics/rideTimeTextsEn.ts';
+import { zhHant as rideTimeZhHant } from '../../metrics/rideTimeTextsZhHant.ts';
+import { en as climbsEn } from './climbTextsEn.ts';
+import { zhHant as climbsZhHant } from './climbTextsZhHant.ts';
 import { en } from './en.ts';
 import {
   englishLocale,
@@ -39,6 +43,11 @@ const sameInBoth = new Set([
   'wattsUnit',
   'comparedTimes',
   'rideTimeUnknown',
+  'climbBadgeHc',
+  'profilePairSideA',
+  'profilePairSideB',
+  'profilePairAt',
+  'categorisedGainValue',
 ]);
 
 function sampleArguments(fn: (...args: never[]) => unknown): unknown[] {
@@ -77,6 +86,7 @@ describe('text tables', () => {
   it.each([
     ['route figures', metricsEn, metricsZhHant],
     ['ride-time estimate', rideTimeEn, rideTimeZhHant],
+    ['climbs', climbsEn, climbsZhHant],
   ])("take over the %s' texts unchanged", (_, english, chinese) => {
     for (const [key, value] of entries(english))
       expect((en as unknown as Record<string, unknown>)[key]).toBe(value);

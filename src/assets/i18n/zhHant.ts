@@ -1,12 +1,14 @@
 // The Traditional Chinese text table. Typed against the English one, so a
 // text missing here (or of another shape) fails the build.
-import { zhHant as metricsZhHant } from '../../metrics/metricsTexts.ts';
-import { zhHant as rideTimeZhHant } from '../../metrics/rideTimeTexts.ts';
+import { zhHant as metricsZhHant } from '../../metrics/metricsTextsZhHant.ts';
+import { zhHant as rideTimeZhHant } from '../../metrics/rideTimeTextsZhHant.ts';
+import { zhHant as climbsZhHant } from './climbTextsZhHant.ts';
 import type { AppLocalizations } from './en.ts';
 
 const table: AppLocalizations = {
   ...metricsZhHant,
   ...rideTimeZhHant,
+  ...climbsZhHant,
 
   // Application frame
   appTitle: 'Velotrail',

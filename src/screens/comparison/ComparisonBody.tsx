@@ -8,6 +8,7 @@ import { bannerSize } from '../common/notices/bannerAds.ts';
 import { useTexts } from '../common/texts.ts';
 import { ComparisonMaps } from './ComparisonMaps.tsx';
 import { MeasuresBlock } from './MeasuresBlock.tsx';
+import { ProfilePairBlock } from './ProfilePairBlock.tsx';
 import { RouteDropdown } from './RouteDropdown.tsx';
 import { SummaryBlockView } from './SummaryBlockView.tsx';
 import type { RoutePair } from './comparisonPair.ts';
@@ -54,6 +55,8 @@ export function ComparisonBody({ routes, initial }: ComparisonBodyProps): ReactE
         <MeasuresBlock a={a} b={b} />
         <div className="comparison-gap" />
         <SummaryBlockView kind="elevation" a={a} b={b} />
+        <div className="comparison-gap" />
+        <ProfilePairBlock a={a} b={b} />
         <div className="comparison-gap" />
         <SummaryBlockView kind="slope" a={a} b={b} />
         <BannerAdWidget padding={24} size={bannerSize} />

@@ -15,7 +15,7 @@ import { useTexts } from '../common/texts.ts';
 export interface MapLayoutProps {
   readonly profile: TrackProfile;
   readonly selectedIndex: number;
-  /** A touch, drag or key on the chart chose this track point. */
+  /** A touch, drag or key on the chart, or a touch or drag on the map's track, chose this track point. */
   readonly onSelect: (index: number) => void;
   readonly showLocation: boolean;
 }
@@ -31,6 +31,7 @@ export function MapLayout({ profile, selectedIndex, onSelect, showLocation }: Ma
             mode="full"
             profile={profile}
             markerIndex={selectedIndex}
+            onSelectPoint={onSelect}
             showLocation={showLocation}
           />
           <button

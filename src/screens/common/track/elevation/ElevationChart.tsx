@@ -10,7 +10,7 @@ import { ChartPointReadout } from './ChartPointReadout.tsx';
 import { chartPointTexts } from './chartPointTexts.ts';
 import { markChartStart } from './chartTiming.ts';
 import './ElevationChart.css';
-import { ElevationChartView } from './ElevationChartView.ts';
+import { ElevationChartView, type ChartHighlight } from './ElevationChartView.ts';
 import { useElementWidth } from '../../layout/useElementWidth.ts';
 
 const log = getLogger('ElevationChart');
@@ -38,6 +38,8 @@ export interface ElevationChartProps {
   readonly width?: number;
   /** Height of the plot in CSS pixels; 9/16 of the width when left out. */
   readonly height?: number;
+  /** A stretch shaded on the plot (a climb chosen in its list). */
+  readonly highlight?: ChartHighlight | undefined;
 }
 
 /**
@@ -50,6 +52,7 @@ export function ElevationChart({
   onSelect,
   width,
   height,
+  highlight,
 }: ElevationChartProps): ReactElement {
   const texts = useTexts();
   const frame = useRef<HTMLDivElement>(null);
@@ -60,8 +63,8 @@ export function ElevationChart({
   const measured = useElementWidth(frame);
   const plotWidth = Math.round(width ?? measured);
   const plotHeight = Math.round(height ?? elevationChartLayout(plotWidth).height);
-  const size = useRef({ plotWidth, plotHeight, selectedIndex });
-  size.current = { plotWidth, plotHeight, selectedIndex };
+  const size = useRef({ plotWidth, plotHeight, selectedIndex, highlight });
+  size.current = { plotWidth, plotHeight, selectedIndex, highlight };
   // Touched once, the start too is a point to read out rather than where the hint stands.
   const [touched, setTouched] = useState(false);
   const select = useRef(onSelect);
@@ -80,7 +83,7 @@ export function ElevationChart({
   useEffect(() => {
     const box = plotBox.current;
     if (!drawable || box === null) return;
-    const { plotWidth: w, plotHeight: h, selectedIndex: index } = size.current;
+    const { plotWidth: w, plotHeight: h, selectedIndex: index, highlight: shaded } = size.current;
     markChartStart();
     const chart = new ElevationChartView(box, {
       data,
@@ -89,6 +92,7 @@ export function ElevationChart({
       onSelect: (i) => select.current(i),
     });
     chart.select(index);
+    chart.setHighlight(shaded);
     view.current = chart;
     let current = true;
     chart.init().catch((error: unknown) => {
@@ -104,6 +108,7 @@ export function ElevationChart({
 
   useEffect(() => view.current?.setSize(plotWidth, plotHeight), [plotWidth, plotHeight]);
   useLayoutEffect(() => view.current?.select(selectedIndex), [selectedIndex, data]);
+  useLayoutEffect(() => view.current?.setHighlight(highlight), [highlight, data]);
 
   const position = chartPointOfTrackIndex(data, selectedIndex, touched);
   const point = position === null ? null : chartPointTexts(data, position, texts);
@@ -126,6 +131,11 @@ export function ElevationChart({
             ref={plotBox}
             className="elevation-chart__plot"
             style={{ height: plotHeight }}
+            data-highlight={
+              highlight === undefined
+                ? undefined
+                : `${Math.round(highlight.from)} ${Math.round(highlight.to)}`
+            }
             role="slider"
             tabIndex={0}
             aria-label={texts.elevationChartLabel(wholeMetresText(lowest), wholeMetresText(highest))}

@@ -8,7 +8,6 @@ import {
   elevationChartLayout,
   type ElevationChartData,
 } from '../../../../metrics/elevationChart.ts';
-import { loadOnce } from '../../../../model/loadOnce.ts';
 import { wholeMetresText } from '../../../../metrics/numberText.ts';
 import { slopeBand } from '../../../../metrics/slope.ts';
 import {
@@ -19,15 +18,14 @@ import {
 } from './chartPoints.ts';
 import { linearPositions, slopeFillRuns } from './slopeFill.ts';
 import { capturePointer } from './capturePointer.ts';
+import { loadChartLibrary, loadedChartLibrary, type ChartLibrary } from './chartLibrary.ts';
 
-// uPlot, loaded on demand as a chunk of its own and kept once loaded, so that
-// every chart after the first is made in the same task as the screen that
-// shows it (no wait for a promise, no frame with an empty plot box).
-type ChartLibrary = typeof uPlot;
-const chartLibrary = loadOnce(() => import('uplot').then((module): ChartLibrary => module.default));
-/** Loads the chart library once; a load that failed is forgotten, so that the next call tries again. */
-const loadChartLibrary = (): Promise<ChartLibrary> => chartLibrary();
-const loadedChartLibrary = (): ChartLibrary | undefined => chartLibrary.current();
+/** A stretch of the track shaded on the chart: distances along it, metres, and its colour ("#rrggbb"). */
+export interface ChartHighlight {
+  readonly from: number;
+  readonly to: number;
+  readonly colour: string;
+}
 
 export interface ElevationChartViewOptions {
   readonly data: ElevationChartData;
@@ -68,6 +66,8 @@ export class ElevationChartView {
   private readonly cleanups: (() => void)[] = [];
   private readonly marker = document.createElement('div');
   private readonly dot = document.createElement('div');
+  private readonly band = document.createElement('div');
+  private highlight: ChartHighlight | undefined;
   private colours: ChartColours;
   private width: number;
   private height: number;
@@ -90,6 +90,8 @@ export class ElevationChartView {
     this.colours = this.readColours();
     this.marker.className = 'elevation-chart__marker';
     this.dot.className = 'elevation-chart__dot';
+    this.band.className = 'elevation-chart__band';
+    this.band.hidden = true;
   }
 
   /**
@@ -118,7 +120,7 @@ export class ElevationChartView {
       this.container,
     );
     this.plot = plot;
-    plot.over.append(this.marker, this.dot);
+    plot.over.append(this.band, this.marker, this.dot);
     this.listen(plot.over, 'pointerdown', (e) => this.onPointerDown(e));
     this.listen(plot.over, 'pointermove', (e) => this.onPointerMove(e));
     this.listen(plot.over, 'pointerup', (e) => this.onPointerEnd(e));
@@ -140,6 +142,12 @@ export class ElevationChartView {
     if (trackIndex !== this.reportedIndex) this.reportedIndex = undefined;
     this.selectedIndex = trackIndex;
     this.placeMarker();
+  }
+
+  /** Shades a stretch of the track, or none (cheap: no redraw of the chart). */
+  setHighlight(highlight: ChartHighlight | undefined): void {
+    this.highlight = highlight;
+    this.placeBand();
   }
 
   setSize(width: number, height: number): void {
@@ -223,7 +231,14 @@ export class ElevationChartView {
           points: { show: false },
         },
       ],
-      hooks: { draw: [() => this.placeMarker()] },
+      hooks: {
+        draw: [
+          () => {
+            this.placeBand();
+            this.placeMarker();
+          },
+        ],
+      },
     };
   }
 
@@ -273,6 +288,21 @@ export class ElevationChartView {
     if (colours.axis === c.axis && colours.grid === c.grid && colours.line === c.line) return;
     this.colours = colours;
     this.plot?.redraw(false);
+  }
+
+  private placeBand(): void {
+    const plot = this.plot;
+    const highlight = this.highlight;
+    this.band.hidden = plot === undefined || highlight === undefined;
+    if (plot === undefined || highlight === undefined) return;
+    const left = plot.valToPos(highlight.from, 'x');
+    const right = plot.valToPos(highlight.to, 'x');
+    this.band.style.transform = `translateX(${left}px)`;
+    this.band.style.width = `${Math.max(2, right - left)}px`;
+    this.band.style.borderColor = highlight.colour;
+    this.band.style.background = `${highlight.colour}33`;
+    this.band.dataset.from = String(Math.round(highlight.from));
+    this.band.dataset.to = String(Math.round(highlight.to));
   }
 
   private placeMarker(): void {

@@ -1,6 +1,7 @@
 // A route's track on a map, in one of two forms: the detail screen's preview
 // (touches never reach the map; the whole preview is one tap target that
-// opens the map screen) or the map screen's full, interactive map.
+// opens the map screen) or the map screen's full, interactive map. On both, a
+// finger on or near the track chooses the point under it, as the chart does.
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { expand } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
@@ -15,14 +16,27 @@ import { useShell } from '../../shell.ts';
 import { useUiTexts } from '../../texts.ts';
 import { useOnScreen } from '../../list/useOnScreen.ts';
 import { loadMapParts, type MapParts } from './mapLibrary.ts';
-import { composeMapStyle } from './mapStyle.ts';
-import { TrackMap } from './TrackMap.ts';
+import { composeMapStyle, type MapHighlight } from './mapStyle.ts';
+import { TrackMap, type LngLatBox } from './TrackMap.ts';
+import { TrackTouch } from './trackTouch.ts';
 import './RouteMapWidget.css';
+
+/** A stretch of the track: its first and last points and the colours it is drawn in. */
+export interface TrackStretch {
+  readonly first: number;
+  readonly last: number;
+  readonly colour: string;
+  readonly casing: string;
+}
 
 interface CommonProps {
   readonly profile: TrackProfile;
   /** The selected track point; the marker stands there. */
   readonly markerIndex: number;
+  /** A touch or drag on the track chose this point. */
+  readonly onSelectPoint?: ((index: number) => void) | undefined;
+  /** A stretch drawn thicker in its colour, the camera fitted to it; the whole track again without. */
+  readonly highlight?: TrackStretch | undefined;
 }
 
 export type RouteMapWidgetProps = CommonProps &
@@ -46,7 +60,7 @@ type Phase =
 const log = getLogger('RouteMapWidget');
 
 export function RouteMapWidget(props: RouteMapWidgetProps): ReactElement {
-  const { profile, markerIndex, mode } = props;
+  const { profile, markerIndex, mode, highlight } = props;
   const kind: MapKind = mode === 'preview' ? 'preview' : 'mapScreen';
   const showLocation = props.mode === 'full' && props.showLocation === true;
   const { texts, isEnglish } = useUiTexts();
@@ -62,6 +76,15 @@ export function RouteMapWidget(props: RouteMapWidgetProps): ReactElement {
   const canvas = useRef<HTMLDivElement>(null);
   const map = useRef<TrackMap | undefined>(undefined);
   const line = useMemo(() => trackLine(profile), [profile]);
+  const stretch = useMemo(
+    () => (highlight === undefined ? undefined : stretchOf(line.positions, highlight)),
+    [line, highlight],
+  );
+  const select = useRef(props.onSelectPoint);
+  useLayoutEffect(() => {
+    select.current = props.onSelectPoint;
+  });
+  const opener = useRef<HTMLButtonElement>(null);
   const frame = useRef<HTMLDivElement>(null);
   // The preview sits below the fold: MapLibre's start would hold up the screen's opening.
   const onScreen = useOnScreen(frame);
@@ -94,15 +117,16 @@ export function RouteMapWidget(props: RouteMapWidgetProps): ReactElement {
             english: isEnglish,
             routeStarts: phase.starts,
             line,
+            highlight: stretch?.line,
           })
         : undefined,
-    [phase, styleText, baseMap, line, isEnglish],
+    [phase, styleText, baseMap, line, isEnglish, stretch],
   );
 
   // The latest values for the map's creation, which must not wait for (or re-run on) them.
-  const latest = useRef({ style, styleName, markerIndex, showLocation });
+  const latest = useRef({ style, styleName, markerIndex, showLocation, box: stretch?.box });
   useLayoutEffect(() => {
-    latest.current = { style, styleName, markerIndex, showLocation };
+    latest.current = { style, styleName, markerIndex, showLocation, box: stretch?.box };
   });
 
   const ready = phase.kind === 'ready' ? phase : undefined;
@@ -129,16 +153,28 @@ export function RouteMapWidget(props: RouteMapWidgetProps): ReactElement {
         onFailure: fail,
       });
       trackMap.setLocationShown(initial.showLocation);
+      if (initial.box !== undefined) trackMap.fitTo(initial.box);
       map.current = trackMap;
     } catch (e) {
       // No WebGL: MapLibre refuses to make the map at all.
       fail(e instanceof Error ? e : new Error(String(e)));
     }
+    // The preview's button takes every touch; on the map screen the map's own gesture element does.
+    const touched = kind === 'preview' ? opener.current : trackMap.gestureElement();
+    const touch =
+      touched === null || touched === undefined
+        ? undefined
+        : new TrackTouch(touched, trackMap, (index) => select.current?.(index));
+    touch?.init();
     return () => {
+      touch?.destroy();
       map.current = undefined;
       trackMap.destroy();
     };
   }, [ready, kind, profile]);
+
+  const box = stretch?.box;
+  useEffect(() => map.current?.fitTo(box), [box]);
 
   // Every theme change draws the map in the other style; the track and marker stay.
   useEffect(() => {
@@ -192,9 +228,11 @@ export function RouteMapWidget(props: RouteMapWidgetProps): ReactElement {
         data-map-kind={kind}
         data-marker-index={markerIndex}
         data-map-started={wanted}
+        data-highlight={highlight === undefined ? undefined : `${highlight.first} ${highlight.last}`}
       >
         {content}
         <button
+          ref={opener}
           type="button"
           className="route-map__open"
           aria-label={texts.openMap}
@@ -219,4 +257,28 @@ export function RouteMapWidget(props: RouteMapWidgetProps): ReactElement {
       {content}
     </div>
   );
+}
+
+/** The stretch's line for the style and the box the camera fits. */
+function stretchOf(
+  positions: readonly MapPosition[],
+  highlight: TrackStretch,
+): { readonly line: MapHighlight; readonly box: LngLatBox } {
+  const first = Math.max(0, Math.min(highlight.first, positions.length - 1));
+  const last = Math.max(first, Math.min(highlight.last, positions.length - 1));
+  const part = positions.slice(first, last + 1);
+  let [west, south, east, north] = [Infinity, Infinity, -Infinity, -Infinity];
+  for (const p of part) {
+    west = Math.min(west, p.longitude);
+    east = Math.max(east, p.longitude);
+    south = Math.min(south, p.latitude);
+    north = Math.max(north, p.latitude);
+  }
+  return {
+    line: { positions: part, colour: highlight.colour, casing: highlight.casing },
+    box: [
+      [west, south],
+      [east, north],
+    ],
+  };
 }

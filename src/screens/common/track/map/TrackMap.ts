@@ -12,6 +12,7 @@ import {
   type MapKind,
 } from '../../../../metrics/mapGeometry.ts';
 import type { TrackProfile } from '../../../../metrics/track.ts';
+import { mercatorX, mercatorY, pixelsToWorld, TrackPointIndex } from '../../../../metrics/trackPointIndex.ts';
 import { fitPadding } from './fitPadding.ts';
 import type { MapLibrary } from './mapLibrary.ts';
 
@@ -26,6 +27,9 @@ export interface TrackMapOptions {
   /** Called once the map can no longer be drawn (no WebGL, a lost context). */
   readonly onFailure: (error: Error) => void;
 }
+
+/** [[west, south], [east, north]]. */
+export type LngLatBox = [[number, number], [number, number]];
 
 /** Upper zoom of the camera fit: a one-point track would otherwise fit at the map's deepest zoom. */
 const deepestFitZoom = 17;
@@ -54,6 +58,12 @@ export class TrackMap {
   private library: MapLibrary | undefined;
   private style: MapStyle | undefined;
   private styleName = '';
+  private pointIndex: TrackPointIndex | undefined;
+  /** What the camera fits: the whole track, or a stretch of it. */
+  private fitBox: LngLatBox | undefined;
+  private refit: ((animate: boolean) => void) | undefined;
+  /** Gives the map its drag back after a finger held the track. */
+  private releaseHold: (() => void) | undefined;
 
   init(library: MapLibrary, options: TrackMapOptions): void {
     const { container, kind, profile } = options;
@@ -107,14 +117,17 @@ export class TrackMap {
     this.setMarkerIndex(options.markerIndex);
 
     const fit = cameraFit(profile, kind);
-    const bounds = fit.bounds.toLngLatBounds() as [[number, number], [number, number]];
+    const bounds = fit.bounds.toLngLatBounds() as LngLatBox;
     let fitTimer: ReturnType<typeof setTimeout> | undefined;
     // Once a finger has moved the camera, it is the rider's: a resize no longer fits it again.
     let movedByHand = false;
     let fitted = false;
     const fitCamera = (animate: boolean): void => {
       const padding = fitPadding(container.getBoundingClientRect(), overlaysOver(container), fit.margin);
-      map.fitBounds(bounds, { padding, maxZoom: deepestFitZoom, animate });
+      map.fitBounds(this.fitBox ?? bounds, { padding, maxZoom: deepestFitZoom, animate });
+    };
+    this.refit = (animate) => {
+      if (fitted) fitCamera(animate);
     };
     const onLoad = (): void => {
       container.dataset.mapReady = 'true';
@@ -140,6 +153,10 @@ export class TrackMap {
       const sw = map.project([west, south]);
       const ne = map.project([east, north]);
       container.dataset.trackBox = [sw.x, ne.y, ne.x, sw.y].map((v) => Math.round(v)).join(' ');
+      const view = map.getBounds();
+      container.dataset.cameraBounds = [view.getWest(), view.getSouth(), view.getEast(), view.getNorth()]
+        .map((v) => v.toFixed(6))
+        .join(' ');
     });
     const onError = map.on('error', (event) => {
       // Tiles that cannot be fetched (no network) leave the offline base drawn; only losing WebGL ends the map.
@@ -203,6 +220,52 @@ export class TrackMap {
     container.dataset.markerId = marker.id;
   }
 
+  /**
+   * Fits the camera to a box of the track (a climb), or to the whole track
+   * again; a camera the rider has moved by hand is fitted all the same, as
+   * asked. Before the first fit, the first fit takes it.
+   */
+  fitTo(box: LngLatBox | undefined): void {
+    if (this.map === undefined) return;
+    this.fitBox = box;
+    this.refit?.(true);
+  }
+
+  /**
+   * The track point under a position (CSS pixels from the map's top left
+   * corner) when the line passes within `radius` pixels of it (Infinity:
+   * the nearest anywhere).
+   */
+  pointAt(x: number, y: number, radius: number): number | undefined {
+    const { map, profile } = this;
+    if (map === undefined || profile === undefined) return undefined;
+    this.pointIndex ??= new TrackPointIndex(profile);
+    const at = map.unproject([x, y]);
+    return this.pointIndex.nearest(
+      mercatorX(at.lng),
+      mercatorY(at.lat),
+      Number.isFinite(radius) ? pixelsToWorld(radius, map.getZoom()) : Infinity,
+    );
+  }
+
+  /** Holds the map still while a finger drags along the track (on the map screen, where it pans). */
+  holdStill(held: boolean): void {
+    const map = this.map;
+    if (map === undefined) return;
+    if (held && map.dragPan.isEnabled()) {
+      map.dragPan.disable();
+      this.releaseHold = () => map.dragPan.enable();
+    } else if (!held) {
+      this.releaseHold?.();
+      this.releaseHold = undefined;
+    }
+  }
+
+  /** The element the map's own gestures listen on. */
+  gestureElement(): HTMLElement | undefined {
+    return this.map?.getCanvasContainer();
+  }
+
   /** The location layer and button, shown only while location permission is granted. */
   setLocationShown(shown: boolean): void {
     const { map, library } = this;
@@ -229,10 +292,14 @@ export class TrackMap {
     this.marker = undefined;
     this.locate = undefined;
     this.map = undefined;
+    this.refit = undefined;
+    this.releaseHold = undefined;
+    this.pointIndex = undefined;
     if (this.container !== undefined) {
       delete this.container.dataset.mapReady;
       delete this.container.dataset.cameraFitted;
       delete this.container.dataset.trackBox;
+      delete this.container.dataset.cameraBounds;
       delete this.container.dataset.drawnStyle;
     }
     this.container = undefined;

@@ -7,7 +7,7 @@ import type { TileSource } from '../../../../logic/map/tileSource.ts';
 import { trackLine } from '../../../../metrics/mapGeometry.ts';
 import { MapPosition } from '../../../../metrics/mapPosition.ts';
 import { TrackProfile } from '../../../../metrics/track.ts';
-import { composeMapStyle, trackFeature } from './mapStyle.ts';
+import { composeMapStyle, trackFeature, type MapHighlight } from './mapStyle.ts';
 
 const styleText = (name: 'light' | 'dark'): string =>
   readFileSync(new URL(`../../../../assets/mapstyles/${name}.json`, import.meta.url), 'utf8');
@@ -24,7 +24,7 @@ const track = new TrackProfile([
 ]);
 const starts = [new MapPosition(25.03, 121.5), new MapPosition(22.0, 120.75)];
 
-function compose(name: 'light' | 'dark', tiles: TileSource, english = false) {
+function compose(name: 'light' | 'dark', tiles: TileSource, english = false, highlight?: MapHighlight) {
   return composeMapStyle(styleText(name), {
     tiles,
     base,
@@ -32,6 +32,7 @@ function compose(name: 'light' | 'dark', tiles: TileSource, english = false) {
     english,
     routeStarts: starts,
     line: trackLine(track),
+    highlight,
   });
 }
 
@@ -89,9 +90,9 @@ describe('composeMapStyle', () => {
         expect(layerIds).toEqual(expect.arrayContaining(['earth', 'water', 'roads-major']));
         expect(layerIds).not.toContain('base-coast');
       }
-      // The base land and the track are always there, the track drawn last.
+      // The base land and the track are always there, the track drawn last but for a chosen stretch of it.
       expect(layerIds[1]).toBe('base-land');
-      expect(layerIds[layerIds.length - 1]).toBe('track-1');
+      expect(layerIds.slice(-3)).toEqual(['track-1', 'climb-casing', 'climb-line']);
     }
   });
 
@@ -147,6 +148,30 @@ describe('composeMapStyle', () => {
       const layer = style.layers.find((l) => l.id === `area-${kind}-name`) as MapLayer;
       expect(drawnText(style, layer, { kind, ...properties }, zoom)).toBe(text);
     }
+  });
+
+  it('draws a chosen stretch over the track, wider and in its colours, and nothing without one', () => {
+    const stretch = [new MapPosition(24.16, 121.5), new MapPosition(24.14, 121.28)];
+    const style = compose('light', { kind: 'none' }, false, {
+      positions: stretch,
+      colour: '#6a1b9a',
+      casing: '#ffffff',
+    });
+    expect(validateStyleMin(style).map(String)).toEqual([]);
+    expect(style.sources.climb).toMatchObject({
+      data: {
+        features: [{ geometry: { type: 'LineString', coordinates: stretch.map((p) => [...p.toLngLat()]) } }],
+      },
+    });
+    const layer = (id: string): LineLayer => style.layers.find((l) => l.id === id) as LineLayer;
+    const trackWidth = layer('track-1').paint?.['line-width'] as number;
+    expect(layer('climb-line').paint).toMatchObject({ 'line-color': '#6a1b9a' });
+    expect(layer('climb-casing').paint).toMatchObject({ 'line-color': '#ffffff' });
+    expect(layer('climb-line').paint?.['line-width']).toBeGreaterThan(trackWidth);
+    expect(layer('climb-casing').paint?.['line-width']).toBeGreaterThan(
+      layer('climb-line').paint?.['line-width'] as number,
+    );
+    expect(compose('light', { kind: 'none' }).sources.climb).toMatchObject({ data: { features: [] } });
   });
 
   it('the two styles differ in their colours only', () => {

@@ -18,7 +18,20 @@ export interface MapStyleParts {
   readonly english: boolean;
   readonly routeStarts: readonly MapPosition[];
   readonly line: TrackLine;
+  /** A stretch of the track drawn over it, thicker and in its own colour (a climb chosen in its list). */
+  readonly highlight?: MapHighlight | undefined;
 }
+
+export interface MapHighlight {
+  readonly positions: readonly MapPosition[];
+  readonly colour: string;
+  /** Drawn wider under it, so that it stands apart from the track's own line. */
+  readonly casing: string;
+}
+
+/** The stretch's line width over the track's, and its casing's. */
+const highlightWidth = 6;
+const highlightCasingWidth = 10;
 
 /** Layers that draw the base map's coastline; the tiles draw a finer one. */
 const offlineOnlyLayers = new Set(['base-coast']);
@@ -53,6 +66,18 @@ export function trackFeature(line: TrackLine): FeatureCollection<LineString | Mu
   return {
     type: 'FeatureCollection',
     features: [{ type: 'Feature', id: Number(line.id), properties: { id: line.id }, geometry }],
+  };
+}
+
+function highlightFeature(highlight: MapHighlight | undefined): FeatureCollection<LineString> {
+  const coordinates = (highlight?.positions ?? []).map((p) => [...p.toLngLat()]);
+  if (coordinates.length === 1) coordinates.push([...(coordinates[0] as number[])]);
+  return {
+    type: 'FeatureCollection',
+    features:
+      coordinates.length === 0
+        ? []
+        : [{ type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates } }],
   };
 }
 
@@ -104,6 +129,29 @@ export function composeMapStyle(styleText: string, parts: MapStyleParts): MapSty
           }
         : layer,
     );
+  // Always there, empty without a stretch: choosing one only changes data and paint.
+  sources.climb = geojson(highlightFeature(parts.highlight));
+  const colour = parts.highlight?.colour ?? line.cssColour;
+  const casing = parts.highlight?.casing ?? line.cssColour;
+  const at = layers.findIndex((layer) => layer.id === `track-${line.id}`) + 1 || layers.length;
+  layers.splice(
+    at,
+    0,
+    {
+      id: 'climb-casing',
+      type: 'line',
+      source: 'climb',
+      layout: { 'line-cap': 'round', 'line-join': 'round' },
+      paint: { 'line-color': casing, 'line-width': highlightCasingWidth },
+    },
+    {
+      id: 'climb-line',
+      type: 'line',
+      source: 'climb',
+      layout: { 'line-cap': 'round', 'line-join': 'round' },
+      paint: { 'line-color': colour, 'line-width': highlightWidth },
+    },
+  );
   // The style's name fields read the language flag from its global state.
   const state = { ...style.state, english: { default: parts.english } };
   return { ...style, state, sources, layers };

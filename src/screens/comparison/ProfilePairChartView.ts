@@ -1,0 +1,299 @@
+// Two elevation profiles on one uPlot chart, each by distance from its own
+// start: A a solid line, B a dashed one, so the two read apart without their
+// colours. Drawn once (again on a resize or theme change); the cursor is an
+// element over the canvas, moved without a redraw, at the distance a touch,
+// drag, hover or key chose.
+import type uPlot from 'uplot';
+import { elevationAxisRange, elevationChartLayout } from '../../metrics/elevationChart.ts';
+import { wholeMetresText } from '../../metrics/numberText.ts';
+import type { PairColumns } from '../../metrics/profilePair.ts';
+import { capturePointer } from '../common/track/elevation/capturePointer.ts';
+import {
+  loadChartLibrary,
+  loadedChartLibrary,
+  type ChartLibrary,
+} from '../common/track/elevation/chartLibrary.ts';
+
+export interface ProfilePairChartViewOptions {
+  readonly columns: PairColumns;
+  readonly width: number;
+  readonly height: number;
+  /** A touch, drag, hover or key chose this distance, metres. */
+  readonly onCursor: (distance: number) => void;
+}
+
+interface PairColours {
+  readonly axis: string;
+  readonly grid: string;
+  readonly a: string;
+  readonly b: string;
+}
+
+/** The cursor's heights, metres; undefined where that route has ended. */
+export interface PairCursor {
+  readonly distance: number;
+  readonly a: number | undefined;
+  readonly b: number | undefined;
+}
+
+/** A key press moves the cursor by this share of the longer route. */
+const keyStep = 0.01;
+
+function cssColour(style: CSSStyleDeclaration, property: string, fallback: string): string {
+  const value = style.getPropertyValue(property).trim();
+  return value === '' ? fallback : value;
+}
+
+function extremes(columns: PairColumns): readonly [number, number] {
+  let lowest = Infinity;
+  let highest = -Infinity;
+  for (const column of [columns.a, columns.b])
+    for (const v of column) {
+      if (v === null) continue;
+      if (v < lowest) lowest = v;
+      if (v > highest) highest = v;
+    }
+  return lowest <= highest ? [lowest, highest] : [0, 0];
+}
+
+export class ProfilePairChartView {
+  private plot: uPlot | undefined;
+  private destroyed = false;
+  private readonly cleanups: (() => void)[] = [];
+  private readonly line = document.createElement('div');
+  private readonly dotA = document.createElement('div');
+  private readonly dotB = document.createElement('div');
+  private colours: PairColours;
+  private width: number;
+  private height: number;
+  private cursor: PairCursor | undefined;
+  private pressedPointer: number | undefined;
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly options: ProfilePairChartViewOptions,
+  ) {
+    this.width = options.width;
+    this.height = options.height;
+    this.colours = this.readColours();
+    this.line.className = 'profile-pair__cursor';
+    this.dotA.className = 'profile-pair__dot';
+    this.dotB.className = 'profile-pair__dot';
+    this.dotA.dataset.side = 'a';
+    this.dotB.dataset.side = 'b';
+  }
+
+  /** Draws; the first chart loads the chart library first. */
+  init(): Promise<void> {
+    const library = loadedChartLibrary();
+    if (library === undefined)
+      return loadChartLibrary().then((UPlot) => {
+        if (!this.destroyed) this.draw(UPlot);
+      });
+    try {
+      this.draw(library);
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+
+  private draw(UPlot: ChartLibrary): void {
+    const { columns } = this.options;
+    const plot = new UPlot(
+      this.plotOptions(),
+      [columns.x as number[], columns.a as (number | null)[], columns.b as (number | null)[]],
+      this.container,
+    );
+    this.plot = plot;
+    plot.over.append(this.line, this.dotA, this.dotB);
+    this.listen(plot.over, 'pointerdown', (e) => this.onPointerDown(e));
+    this.listen(plot.over, 'pointermove', (e) => this.onPointerMove(e));
+    this.listen(plot.over, 'pointerup', (e) => this.onPointerEnd(e));
+    this.listen(plot.over, 'pointercancel', (e) => this.onPointerEnd(e));
+    this.listen(this.container, 'keydown', (e) => this.onKey(e));
+    const themeObserver = new MutationObserver(() => this.onThemeChange());
+    themeObserver.observe(document.documentElement, {
+      attributes: true,
+      attributeFilter: ['data-theme', 'style'],
+    });
+    this.cleanups.push(() => themeObserver.disconnect());
+    this.placeCursor();
+  }
+
+  /** Moves the cursor (cheap: no redraw). */
+  setCursor(cursor: PairCursor | undefined): void {
+    this.cursor = cursor;
+    this.placeCursor();
+  }
+
+  setSize(width: number, height: number): void {
+    if (width === this.width && height === this.height) return;
+    this.width = width;
+    this.height = height;
+    this.plot?.setSize({ width, height });
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
+    this.plot?.destroy();
+    this.plot = undefined;
+  }
+
+  private listen<K extends keyof HTMLElementEventMap>(
+    target: HTMLElement,
+    type: K,
+    listener: (event: HTMLElementEventMap[K]) => void,
+  ): void {
+    target.addEventListener(type, listener);
+    this.cleanups.push(() => target.removeEventListener(type, listener));
+  }
+
+  private plotOptions(): uPlot.Options {
+    const layout = elevationChartLayout(this.width);
+    const { padding } = layout;
+    const [lowest, highest] = extremes(this.options.columns);
+    const axisLine = (): uPlot.Axis.Border => ({
+      show: true,
+      stroke: () => this.colours.axis,
+      width: layout.axisLineWidth,
+    });
+    return {
+      width: this.width,
+      height: this.height,
+      padding: [
+        padding.top,
+        padding.right,
+        Math.max(padding.bottom, layout.labelTextSize / 2 + 1),
+        padding.left,
+      ],
+      legend: { show: false },
+      cursor: { show: false },
+      select: { show: false, left: 0, top: 0, width: 0, height: 0 },
+      scales: {
+        x: { time: false, range: (_u, min, max) => (min === max ? [min - 1, max + 1] : [min, max]) },
+        y: { range: () => [...elevationAxisRange(lowest, highest)] },
+      },
+      axes: [
+        {
+          scale: 'x',
+          side: 2,
+          size: 0,
+          values: () => [],
+          ticks: { show: false },
+          grid: { show: false },
+          border: axisLine(),
+        },
+        {
+          scale: 'y',
+          side: 3,
+          size: layout.leftLabelWidth,
+          gap: 4,
+          font: `${layout.labelTextSize}px system-ui, sans-serif`,
+          stroke: () => this.colours.axis,
+          values: (_u, splits) => splits.map((v) => wholeMetresText(v)),
+          ticks: { show: true, size: 4, width: layout.axisLineWidth, stroke: () => this.colours.axis },
+          grid: { show: true, width: 1, stroke: () => this.colours.grid },
+          border: axisLine(),
+        },
+      ],
+      series: [
+        {},
+        { stroke: () => this.colours.a, width: 2, points: { show: false } },
+        { stroke: () => this.colours.b, width: 2, dash: [6, 4], points: { show: false } },
+      ],
+      hooks: { draw: [() => this.placeCursor()] },
+    };
+  }
+
+  private readColours(): PairColours {
+    const style = getComputedStyle(this.container);
+    return {
+      axis: cssColour(style, '--elevation-chart-axis', '#000000'),
+      grid: cssColour(style, '--elevation-chart-grid', 'rgba(0, 0, 0, 0.12)'),
+      a: cssColour(style, '--profile-pair-a', '#1565c0'),
+      b: cssColour(style, '--profile-pair-b', '#b3400a'),
+    };
+  }
+
+  private onThemeChange(): void {
+    const colours = this.readColours();
+    const c = this.colours;
+    if (colours.axis === c.axis && colours.grid === c.grid && colours.a === c.a && colours.b === c.b) return;
+    this.colours = colours;
+    this.plot?.redraw(false);
+  }
+
+  private placeCursor(): void {
+    const plot = this.plot;
+    const cursor = this.cursor;
+    const shown = plot !== undefined && cursor !== undefined;
+    this.line.hidden = !shown;
+    if (!shown) {
+      this.dotA.hidden = true;
+      this.dotB.hidden = true;
+      return;
+    }
+    const x = plot.valToPos(cursor.distance, 'x');
+    this.line.style.transform = `translateX(${x}px)`;
+    for (const [dot, height, colour] of [
+      [this.dotA, cursor.a, this.colours.a],
+      [this.dotB, cursor.b, this.colours.b],
+    ] as const) {
+      dot.hidden = height === undefined;
+      if (height === undefined) continue;
+      dot.style.transform = `translate(${x}px, ${plot.valToPos(height, 'y')}px)`;
+      dot.style.background = colour;
+    }
+  }
+
+  private onPointerDown(event: PointerEvent): void {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    this.pressedPointer = event.pointerId;
+    if (this.plot !== undefined) capturePointer(this.plot.over, event.pointerId);
+    this.cursorAt(event.clientX);
+  }
+
+  private onPointerMove(event: PointerEvent): void {
+    const hovering = event.pointerType === 'mouse' && event.buttons === 0;
+    if (event.pointerId === this.pressedPointer || hovering) this.cursorAt(event.clientX);
+  }
+
+  private onPointerEnd(event: PointerEvent): void {
+    if (event.pointerId === this.pressedPointer) this.pressedPointer = undefined;
+  }
+
+  private cursorAt(clientX: number): void {
+    const plot = this.plot;
+    if (plot === undefined) return;
+    const rect = plot.over.getBoundingClientRect();
+    const left = Math.min(rect.width, Math.max(0, clientX - rect.left));
+    this.options.onCursor(Math.max(0, Math.min(this.end(), plot.posToVal(left, 'x'))));
+  }
+
+  private end(): number {
+    const { x } = this.options.columns;
+    return x[x.length - 1] ?? 0;
+  }
+
+  private onKey(event: KeyboardEvent): void {
+    const end = this.end();
+    const step = end * keyStep;
+    const from = this.cursor?.distance;
+    const moves: Readonly<Record<string, number>> = {
+      ArrowLeft: (from ?? step) - step,
+      ArrowDown: (from ?? step) - step,
+      ArrowRight: (from ?? 0) + step,
+      ArrowUp: (from ?? 0) + step,
+      PageDown: (from ?? 0) - 10 * step,
+      PageUp: (from ?? 0) + 10 * step,
+      Home: 0,
+      End: end,
+    };
+    const to = moves[event.key];
+    if (to === undefined) return;
+    event.preventDefault();
+    this.options.onCursor(Math.max(0, Math.min(end, to)));
+  }
+}
