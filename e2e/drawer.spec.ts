@@ -258,7 +258,8 @@ test.describe('in Traditional Chinese', () => {
     await unfold(page, 'language');
     await entry(page, 'language').getByRole('radio', { name: 'English' }).click();
 
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    // The English table may still be on its way: the texts stay Chinese until it is there, then all change together.
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('en');
     await expect(home(page).getByLabel('Search route')).toBeAttached();
     await expect(entry(page, 'base-route')).toContainText('Basic route');
     await expect(entry(page, 'theme')).toContainText('Theme');
