@@ -4,15 +4,16 @@
 // element over the canvas, moved without a redraw, at the distance a touch,
 // drag, hover or key chose.
 import type uPlot from 'uplot';
-import { elevationAxisRange, elevationChartLayout } from '../../metrics/elevationChart.ts';
-import { wholeMetresText } from '../../metrics/numberText.ts';
 import type { PairColumns } from '../../metrics/profilePair.ts';
-import { capturePointer } from '../common/track/elevation/capturePointer.ts';
 import {
-  loadChartLibrary,
-  loadedChartLibrary,
-  type ChartLibrary,
-} from '../common/track/elevation/chartLibrary.ts';
+  ChartListeners,
+  chartFrame,
+  cssColour,
+  drawWithLibrary,
+  frameColours,
+  type FrameColours,
+} from '../common/track/elevation/chartFrame.ts';
+import type { ChartLibrary } from '../common/track/elevation/chartLibrary.ts';
 
 export interface ProfilePairChartViewOptions {
   readonly columns: PairColumns;
@@ -22,9 +23,7 @@ export interface ProfilePairChartViewOptions {
   readonly onCursor: (distance: number) => void;
 }
 
-interface PairColours {
-  readonly axis: string;
-  readonly grid: string;
+interface PairColours extends FrameColours {
   readonly a: string;
   readonly b: string;
 }
@@ -38,11 +37,6 @@ export interface PairCursor {
 
 /** A key press moves the cursor by this share of the longer route. */
 const keyStep = 0.01;
-
-function cssColour(style: CSSStyleDeclaration, property: string, fallback: string): string {
-  const value = style.getPropertyValue(property).trim();
-  return value === '' ? fallback : value;
-}
 
 function extremes(columns: PairColumns): readonly [number, number] {
   let lowest = Infinity;
@@ -59,7 +53,7 @@ function extremes(columns: PairColumns): readonly [number, number] {
 export class ProfilePairChartView {
   private plot: uPlot | undefined;
   private destroyed = false;
-  private readonly cleanups: (() => void)[] = [];
+  private readonly listeners = new ChartListeners();
   private readonly line = document.createElement('div');
   private readonly dotA = document.createElement('div');
   private readonly dotB = document.createElement('div');
@@ -67,7 +61,6 @@ export class ProfilePairChartView {
   private width: number;
   private height: number;
   private cursor: PairCursor | undefined;
-  private pressedPointer: number | undefined;
 
   constructor(
     private readonly container: HTMLElement,
@@ -85,17 +78,10 @@ export class ProfilePairChartView {
 
   /** Draws; the first chart loads the chart library first. */
   init(): Promise<void> {
-    const library = loadedChartLibrary();
-    if (library === undefined)
-      return loadChartLibrary().then((UPlot) => {
-        if (!this.destroyed) this.draw(UPlot);
-      });
-    try {
-      this.draw(library);
-      return Promise.resolve();
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
+    return drawWithLibrary(
+      () => this.destroyed,
+      (UPlot) => this.draw(UPlot),
+    );
   }
 
   private draw(UPlot: ChartLibrary): void {
@@ -107,17 +93,10 @@ export class ProfilePairChartView {
     );
     this.plot = plot;
     plot.over.append(this.line, this.dotA, this.dotB);
-    this.listen(plot.over, 'pointerdown', (e) => this.onPointerDown(e));
-    this.listen(plot.over, 'pointermove', (e) => this.onPointerMove(e));
-    this.listen(plot.over, 'pointerup', (e) => this.onPointerEnd(e));
-    this.listen(plot.over, 'pointercancel', (e) => this.onPointerEnd(e));
-    this.listen(this.container, 'keydown', (e) => this.onKey(e));
-    const themeObserver = new MutationObserver(() => this.onThemeChange());
-    themeObserver.observe(document.documentElement, {
-      attributes: true,
-      attributeFilter: ['data-theme', 'style'],
-    });
-    this.cleanups.push(() => themeObserver.disconnect());
+    const { listeners } = this;
+    listeners.followPointer(plot.over, (left) => this.cursorAt(left));
+    listeners.listen(this.container, 'keydown', (e) => this.onKey(e));
+    listeners.onThemeChange(() => this.onThemeChange());
     this.placeCursor();
   }
 
@@ -136,68 +115,15 @@ export class ProfilePairChartView {
 
   destroy(): void {
     this.destroyed = true;
-    for (const cleanup of this.cleanups.splice(0)) cleanup();
+    this.listeners.removeAll();
     this.plot?.destroy();
     this.plot = undefined;
   }
 
-  private listen<K extends keyof HTMLElementEventMap>(
-    target: HTMLElement,
-    type: K,
-    listener: (event: HTMLElementEventMap[K]) => void,
-  ): void {
-    target.addEventListener(type, listener);
-    this.cleanups.push(() => target.removeEventListener(type, listener));
-  }
-
   private plotOptions(): uPlot.Options {
-    const layout = elevationChartLayout(this.width);
-    const { padding } = layout;
-    const [lowest, highest] = extremes(this.options.columns);
-    const axisLine = (): uPlot.Axis.Border => ({
-      show: true,
-      stroke: () => this.colours.axis,
-      width: layout.axisLineWidth,
-    });
+    // Both routes on one height scale, however the plotted columns fall.
     return {
-      width: this.width,
-      height: this.height,
-      padding: [
-        padding.top,
-        padding.right,
-        Math.max(padding.bottom, layout.labelTextSize / 2 + 1),
-        padding.left,
-      ],
-      legend: { show: false },
-      cursor: { show: false },
-      select: { show: false, left: 0, top: 0, width: 0, height: 0 },
-      scales: {
-        x: { time: false, range: (_u, min, max) => (min === max ? [min - 1, max + 1] : [min, max]) },
-        y: { range: () => [...elevationAxisRange(lowest, highest)] },
-      },
-      axes: [
-        {
-          scale: 'x',
-          side: 2,
-          size: 0,
-          values: () => [],
-          ticks: { show: false },
-          grid: { show: false },
-          border: axisLine(),
-        },
-        {
-          scale: 'y',
-          side: 3,
-          size: layout.leftLabelWidth,
-          gap: 4,
-          font: `${layout.labelTextSize}px system-ui, sans-serif`,
-          stroke: () => this.colours.axis,
-          values: (_u, splits) => splits.map((v) => wholeMetresText(v)),
-          ticks: { show: true, size: 4, width: layout.axisLineWidth, stroke: () => this.colours.axis },
-          grid: { show: true, width: 1, stroke: () => this.colours.grid },
-          border: axisLine(),
-        },
-      ],
+      ...chartFrame(this.width, this.height, () => this.colours, extremes(this.options.columns)),
       series: [
         {},
         { stroke: () => this.colours.a, width: 2, points: { show: false } },
@@ -210,8 +136,7 @@ export class ProfilePairChartView {
   private readColours(): PairColours {
     const style = getComputedStyle(this.container);
     return {
-      axis: cssColour(style, '--elevation-chart-axis', '#000000'),
-      grid: cssColour(style, '--elevation-chart-grid', 'rgba(0, 0, 0, 0.12)'),
+      ...frameColours(style),
       a: cssColour(style, '--profile-pair-a', '#1565c0'),
       b: cssColour(style, '--profile-pair-b', '#b3400a'),
     };
@@ -248,27 +173,10 @@ export class ProfilePairChartView {
     }
   }
 
-  private onPointerDown(event: PointerEvent): void {
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    this.pressedPointer = event.pointerId;
-    if (this.plot !== undefined) capturePointer(this.plot.over, event.pointerId);
-    this.cursorAt(event.clientX);
-  }
-
-  private onPointerMove(event: PointerEvent): void {
-    const hovering = event.pointerType === 'mouse' && event.buttons === 0;
-    if (event.pointerId === this.pressedPointer || hovering) this.cursorAt(event.clientX);
-  }
-
-  private onPointerEnd(event: PointerEvent): void {
-    if (event.pointerId === this.pressedPointer) this.pressedPointer = undefined;
-  }
-
-  private cursorAt(clientX: number): void {
+  /** `left`: pixels from the plot's left edge. */
+  private cursorAt(left: number): void {
     const plot = this.plot;
     if (plot === undefined) return;
-    const rect = plot.over.getBoundingClientRect();
-    const left = Math.min(rect.width, Math.max(0, clientX - rect.left));
     this.options.onCursor(Math.max(0, Math.min(this.end(), plot.posToVal(left, 'x'))));
   }
 

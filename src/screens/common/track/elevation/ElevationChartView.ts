@@ -3,12 +3,7 @@
 // a selection only moves the marker, two transforms on elements over the
 // canvas, so following a finger costs no redraw.
 import type uPlot from 'uplot';
-import {
-  elevationAxisRange,
-  elevationChartLayout,
-  type ElevationChartData,
-} from '../../../../metrics/elevationChart.ts';
-import { wholeMetresText } from '../../../../metrics/numberText.ts';
+import type { ElevationChartData } from '../../../../metrics/elevationChart.ts';
 import { slopeBand } from '../../../../metrics/slope.ts';
 import {
   chartPointOfTrackIndex,
@@ -17,8 +12,15 @@ import {
   type ChartStep,
 } from './chartPoints.ts';
 import { linearPositions, slopeFillRuns } from './slopeFill.ts';
-import { capturePointer } from './capturePointer.ts';
-import { loadChartLibrary, loadedChartLibrary, type ChartLibrary } from './chartLibrary.ts';
+import {
+  ChartListeners,
+  chartFrame,
+  cssColour,
+  drawWithLibrary,
+  frameColours,
+  type FrameColours,
+} from './chartFrame.ts';
+import type { ChartLibrary } from './chartLibrary.ts';
 
 /** A stretch of the track shaded on the chart: distances along it, metres, and its colour ("#rrggbb"). */
 export interface ChartHighlight {
@@ -36,9 +38,7 @@ export interface ElevationChartViewOptions {
 }
 
 /** Colours the canvas takes from the theme, through the container's custom properties. */
-interface ChartColours {
-  readonly axis: string;
-  readonly grid: string;
+interface ChartColours extends FrameColours {
   readonly line: string;
 }
 
@@ -55,15 +55,10 @@ const keySteps: Readonly<Record<string, ChartStep>> = {
 
 const fillAlpha = 'cc';
 
-function cssColour(style: CSSStyleDeclaration, property: string, fallback: string): string {
-  const value = style.getPropertyValue(property).trim();
-  return value === '' ? fallback : value;
-}
-
 export class ElevationChartView {
   private plot: uPlot | undefined;
   private destroyed = false;
-  private readonly cleanups: (() => void)[] = [];
+  private readonly listeners = new ChartListeners();
   private readonly marker = document.createElement('div');
   private readonly dot = document.createElement('div');
   private readonly band = document.createElement('div');
@@ -77,8 +72,6 @@ export class ElevationChartView {
   private reportedIndex: number | undefined;
   /** Whether this chart has reported a point at all (the start is marked only then). */
   private touched = false;
-  /** The pointer that pressed on the chart and is dragging along it. */
-  private pressedPointer: number | undefined;
   private fill: { readonly key: string; readonly gradient: CanvasGradient } | undefined;
 
   constructor(
@@ -100,17 +93,10 @@ export class ElevationChartView {
    * it shows in the same frame as the screen part it is put in.
    */
   init(): Promise<void> {
-    const library = loadedChartLibrary();
-    if (library === undefined)
-      return loadChartLibrary().then((UPlot) => {
-        if (!this.destroyed) this.draw(UPlot);
-      });
-    try {
-      this.draw(library);
-      return Promise.resolve();
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
+    return drawWithLibrary(
+      () => this.destroyed,
+      (UPlot) => this.draw(UPlot),
+    );
   }
 
   private draw(UPlot: ChartLibrary): void {
@@ -121,18 +107,10 @@ export class ElevationChartView {
     );
     this.plot = plot;
     plot.over.append(this.band, this.marker, this.dot);
-    this.listen(plot.over, 'pointerdown', (e) => this.onPointerDown(e));
-    this.listen(plot.over, 'pointermove', (e) => this.onPointerMove(e));
-    this.listen(plot.over, 'pointerup', (e) => this.onPointerEnd(e));
-    this.listen(plot.over, 'pointercancel', (e) => this.onPointerEnd(e));
-    this.listen(this.container, 'keydown', (e) => this.onKey(e));
-    // The theme is drawn onto the root element as custom properties.
-    const themeObserver = new MutationObserver(() => this.onThemeChange());
-    themeObserver.observe(document.documentElement, {
-      attributes: true,
-      attributeFilter: ['data-theme', 'style'],
-    });
-    this.cleanups.push(() => themeObserver.disconnect());
+    const { listeners } = this;
+    listeners.followPointer(plot.over, (left) => this.selectAt(left));
+    listeners.listen(this.container, 'keydown', (e) => this.onKey(e));
+    listeners.onThemeChange(() => this.onThemeChange());
     this.placeMarker();
   }
 
@@ -159,68 +137,14 @@ export class ElevationChartView {
 
   destroy(): void {
     this.destroyed = true;
-    for (const cleanup of this.cleanups.splice(0)) cleanup();
+    this.listeners.removeAll();
     this.plot?.destroy();
     this.plot = undefined;
   }
 
-  private listen<K extends keyof HTMLElementEventMap>(
-    target: HTMLElement,
-    type: K,
-    listener: (event: HTMLElementEventMap[K]) => void,
-  ): void {
-    target.addEventListener(type, listener);
-    this.cleanups.push(() => target.removeEventListener(type, listener));
-  }
-
   private plotOptions(): uPlot.Options {
-    const layout = elevationChartLayout(this.width);
-    const { padding } = layout;
-    const axisLine = (): uPlot.Axis.Border => ({
-      show: true,
-      stroke: () => this.colours.axis,
-      width: layout.axisLineWidth,
-    });
     return {
-      width: this.width,
-      height: this.height,
-      // Room below the plot for the bottom axis line and the lower half of the lowest value label.
-      padding: [
-        padding.top,
-        padding.right,
-        Math.max(padding.bottom, layout.labelTextSize / 2 + 1),
-        padding.left,
-      ],
-      legend: { show: false },
-      cursor: { show: false },
-      select: { show: false, left: 0, top: 0, width: 0, height: 0 },
-      scales: {
-        x: { time: false, range: (_u, min, max) => (min === max ? [min - 1, max + 1] : [min, max]) },
-        y: { range: (_u, min, max) => [...elevationAxisRange(min, max)] },
-      },
-      axes: [
-        {
-          scale: 'x',
-          side: 2,
-          size: 0,
-          values: () => [],
-          ticks: { show: false },
-          grid: { show: false },
-          border: axisLine(),
-        },
-        {
-          scale: 'y',
-          side: 3,
-          size: layout.leftLabelWidth,
-          gap: 4,
-          font: `${layout.labelTextSize}px system-ui, sans-serif`,
-          stroke: () => this.colours.axis,
-          values: (_u, splits) => splits.map((v) => wholeMetresText(v)),
-          ticks: { show: true, size: 4, width: layout.axisLineWidth, stroke: () => this.colours.axis },
-          grid: { show: true, width: 1, stroke: () => this.colours.grid },
-          border: axisLine(),
-        },
-      ],
+      ...chartFrame(this.width, this.height, () => this.colours, 'ofData'),
       series: [
         {},
         {
@@ -275,11 +199,7 @@ export class ElevationChartView {
 
   private readColours(): ChartColours {
     const style = getComputedStyle(this.container);
-    return {
-      axis: cssColour(style, '--elevation-chart-axis', '#000000'),
-      grid: cssColour(style, '--elevation-chart-grid', 'rgba(0, 0, 0, 0.12)'),
-      line: cssColour(style, '--elevation-chart-line', '#000000'),
-    };
+    return { ...frameColours(style), line: cssColour(style, '--elevation-chart-line', '#000000') };
   }
 
   private onThemeChange(): void {
@@ -321,27 +241,10 @@ export class ElevationChartView {
     this.dot.style.background = slopeBand(data.band[position] ?? 1).cssColour;
   }
 
-  private onPointerDown(event: PointerEvent): void {
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    this.pressedPointer = event.pointerId;
-    if (this.plot !== undefined) capturePointer(this.plot.over, event.pointerId);
-    this.selectAt(event.clientX);
-  }
-
-  private onPointerMove(event: PointerEvent): void {
-    const hovering = event.pointerType === 'mouse' && event.buttons === 0;
-    if (event.pointerId === this.pressedPointer || hovering) this.selectAt(event.clientX);
-  }
-
-  private onPointerEnd(event: PointerEvent): void {
-    if (event.pointerId === this.pressedPointer) this.pressedPointer = undefined;
-  }
-
-  private selectAt(clientX: number): void {
+  /** `left`: pixels from the plot's left edge. */
+  private selectAt(left: number): void {
     const plot = this.plot;
     if (plot === undefined) return;
-    const rect = plot.over.getBoundingClientRect();
-    const left = Math.min(rect.width, Math.max(0, clientX - rect.left));
     const { index, x } = this.options.data;
     this.report(index[nearestChartPoint(x, plot.posToVal(left, 'x'))]);
   }
