@@ -173,26 +173,24 @@ export function smoothed(piece: ResampledPiece): number[] {
   const { along, heights } = piece;
   const first = along[0] ?? 0;
   const last = along[along.length - 1] ?? 0;
-  const prefix = [0];
-  for (const v of heights) prefix.push((prefix[prefix.length - 1] as number) + v);
-  return along.map((at) => {
-    const half = Math.min(smoothingHalfWidth, at - first, last - at);
-    const lo = firstAtLeast(along, at - half - 1e-9);
-    const hi = firstAtLeast(along, at + half + 1e-9);
-    return ((prefix[hi] as number) - (prefix[lo] as number)) / (hi - lo);
-  });
-}
-
-/** Index of the first value not below `x` in an ascending list. */
-function firstAtLeast(list: readonly number[], x: number): number {
+  const n = along.length;
+  const prefix = new Float64Array(n + 1);
+  for (let i = 0; i < n; i++) prefix[i + 1] = (prefix[i] as number) + (heights[i] as number);
+  // Both window edges only move forward along the piece (the window shrinks
+  // towards either end symmetrically), so each is walked once, not searched.
   let lo = 0;
-  let hi = list.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if ((list[mid] as number) < x) lo = mid + 1;
-    else hi = mid;
+  let hi = 0;
+  const out = new Array<number>(n);
+  for (let i = 0; i < n; i++) {
+    const at = along[i] as number;
+    const half = Math.min(smoothingHalfWidth, at - first, last - at);
+    const from = at - half - 1e-9;
+    const to = at + half + 1e-9;
+    while (lo < n && (along[lo] as number) < from) lo++;
+    while (hi < n && (along[hi] as number) < to) hi++;
+    out[i] = ((prefix[hi] as number) - (prefix[lo] as number)) / (hi - lo);
   }
-  return lo;
+  return out;
 }
 
 /** A stretch of about 100 m of the track and its slope. */
