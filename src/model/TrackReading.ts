@@ -125,7 +125,12 @@ export class Track implements TrackColumns {
   }
 
   hashCode(): number {
-    return hashValues([this.skippedPoints, ...this.pieceStarts, ...this.points]);
+    const parts: (number | null)[] = [this.skippedPoints, ...this.pieceStarts];
+    for (let i = 0; i < this.pointCount; i++) {
+      const ele = this.ele[i] as number;
+      parts.push(this.lat[i] as number, this.lon[i] as number, Number.isNaN(ele) ? null : ele);
+    }
+    return hashValues(parts);
   }
 
   toString(): string {
