@@ -179,26 +179,25 @@ export function smoothed(piece: ResampledPiece): number[] {
   const { along, heights } = piece;
   const first = along[0] ?? 0;
   const last = along[along.length - 1] ?? 0;
-  const prefix = [0];
-  for (const v of heights) prefix.push((prefix[prefix.length - 1] as number) + v);
+  const prefix = new Float64Array(heights.length + 1);
+  for (let i = 0; i < heights.length; i++) prefix[i + 1] = (prefix[i] as number) + (heights[i] as number);
+  // The window's ends move forward along the piece (rounding may step one back): each is walked from where it was.
+  let lo = 0;
+  let hi = 0;
   return along.map((at) => {
     const half = Math.min(smoothingHalfWidth, at - first, last - at);
-    const lo = firstAtLeast(along, at - half - 1e-9);
-    const hi = firstAtLeast(along, at + half + 1e-9);
+    lo = firstAtLeast(along, at - half - 1e-9, lo);
+    hi = firstAtLeast(along, at + half + 1e-9, hi);
     return ((prefix[hi] as number) - (prefix[lo] as number)) / (hi - lo);
   });
 }
 
-/** Index of the first value not below `x` in an ascending list. */
-function firstAtLeast(list: readonly number[], x: number): number {
-  let lo = 0;
-  let hi = list.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if ((list[mid] as number) < x) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
+/** Index of the first value not below `x` in an ascending list, walked from `from`, near the answer. */
+function firstAtLeast(list: readonly number[], x: number, from: number): number {
+  let i = from;
+  while (i > 0 && (list[i - 1] as number) >= x) i--;
+  while (i < list.length && (list[i] as number) < x) i++;
+  return i;
 }
 
 /** A stretch of about 100 m of the track and its slope. */
