@@ -20,7 +20,7 @@ export function demoTrack(route: CatalogueRoute): DemoTrack {
   if (file === undefined) throw new Error(`no GPX file for ${route.id}`);
   const reading = readTrackPoints(readFileSync(new URL(`../demo/${file.path}`, import.meta.url), 'utf8'));
   if (reading.kind !== 'track') throw new Error(`no track in ${file.path}`);
-  const profile = new TrackProfile(reading.points, reading.pieceStarts);
+  const profile = new TrackProfile(reading, reading.pieceStarts);
   return { profile, climbs: climbsOf(profile), chart: elevationChartData(profile) };
 }
 

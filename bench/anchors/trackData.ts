@@ -8,7 +8,7 @@ import { largeTrackAddress } from '../pages/benchData.ts';
 export async function largeTrackProfile(): Promise<TrackProfile> {
   const reading = readTrackPoints(await (await fetch(largeTrackAddress)).text());
   if (reading.kind !== 'track') throw new Error('the large track holds no track');
-  return new TrackProfile(reading.points);
+  return new TrackProfile(reading);
 }
 
 export async function largeTrackChart(): Promise<ElevationChartData> {

@@ -202,10 +202,9 @@ export async function mapDragRows(context: BenchContext): Promise<Row[]> {
   const reading = readTrackPoints(generatedGpx(largeTrackPoints));
   if (reading.kind !== 'track') throw new Error('the large track holds no track');
   // Points along the track, far enough apart that every move chooses another one.
-  const step = Math.floor(reading.points.length / (moveCount + 1));
+  const step = Math.floor(reading.pointCount / (moveCount + 1));
   const places = Array.from({ length: moveCount + 1 }, (_, i) => {
-    const p = reading.points[i * step] as { lat: number; lon: number };
-    return [p.lat, p.lon] as const;
+    return [reading.lat[i * step] as number, reading.lon[i * step] as number] as const;
   });
   const label = `map drag to chart cursor, ${largeTrackPoints / 1000} 000-point track, CDP ${rate}× (per move)`;
   let map: number[] = [];

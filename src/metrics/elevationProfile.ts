@@ -42,16 +42,17 @@ export const slopePieceLength = 100;
  * none. Of the same length as the track's points.
  */
 export function cleanedElevations(track: TrackProfile): Float64Array {
-  const cleaned = new Float64Array(track.pointCount);
-  for (let i = 0; i < cleaned.length; i++) cleaned[i] = track.elevations[i] as number;
+  const cleaned = Float64Array.from(track.elevations);
+  const distance = track.cumulativeDistance;
   for (const { start, end } of track.pieces()) {
     const along: number[] = [];
     const heights: number[] = [];
     const at: number[] = [];
     for (let i = start; i < end; i++) {
-      if (!track.hasElevation(i)) continue;
-      along.push(track.cumulativeDistance[i] as number);
-      heights.push(cleaned[i] as number);
+      const h = cleaned[i] as number;
+      if (h !== h) continue;
+      along.push(distance[i] as number);
+      heights.push(h);
       at.push(i);
     }
     removeSpikes(along, heights);
@@ -130,17 +131,22 @@ export interface ResampledPiece {
  */
 export function resampledPieces(track: TrackProfile, cleaned: ArrayLike<number>): ResampledPiece[] {
   const out: ResampledPiece[] = [];
+  const distance = track.cumulativeDistance;
   for (const [piece, { start, end }] of track.pieces().entries()) {
-    const d: number[] = [];
-    const e: number[] = [];
+    // The piece's points with elevation, in scratch columns of the piece's length.
+    const dAll = new Float64Array(end - start);
+    const eAll = new Float64Array(end - start);
+    let m = 0;
     for (let i = start; i < end; i++) {
       const h = cleaned[i] as number;
-      if (Number.isNaN(h)) continue;
-      d.push(track.cumulativeDistance[i] as number);
-      e.push(h);
+      if (h !== h) continue;
+      dAll[m] = distance[i] as number;
+      eAll[m++] = h;
     }
+    const d = dAll.subarray(0, m);
+    const e = eAll.subarray(0, m);
     const first = d[0];
-    const last = d[d.length - 1];
+    const last = d[m - 1];
     if (first === undefined || last === undefined || !(last > first)) continue;
     const along: number[] = [];
     const heights: number[] = [];
@@ -157,7 +163,7 @@ export function resampledPieces(track: TrackProfile, cleaned: ArrayLike<number>)
   return out;
 }
 
-function interpolate(d: readonly number[], e: readonly number[], j: number, at: number): number {
+function interpolate(d: ArrayLike<number>, e: ArrayLike<number>, j: number, at: number): number {
   const s0 = d[j] as number;
   const s1 = d[j + 1] ?? s0;
   const e0 = e[j] as number;
@@ -173,24 +179,25 @@ export function smoothed(piece: ResampledPiece): number[] {
   const { along, heights } = piece;
   const first = along[0] ?? 0;
   const last = along[along.length - 1] ?? 0;
-  const n = along.length;
-  const prefix = new Float64Array(n + 1);
-  for (let i = 0; i < n; i++) prefix[i + 1] = (prefix[i] as number) + (heights[i] as number);
-  // Both window edges only move forward along the piece (the window shrinks
-  // towards either end symmetrically), so each is walked once, not searched.
+  const prefix = new Float64Array(heights.length + 1);
+  for (let i = 0; i < heights.length; i++) prefix[i + 1] = (prefix[i] as number) + (heights[i] as number);
+  // The window's ends move forward along the piece (rounding may step one back): each is walked from where it was.
   let lo = 0;
   let hi = 0;
-  const out = new Array<number>(n);
-  for (let i = 0; i < n; i++) {
-    const at = along[i] as number;
+  return along.map((at) => {
     const half = Math.min(smoothingHalfWidth, at - first, last - at);
-    const from = at - half - 1e-9;
-    const to = at + half + 1e-9;
-    while (lo < n && (along[lo] as number) < from) lo++;
-    while (hi < n && (along[hi] as number) < to) hi++;
-    out[i] = ((prefix[hi] as number) - (prefix[lo] as number)) / (hi - lo);
-  }
-  return out;
+    lo = firstAtLeast(along, at - half - 1e-9, lo);
+    hi = firstAtLeast(along, at + half + 1e-9, hi);
+    return ((prefix[hi] as number) - (prefix[lo] as number)) / (hi - lo);
+  });
+}
+
+/** Index of the first value not below `x` in an ascending list, walked from `from`, near the answer. */
+function firstAtLeast(list: readonly number[], x: number, from: number): number {
+  let i = from;
+  while (i > 0 && (list[i - 1] as number) >= x) i--;
+  while (i < list.length && (list[i] as number) < x) i++;
+  return i;
 }
 
 /** A stretch of about 100 m of the track and its slope. */

@@ -1,5 +1,5 @@
 import { MapPosition } from './mapPosition.ts';
-import type { TrackProfile, TrackPoint } from './track.ts';
+import type { TrackProfile } from './track.ts';
 import { hashParts } from './values.ts';
 
 /** The smallest box around all track points. */
@@ -38,17 +38,18 @@ export class TrackBounds {
  * track across the 180° meridian gets a box the long way round.
  */
 export function trackBounds(track: TrackProfile): TrackBounds {
-  const first = track.points[0] as TrackPoint;
-  let south = first.lat;
-  let north = first.lat;
-  let west = first.lon;
-  let east = first.lon;
-  for (let i = 1; i < track.points.length; i++) {
-    const p = track.points[i] as TrackPoint;
-    if (p.lon > east) east = p.lon;
-    else if (p.lon < west) west = p.lon;
-    if (p.lat > north) north = p.lat;
-    else if (p.lat < south) south = p.lat;
+  const { latitudes, longitudes } = track;
+  let south = latitudes[0] as number;
+  let north = south;
+  let west = longitudes[0] as number;
+  let east = west;
+  for (let i = 1; i < track.pointCount; i++) {
+    const lat = latitudes[i] as number;
+    const lon = longitudes[i] as number;
+    if (lon > east) east = lon;
+    else if (lon < west) west = lon;
+    if (lat > north) north = lat;
+    else if (lat < south) south = lat;
   }
   return new TrackBounds(new MapPosition(south, west), new MapPosition(north, east));
 }
@@ -118,7 +119,13 @@ export interface TrackLine {
 }
 
 export function trackLine(track: TrackProfile): TrackLine {
-  const positions = Object.freeze(track.points.map((p) => new MapPosition(p.lat, p.lon)));
+  const { latitudes, longitudes } = track;
+  const positions = Object.freeze(
+    Array.from(
+      { length: track.pointCount },
+      (_, i) => new MapPosition(latitudes[i] as number, longitudes[i] as number),
+    ),
+  );
   return Object.freeze({
     id: '1',
     positions,
@@ -161,11 +168,10 @@ export interface TrackMarker {
  */
 export function trackMarker(track: TrackProfile, selectedIndex: number): TrackMarker {
   const index = track.clampIndex(selectedIndex);
-  const p = track.points[index] as TrackPoint;
   return Object.freeze({
     id: String(index),
     index,
-    position: new MapPosition(p.lat, p.lon),
+    position: new MapPosition(track.latitudes[index] as number, track.longitudes[index] as number),
     anchor: Object.freeze({ x: 0.5, y: 1.0 }),
     infoWindowAnchor: Object.freeze({ x: 0.5, y: 0.0 }),
     opacity: 1,

@@ -102,7 +102,7 @@ export function slopeColumns(track: TrackProfile, cleaned: ArrayLike<number>): S
 
 /** Copies the piece's points with elevation into `d` and `e`; their count. */
 function withElevation(
-  distance: readonly number[],
+  distance: ArrayLike<number>,
   cleaned: ArrayLike<number>,
   start: number,
   end: number,

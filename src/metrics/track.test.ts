@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TrackPoint } from '../model/TrackReading.ts';
+import { Track, TrackPoint } from '../model/TrackReading.ts';
 import { emptyTrackProfile, haversineMetres, TrackProfile, trackProfileOf } from './track.ts';
 import { meridianTrack } from './testing/trackFixtures.ts';
 
@@ -22,7 +22,7 @@ describe('trackProfileOf', () => {
     if (track.kind !== 'track') throw new Error('expected points');
     expect(track.pointCount).toBe(3);
     expect(track.hasElevation(1)).toBe(false);
-    expect(track.cumulativeClimb).toEqual([0, 0, 4]);
+    expect([...track.cumulativeClimb]).toEqual([0, 0, 4]);
   });
 });
 
@@ -41,8 +41,8 @@ describe('cumulative figures', () => {
 
   it('accumulate distance, climb and descent per point', () => {
     track.cumulativeDistance.forEach((d, i) => expect(d).toBeCloseTo(i * 100, 6));
-    expect(track.cumulativeClimb).toEqual([0, 10, 10, 10, 17]);
-    expect(track.cumulativeDescent).toEqual([0, 0, 5, 5, 5]);
+    expect([...track.cumulativeClimb]).toEqual([0, 10, 10, 10, 17]);
+    expect([...track.cumulativeDescent]).toEqual([0, 0, 5, 5, 5]);
     expect(track.elevations[3]).toBeNaN();
     expect(track.hasElevation(3)).toBe(false);
     expect(track.distance).toBeCloseTo(400, 6);
@@ -81,5 +81,52 @@ describe('TrackProfile as a value', () => {
     const track = new TrackProfile(list);
     list.pop();
     expect(track.pointCount).toBe(3);
+  });
+});
+
+describe('a profile of a read track', () => {
+  it.each<[string, TrackPoint[], number[]]>([
+    [
+      'one piece, an elevation missing',
+      [new TrackPoint(25, 121, 10), new TrackPoint(25.001, 121, null), new TrackPoint(25.002, 121.001, 4)],
+      [0],
+    ],
+    [
+      'two pieces, no elevation at all',
+      [new TrackPoint(24, 121, null), new TrackPoint(24.01, 121, null), new TrackPoint(23.9, 120.9, null)],
+      [0, 2],
+    ],
+    [
+      'below sea level and zero',
+      [new TrackPoint(31.5, 35.4, -430.5), new TrackPoint(31.51, 35.4, 0), new TrackPoint(31.52, 35.41, -0)],
+      [0],
+    ],
+  ])('%s: built from its columns, the same as from its points', (_, points, starts) => {
+    const read = new Track(points, 0, starts);
+    const fromColumns = new TrackProfile(read, read.pieceStarts);
+    const fromPoints = new TrackProfile(points, starts);
+    expect(fromColumns.equals(fromPoints)).toBe(true);
+    expect(fromColumns.hashCode()).toBe(fromPoints.hashCode());
+    expect([...fromColumns.cumulativeDistance]).toEqual([...fromPoints.cumulativeDistance]);
+    expect([...fromColumns.cumulativeClimb]).toEqual([...fromPoints.cumulativeClimb]);
+    expect([...fromColumns.cumulativeDescent]).toEqual([...fromPoints.cumulativeDescent]);
+    expect(fromColumns.pieceStarts).toEqual(fromPoints.pieceStarts);
+    expect(fromColumns.points.map((p) => [p.lat, p.lon, p.ele])).toEqual(
+      points.map((p) => [p.lat, p.lon, p.ele]),
+    );
+    expect(read.points.map(String)).toEqual(points.map(String));
+  });
+
+  it('keeps its per-point figures in typed arrays', () => {
+    const track = new TrackProfile(meridianTrack(4, 100, (d) => d / 20));
+    for (const column of [
+      track.latitudes,
+      track.longitudes,
+      track.elevations,
+      track.cumulativeDistance,
+      track.cumulativeClimb,
+      track.cumulativeDescent,
+    ])
+      expect(column).toBeInstanceOf(Float64Array);
   });
 });

@@ -35,11 +35,10 @@ export class TrackPointIndex {
     this.xs = new Float64Array(n);
     this.ys = new Float64Array(n);
     this.startsPiece = new Uint8Array(n);
+    const { latitudes, longitudes } = track;
     for (let i = 0; i < n; i++) {
-      const p = track.points[i];
-      if (p === undefined) continue;
-      this.xs[i] = mercatorX(p.lon);
-      this.ys[i] = mercatorY(p.lat);
+      this.xs[i] = mercatorX(longitudes[i] as number);
+      this.ys[i] = mercatorY(latitudes[i] as number);
     }
     for (const start of track.pieceStarts) this.startsPiece[start] = 1;
   }

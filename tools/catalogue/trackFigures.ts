@@ -4,7 +4,7 @@
 // own track metrics, so the catalogue and the route screen never disagree.
 import { climbsOf, type Climb } from '../../src/metrics/climbs.ts';
 import { cleanedElevations, slopeProfile } from '../../src/metrics/elevationProfile.ts';
-import type { TrackPoint, TrackProfile } from '../../src/metrics/track.ts';
+import type { TrackProfile } from '../../src/metrics/track.ts';
 import { scoredClimbRule } from './difficulty.ts';
 
 export interface TrackFigures {
@@ -81,7 +81,6 @@ export function climbAndDescent(
 
 /** The figures of a track of at least `shortestRouteMetres` with elevations. */
 export function trackFigures(track: TrackProfile): TrackFigures {
-  const first = track.points[0] as TrackPoint;
   const cleaned = cleanedElevations(track);
   let maximumElevation = -Infinity;
   let minimumElevation = Infinity;
@@ -104,8 +103,8 @@ export function trackFigures(track: TrackProfile): TrackFigures {
     maximumElevation,
     minimumElevation,
     pointCount: track.pointCount,
-    startLatitude: first.lat,
-    startLongitude: first.lon,
+    startLatitude: track.latitudes[0] as number,
+    startLongitude: track.longitudes[0] as number,
     uphillDistance: slope.uphillDistance,
     bands: slope.bandShares,
     gradientMean: slope.length > 0 ? (slope.netRise / slope.length) * 100 : 0,

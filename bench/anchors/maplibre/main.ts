@@ -18,7 +18,11 @@ async function load(): Promise<number> {
 
 async function draw(width: number, height: number): Promise<number> {
   if (profile === undefined) throw new Error('load first');
-  const coordinates = profile.points.map((p) => [p.lon, p.lat]);
+  const { latitudes, longitudes } = profile;
+  const coordinates = Array.from({ length: profile.pointCount }, (_, i) => [
+    longitudes[i] as number,
+    latitudes[i] as number,
+  ]);
   const lons = coordinates.map((c) => c[0] as number);
   const lats = coordinates.map((c) => c[1] as number);
   const host = document.createElement('div');

@@ -15,7 +15,7 @@ async function load(): Promise<{ points: number; climbs: number }> {
   text = await (await fetch(largeTrackAddress)).text();
   const reading = readTrackPoints(text);
   if (reading.kind !== 'track') return { points: 0, climbs: 0 };
-  profile = new TrackProfile(reading.points, reading.pieceStarts);
+  profile = new TrackProfile(reading, reading.pieceStarts);
   return { points: profile.pointCount, climbs: climbsOf(profile).length };
 }
 
@@ -33,16 +33,16 @@ let sink = 0;
 function measure(samples: number, sampleMs: number): ClimbTimes {
   const track = profile;
   if (track === undefined) throw new Error('the track is not loaded');
-  const { points, pieceStarts } = track;
+  const { latitudes: lat, longitudes: lon, elevations: ele, pieceStarts } = track;
   const read = (): void => {
     const reading = readTrackPoints(text);
-    sink += reading.kind === 'track' ? reading.points.length : 0;
+    sink += reading.kind === 'track' ? reading.pointCount : 0;
   };
   const climbs = (): void => {
     sink += climbsOf(track).length;
   };
   const both = (): void => {
-    sink += climbsOf(new TrackProfile(points, pieceStarts)).length;
+    sink += climbsOf(new TrackProfile({ lat, lon, ele }, pieceStarts)).length;
   };
   for (let i = 0; i < 3; i++) [read, climbs, both].forEach((work) => work());
   const [readTimes = [], climbTimes = [], bothTimes = []] = batchedInTurns(

@@ -25,9 +25,24 @@ async function load(): Promise<Readonly<Record<TrackShape, number>>> {
   return { bench: texts.bench.length, realShaped: texts.realShaped.length };
 }
 
-function appPoints(text: string): readonly PlainPoint[] {
+/** What the app does with a track: read it into columns. Its point count is the answer. */
+function appPointCount(text: string): number {
   const reading = readTrackPoints(text);
-  return reading.kind === 'track' ? reading.points : [];
+  return reading.kind === 'track' ? reading.pointCount : 0;
+}
+
+/** The app reader's points, taken out of its columns for the comparison (never timed). */
+function appPoints(text: string): PlainPoint[] {
+  const reading = readTrackPoints(text);
+  if (reading.kind !== 'track') return [];
+  return Array.from({ length: reading.pointCount }, (_, i) => {
+    const ele = reading.ele[i] as number;
+    return {
+      lat: reading.lat[i] as number,
+      lon: reading.lon[i] as number,
+      ele: Number.isNaN(ele) ? null : ele,
+    };
+  });
 }
 
 /** Every line of every track, as togeojson gives them: a segment a line of [lon, lat, ele?]. */
@@ -50,7 +65,7 @@ function togeojsonPoints(text: string): PlainPoint[] {
 
 /** What each reader is timed doing: reading every point, nothing more (the point count is its answer). */
 const readers = {
-  app: (text: string) => appPoints(text).length,
+  app: appPointCount,
   togeojson: (text: string) => togeojsonLines(text).reduce((sum, line) => sum + line.length, 0),
   saxes: (text: string) => saxesTrackPoints(text).length,
 } as const;

@@ -32,7 +32,7 @@ async function measure(samples: number, sampleMs: number): Promise<RideTimeTimin
   const text = await (await fetch(largeTrackAddress)).text();
   const reading = readTrackPoints(text);
   if (reading.kind !== 'track') throw new Error('the large track holds no track');
-  const track = new TrackProfile(reading.points, reading.pieceStarts);
+  const track = new TrackProfile(reading, reading.pieceStarts);
   const cleaned = cleanedElevations(track);
   const pieces = slopeColumns(track, cleaned);
   const stronger = RiderSettings.defaults.copyWith({ flatPower: 200 });
@@ -40,7 +40,7 @@ async function measure(samples: number, sampleMs: number): Promise<RideTimeTimin
   const works = [
     () => {
       const read = readTrackPoints(text);
-      sink += read.kind === 'track' ? read.points.length : 0;
+      sink += read.kind === 'track' ? read.pointCount : 0;
     },
     () => {
       sink += movingTime(rideTimeOfTrack(track, cleaned, RiderSettings.defaults));
@@ -55,7 +55,7 @@ async function measure(samples: number, sampleMs: number): Promise<RideTimeTimin
     read,
     estimate,
     settingsChange,
-    points: reading.points.length,
+    points: reading.pointCount,
     movingTime: movingTime(rideTimeOfTrack(track, cleaned, RiderSettings.defaults)),
   };
 }

@@ -32,7 +32,7 @@ function workerReader(): { reader: TrackProfileReader; answers: () => number; cl
 function pageProfile(text: string): TrackProfile {
   const reading = readTrackPoints(text);
   if (reading.kind !== 'track') throw new Error(`no track in the fixture: ${reading.toString()}`);
-  return new TrackProfile(reading.points);
+  return new TrackProfile(reading);
 }
 
 function profileOf(reading: TrackProfileReading): TrackProfile {

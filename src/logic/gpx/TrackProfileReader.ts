@@ -2,7 +2,7 @@
 // maps draw, and its climbs. The points are read and the climbs found in a
 // worker, so that a large track never holds the page for more than a frame;
 // the profile's running sums are then built on the page, one pass over the
-// points. Read on the page, the climbs are found there.
+// columns the worker handed over. Read on the page, the climbs are found there.
 import { readTrackPoints } from '../../data/gpx/reader/trackPoints.ts';
 import { climbsOf, type Climb } from '../../metrics/climbs.ts';
 import { shortestRouteMetres, TrackProfile } from '../../metrics/track.ts';
@@ -66,7 +66,7 @@ export class TrackProfileReader {
       if (read instanceof Error) return { kind: 'failed', error: read };
       const { reading } = read;
       if (reading.kind === 'noTrack') return { kind: 'noTrack', reason: reading.reason };
-      const profile = new TrackProfile(reading.points, reading.pieceStarts);
+      const profile = new TrackProfile(reading, reading.pieceStarts);
       if (profile.distance < shortestRouteMetres) return { kind: 'noTrack', reason: 'tooShort' };
       const climbs = read.climbs ?? climbsOf(profile);
       return { kind: 'track', profile, climbs, skippedPoints: reading.skippedPoints };

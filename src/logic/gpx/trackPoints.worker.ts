@@ -16,8 +16,7 @@ self.addEventListener('message', (event: MessageEvent<TrackPointsRequest>) => {
   let response: TrackPointsResponse;
   try {
     const reading = readTrackPoints(text);
-    const climbs =
-      reading.kind === 'track' ? climbsOf(new TrackProfile(reading.points, reading.pieceStarts)) : [];
+    const climbs = reading.kind === 'track' ? climbsOf(new TrackProfile(reading, reading.pieceStarts)) : [];
     response = responseOf(id, reading, climbs);
   } catch (error) {
     // The reader returns its outcomes as values; what lands here is the

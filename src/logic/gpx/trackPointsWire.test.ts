@@ -4,29 +4,37 @@ import { NoTrack, Track, TrackPoint, type TrackReading } from '../../model/Track
 import { climbsOfResponse, readingOf, responseOf, transferablesOf } from './trackPointsWire.ts';
 
 describe('track points between the worker and the page', () => {
-  it.each<[string, TrackReading]>([
-    ['one point', new Track([new TrackPoint(24.1, 121.2, 3275)], 0)],
+  // Made twice: handing the columns over empties the reading they were sent from.
+  it.each<[string, () => TrackReading]>([
+    ['one point', () => new Track([new TrackPoint(24.1, 121.2, 3275)], 0)],
     [
       'points with and without elevation, below sea level, skipped points kept',
-      new Track(
-        [new TrackPoint(-33.9, 151.2, null), new TrackPoint(31.5, 35.4, -430.5), new TrackPoint(0, -0.5, 0)],
-        2,
-      ),
+      () =>
+        new Track(
+          [
+            new TrackPoint(-33.9, 151.2, null),
+            new TrackPoint(31.5, 35.4, -430.5),
+            new TrackPoint(0, -0.5, 0),
+          ],
+          2,
+        ),
     ],
-    ['no track', new NoTrack('noTrack')],
-    ['a malformed file', new NoTrack('malformed')],
-  ])('%s arrives as it was read', (_, reading) => {
-    const response = responseOf(7, reading);
+    ['two pieces', () => new Track([new TrackPoint(1, 2, 3), new TrackPoint(1.5, 2, null)], 0, [0, 1])],
+    ['no track', () => new NoTrack('noTrack')],
+    ['a malformed file', () => new NoTrack('malformed')],
+  ])('%s arrives as it was read', (_, read) => {
+    const response = responseOf(7, read());
     expect(response.id).toBe(7);
     const back = structuredClone(response, { transfer: transferablesOf(response) });
-    expect(readingOf(back)).toEqual(reading);
+    expect(readingOf(back)).toEqual(read());
   });
 
-  it('hands the coordinates over instead of copying them', () => {
-    const response = responseOf(1, new Track([new TrackPoint(1, 2, 3)], 0));
-    const [buffer] = transferablesOf(response);
-    structuredClone(response, { transfer: transferablesOf(response) });
-    expect((buffer as ArrayBuffer).byteLength).toBe(0);
+  it('hands the columns over instead of copying them', () => {
+    const response = responseOf(1, new Track([new TrackPoint(1, 2, 3), new TrackPoint(1, 2.5, 4)], 0));
+    const buffers = transferablesOf(response);
+    expect(buffers).toHaveLength(4);
+    structuredClone(response, { transfer: buffers });
+    expect(buffers.map((buffer) => (buffer as ArrayBuffer).byteLength)).toEqual([0, 0, 0, 0]);
   });
 
   it("passes on the worker's own failure as an error", () => {

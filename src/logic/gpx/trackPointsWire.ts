@@ -1,15 +1,9 @@
 // The messages between the page and the track-reading worker. Points travel
-// as one flat array of numbers whose buffer is handed over, not copied: a
-// 20 000-point track would otherwise cost the page a clone of 20 000 objects.
-// The climbs the worker found on the track travel the same way.
+// as the reader's own columns, their buffers handed over, not copied: the
+// page builds nothing per point. The climbs the worker found on the track
+// travel as one flat array the same way.
 import { Climb } from '../../metrics/climbs.ts';
-import {
-  NoTrack,
-  Track,
-  TrackPoint,
-  type NoTrackReason,
-  type TrackReading,
-} from '../../model/TrackReading.ts';
+import { NoTrack, Track, type NoTrackReason, type TrackReading } from '../../model/TrackReading.ts';
 
 /** What the page asks: read the points of this GPX text. */
 export interface TrackPointsRequest {
@@ -22,8 +16,10 @@ export type TrackPointsResponse =
   | {
       readonly id: number;
       readonly kind: 'track';
-      /** lat, lon, ele of each point in turn; NaN where a point has no elevation. */
-      readonly coordinates: Float64Array;
+      /** Per point, degrees and metres; ele NaN where a point has no elevation. */
+      readonly lat: Float64Array;
+      readonly lon: Float64Array;
+      readonly ele: Float64Array;
       /** Index of each piece's first point. */
       readonly pieceStarts: readonly number[];
       readonly skippedPoints: number;
@@ -33,7 +29,6 @@ export type TrackPointsResponse =
   | { readonly id: number; readonly kind: 'noTrack'; readonly reason: NoTrackReason }
   | { readonly id: number; readonly kind: 'failed'; readonly message: string };
 
-const stride = 3;
 const climbStride = 6;
 
 /** The reading as the worker sends it, with the climbs of its track. */
@@ -43,14 +38,6 @@ export function responseOf(
   climbs: readonly Climb[] = [],
 ): TrackPointsResponse {
   if (reading.kind === 'noTrack') return { id, kind: 'noTrack', reason: reading.reason };
-  const { points } = reading;
-  const coordinates = new Float64Array(points.length * stride);
-  for (let i = 0; i < points.length; i++) {
-    const p = points[i] as TrackPoint;
-    coordinates[i * stride] = p.lat;
-    coordinates[i * stride + 1] = p.lon;
-    coordinates[i * stride + 2] = p.ele ?? Number.NaN;
-  }
   const flatClimbs = new Float64Array(climbs.length * climbStride);
   climbs.forEach((c, i) =>
     flatClimbs.set(
@@ -61,16 +48,25 @@ export function responseOf(
   return {
     id,
     kind: 'track',
-    coordinates,
+    lat: reading.lat,
+    lon: reading.lon,
+    ele: reading.ele,
     pieceStarts: reading.pieceStarts,
     skippedPoints: reading.skippedPoints,
     climbs: flatClimbs,
   };
 }
 
-/** The buffers a response hands over rather than copies. */
+/** The buffers a response hands over rather than copies (the reading it came from is left empty). */
 export function transferablesOf(response: TrackPointsResponse): Transferable[] {
-  return response.kind === 'track' ? [response.coordinates.buffer, response.climbs.buffer] : [];
+  if (response.kind !== 'track') return [];
+  const buffers = new Set<ArrayBufferLike>([
+    response.lat.buffer,
+    response.lon.buffer,
+    response.ele.buffer,
+    response.climbs.buffer,
+  ]);
+  return [...buffers].filter((buffer): buffer is ArrayBuffer => buffer instanceof ArrayBuffer);
 }
 
 /** The climbs the worker found, back on the page; none for a response without a track. */
@@ -102,20 +98,10 @@ export function readingOf(response: TrackPointsResponse): TrackReading | Error {
     case 'failed':
       return new Error(response.message);
     case 'track': {
-      const { coordinates } = response;
-      const count = Math.floor(coordinates.length / stride);
-      const points = new Array<TrackPoint>(count);
-      for (let i = 0; i < count; i++) {
-        const ele = coordinates[i * stride + 2] as number;
-        points[i] = new TrackPoint(
-          coordinates[i * stride] as number,
-          coordinates[i * stride + 1] as number,
-          Number.isNaN(ele) ? null : ele,
-        );
-      }
-      return count === 0
+      const { lat, lon, ele } = response;
+      return lat.length === 0
         ? new NoTrack('noPoints')
-        : new Track(points, response.skippedPoints, response.pieceStarts);
+        : new Track({ lat, lon, ele }, response.skippedPoints, response.pieceStarts);
     }
   }
 }

@@ -1,8 +1,9 @@
 // The points of a document's pieces as they are read: their numbers, in
-// runs, made into `TrackPoint`s all at once when the reading ends. Reading
-// then leaves little behind between its steps, and a long track's 20 000
-// points are made in one short loop.
-import { TrackPoint } from '../../../model/TrackReading.ts';
+// runs, copied into the track's columns all at once when the reading ends.
+// Reading then leaves little behind between its steps, and a long track's
+// 20 000 points become three typed arrays in one short loop, with no object
+// per point.
+import type { TrackColumns } from '../../../model/TrackReading.ts';
 
 /** lat, lon, ele of each point in turn; null where a point has no elevation. */
 export type PointNumbers = readonly (number | null)[];
@@ -13,11 +14,6 @@ export type PointNumbers = readonly (number | null)[];
  */
 export const lowestElevation = -500;
 export const highestElevation = 9000;
-
-/** An elevation as the track keeps it: null where it is missing or off the earth. */
-export function earthlyElevation(ele: number | null | undefined): number | null {
-  return ele !== null && ele !== undefined && ele >= lowestElevation && ele <= highestElevation ? ele : null;
-}
 
 export class PointRuns {
   private readonly runs: PointNumbers[] = [];
@@ -69,15 +65,22 @@ export class PointRuns {
     this.count += count;
   }
 
-  toPoints(): TrackPoint[] {
-    const points = new Array<TrackPoint>(this.count);
+  toColumns(): TrackColumns {
+    const lat = new Float64Array(this.count);
+    const lon = new Float64Array(this.count);
+    const ele = new Float64Array(this.count);
     let k = 0;
     for (let r = 0; r < this.runs.length; r++) {
       const run = this.runs[r] as PointNumbers;
       const end = (this.runCounts[r] as number) * 3;
-      for (let i = 0; i < end; i += 3)
-        points[k++] = new TrackPoint(run[i] as number, run[i + 1] as number, earthlyElevation(run[i + 2]));
+      for (let i = 0; i < end; i += 3) {
+        lat[k] = run[i] as number;
+        lon[k] = run[i + 1] as number;
+        const e = run[i + 2];
+        ele[k++] =
+          e !== null && e !== undefined && e >= lowestElevation && e <= highestElevation ? e : Number.NaN;
+      }
     }
-    return points;
+    return { lat, lon, ele };
   }
 }

@@ -15,7 +15,7 @@
 // - a point whose `lat` or `lon` is missing or not a finite decimal number is
 //   left out (it cannot be placed on a map) and counted in `skippedPoints`;
 // - a missing, empty or non-numeric `ele`, or one no place on earth has,
-//   gives a point with `ele` null;
+//   gives a point whose `ele` is NaN in the columns (null in `points`);
 // - no root `gpx` element, no `trk` or `rte`, tracks without `trkseg`, no
 //   usable point in any piece, or syntax the scanner cannot step over (an
 //   unterminated comment, CDATA section, tag or attribute value, or a text
@@ -211,7 +211,7 @@ function outcome(
   segSeen: boolean,
 ): TrackReading {
   const read = track.count > 0 ? track : route !== undefined && route.count > 0 ? route : undefined;
-  if (read !== undefined) return new Track(read.toPoints(), read.skipped, read.pieceStarts);
+  if (read !== undefined) return new Track(read.toColumns(), read.skipped, read.pieceStarts);
   if (route !== undefined || segSeen) return new NoTrack('noPoints');
   return new NoTrack(trkSeen ? 'noSegment' : 'noTrack');
 }
