@@ -23,6 +23,8 @@ const cards = (page: Page): Locator => grid(page).locator('.route-card');
 const cardNames = (page: Page): Locator => cards(page).locator('.route-card-open');
 const listView = (page: Page, kind: string): Locator => home(page).locator(`[data-view="${kind}"]`);
 const menu = (page: Page): Locator => page.locator('ion-menu[menu-id="about"]');
+/** One frame of the page's clock, and a little more. */
+const frameMs = 17;
 
 async function startAtHome(page: Page): Promise<void> {
   await page.goto('/');
@@ -75,6 +77,10 @@ test.describe('search', () => {
     await expect(box(page)).toHaveCount(0);
     await expect(filterDot(page)).toHaveCount(0);
     await page.clock.runFor(1);
+    await expect(box(page)).toHaveCount(1);
+    await expect(cardNames(page)).toHaveText(['風櫃嘴（萬溪產業道路）']);
+    // The box's rows come in the frame after the narrowed grid.
+    await page.clock.runFor(frameMs);
     await expect(boxTitles(page)).toHaveText(['風櫃嘴（萬溪產業道路）']);
     await expect(box(page).locator('.suggestion-subtitle')).toHaveText(['臺北市 士林區']);
     await expect(box(page).locator('.suggestion-distance')).toHaveText([/^距離：\d+ km$/]);

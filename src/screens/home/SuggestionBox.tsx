@@ -27,7 +27,7 @@ export function SuggestionBox({ id, state, onChoose }: SuggestionBoxProps): Reac
   const routes = state.kind === 'shown' ? state.routes : noRouteRows;
   const rows = useRowWindow(routes);
   // Only the rows in the page are made into records.
-  const shown = Array.from({ length: rows.shown }, (_, i) => routes.routeAt(i));
+  const shown = Array.from({ length: rows.shown }, (_, i) => rows.list.routeAt(i));
   return (
     <div
       id={id}
@@ -53,7 +53,7 @@ export function SuggestionBox({ id, state, onChoose }: SuggestionBoxProps): Reac
         <ul className="suggestion-list">
           {shown.map((route, i) => (
             // Numbered against the whole answer, so that a reader hears how many there are.
-            <li key={route.id} aria-posinset={i + 1} aria-setsize={routes.length}>
+            <li key={route.id} aria-posinset={i + 1} aria-setsize={rows.list.length}>
               <button type="button" className="suggestion-row" onClick={() => onChoose(route)}>
                 <BicycleIcon className="suggestion-icon" />
                 <span className="suggestion-text">

@@ -18,9 +18,18 @@ function columnWidth(width: number): number {
  * comparison line mostly take two lines each at phone widths.
  */
 export function estimatedCardHeight(width: number, rootFontPx: number, english: boolean): number {
-  const picture = (columnWidth(width) * 3) / 4;
+  const picture = layoutUnits((columnWidth(width) * 3) / 4);
   const scale = rootFontPx / 16;
-  const line = 14 * 1.35 * scale;
+  const line = layoutUnits(14 * 1.35 * scale);
   const lines = english ? 5 : 3;
-  return Math.round(picture + 20 + 11 + 60 * scale + lines * line);
+  return picture + 20 + 11 + layoutUnits(60 * scale) + lines * line;
+}
+
+/**
+ * A length as the browser lays it out, in 1/64 px steps: an estimate that
+ * meets the measured height to the last step spares a second layout of the
+ * cards that were drawn at it.
+ */
+function layoutUnits(px: number): number {
+  return Math.floor(px * 64) / 64;
 }

@@ -50,7 +50,9 @@ export function useHeartAnimation(liked: boolean): HeartAnimationHandle {
     );
     return () => {
       gone = true;
-      heart.destroy();
+      // Cards leave the page by the dozen when the list narrows: their players
+      // are taken apart once the new cards are painted, not before.
+      whenIdle(() => heart.destroy(), 1000);
       if (animation.current === heart) animation.current = undefined;
       setReady(false);
     };
