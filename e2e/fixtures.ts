@@ -48,7 +48,7 @@ interface WorkerFixtures {
 }
 
 interface Internal {
-  /** The test's scope, attached whether or not the test names it; none when the spec turns scoping off. */
+  /** The test's scope, attached whether or not the test names it; none when the test file turns scoping off. */
   readonly attachedScope: ContentScope | undefined;
 }
 
