@@ -2,6 +2,7 @@
 // them, the maps, the figures and the banded comparison of route A (left)
 // against route B (right).
 import { useState, type ReactElement } from 'react';
+import { useTrack } from '../../logic/gpx/useTrack.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { BannerAdWidget } from '../common/notices/BannerAdWidget.tsx';
 import { bannerSize } from '../common/notices/bannerAds.ts';
@@ -28,6 +29,8 @@ export function ComparisonBody({ routes, initial }: ComparisonBodyProps): ReactE
     routes.find((candidate) => candidate.id === route.id) ?? route;
   const a = current(chosen.a);
   const b = current(chosen.b);
+  // Each track fetched and read once for the screen: the time measure and the two profiles show it.
+  const tracks = { a: useTrack(a.gpxFileId), b: useTrack(b.gpxFileId) };
 
   return (
     <div className="comparison-body">
@@ -52,11 +55,11 @@ export function ComparisonBody({ routes, initial }: ComparisonBodyProps): ReactE
         <div className="comparison-gap" />
         <SummaryBlockView kind="abstract" a={a} b={b} />
         <BannerAdWidget padding={24} size={bannerSize} />
-        <MeasuresBlock a={a} b={b} />
+        <MeasuresBlock a={a} b={b} tracks={tracks} />
         <div className="comparison-gap" />
         <SummaryBlockView kind="elevation" a={a} b={b} />
         <div className="comparison-gap" />
-        <ProfilePairBlock a={a} b={b} />
+        <ProfilePairBlock a={a} b={b} trackA={tracks.a} trackB={tracks.b} />
         <div className="comparison-gap" />
         <SummaryBlockView kind="slope" a={a} b={b} />
         <BannerAdWidget padding={24} size={bannerSize} />

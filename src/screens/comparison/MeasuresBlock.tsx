@@ -11,11 +11,20 @@ import {
   type BandedComparison,
   type ComparisonSide,
 } from '../../metrics/comparison.ts';
+import type { Track } from '../../logic/gpx/useTrack.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { useTexts } from '../common/texts.ts';
 import { TimeComparison } from './TimeComparison.tsx';
 
-export function MeasuresBlock({ a, b }: { readonly a: RouteData; readonly b: RouteData }): ReactElement {
+export function MeasuresBlock({
+  a,
+  b,
+  tracks,
+}: {
+  readonly a: RouteData;
+  readonly b: RouteData;
+  readonly tracks: { readonly a: Track; readonly b: Track };
+}): ReactElement {
   const texts = useTexts();
   return (
     <section className="comparison-block" data-block="comparison">
@@ -37,7 +46,7 @@ export function MeasuresBlock({ a, b }: { readonly a: RouteData; readonly b: Rou
           </div>
         );
       })}
-      <TimeComparison a={a} b={b} />
+      <TimeComparison trackA={tracks.a.state} trackB={tracks.b.state} />
     </section>
   );
 }

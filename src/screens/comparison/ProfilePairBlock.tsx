@@ -1,9 +1,9 @@
 // Routes A and B as two profiles on one chart and their climbs side by side,
-// each track read by a container of its own. While a track comes, its side
+// each track as the screen read it. While a track comes, its side
 // says so; a failed one says what failed, with "Try again" for it alone.
 import { IonButton, IonSpinner } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { useTrack, type Track } from '../../logic/gpx/useTrack.ts';
+import type { Track } from '../../logic/gpx/useTrack.ts';
 import type { Climb } from '../../metrics/climbs.ts';
 import type { TrackProfile } from '../../metrics/track.ts';
 import type { RouteData } from '../../model/RouteData.ts';
@@ -23,10 +23,18 @@ function readTrack(track: Track): ReadTrack | undefined {
   return state.kind === 'track' ? { profile: state.profile, climbs: state.climbs } : undefined;
 }
 
-export function ProfilePairBlock({ a, b }: { readonly a: RouteData; readonly b: RouteData }): ReactElement {
+export function ProfilePairBlock({
+  a,
+  b,
+  trackA,
+  trackB,
+}: {
+  readonly a: RouteData;
+  readonly b: RouteData;
+  readonly trackA: Track;
+  readonly trackB: Track;
+}): ReactElement {
   const { texts, languageTag } = useUiTexts();
-  const trackA = useTrack(a.gpxFileId);
-  const trackB = useTrack(b.gpxFileId);
   const readA = readTrack(trackA);
   const readB = readTrack(trackB);
   const both = readA !== undefined && readB !== undefined;

@@ -4,26 +4,30 @@
 import { IonIcon } from '@ionic/react';
 import { arrowUpCircle } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { useTrack } from '../../logic/gpx/useTrack.ts';
+import type { TrackState } from '../../logic/gpx/useTrack.ts';
 import { useRideTime } from '../../logic/rider/useRideTime.ts';
 import { bandedTimes, type ComparisonSide } from '../../metrics/comparison.ts';
 import { rideTimeText } from '../../metrics/rideTimeText.ts';
-import type { RouteData } from '../../model/RouteData.ts';
 import { useTexts } from '../common/texts.ts';
 
 /** A route's moving time in seconds; undefined until known, NaN for a track without elevations. */
-function useMovingTime(route: RouteData): number | undefined {
-  const { state } = useTrack(route.gpxFileId);
+function useMovingTime(state: TrackState): number | undefined {
   const shown = useRideTime(state.kind === 'track' ? state.profile : undefined);
   if (state.kind === 'noTrack' || state.kind === 'failed' || state.kind === 'fetchFailed') return Number.NaN;
   if (shown === undefined) return undefined;
   return shown.estimate.kind === 'estimate' ? shown.estimate.movingTime : Number.NaN;
 }
 
-export function TimeComparison({ a, b }: { readonly a: RouteData; readonly b: RouteData }): ReactElement {
+export function TimeComparison({
+  trackA,
+  trackB,
+}: {
+  readonly trackA: TrackState;
+  readonly trackB: TrackState;
+}): ReactElement {
   const texts = useTexts();
-  const timeA = useMovingTime(a);
-  const timeB = useMovingTime(b);
+  const timeA = useMovingTime(trackA);
+  const timeB = useMovingTime(trackB);
   const timeText = (seconds: number | undefined): string =>
     seconds === undefined || !Number.isFinite(seconds) ? texts.rideTimeUnknown : rideTimeText(seconds, texts);
   const known = timeA !== undefined && timeB !== undefined;

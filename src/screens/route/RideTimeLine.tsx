@@ -4,15 +4,13 @@
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useId, useState, type ReactElement } from 'react';
-import { useTrack } from '../../logic/gpx/useTrack.ts';
+import type { TrackState } from '../../logic/gpx/useTrack.ts';
 import { useRideTime } from '../../logic/rider/useRideTime.ts';
 import { atPowerText, rideTimeText } from '../../metrics/rideTimeText.ts';
-import type { RouteData } from '../../model/RouteData.ts';
 import { useTexts } from '../common/texts.ts';
 
-export function RideTimeLine({ route }: { readonly route: RouteData }): ReactElement {
+export function RideTimeLine({ track: state }: { readonly track: TrackState }): ReactElement {
   const texts = useTexts();
-  const { state } = useTrack(route.gpxFileId);
   const shown = useRideTime(state.kind === 'track' ? state.profile : undefined);
   const [explained, setExplained] = useState(false);
   const explanationId = useId();

@@ -6,7 +6,7 @@
 // progress box holds its place; a failed fetch says what failed and offers
 // "Try again"; a file without a track says so.
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { useTrack } from '../../logic/gpx/useTrack.ts';
+import type { Track } from '../../logic/gpx/useTrack.ts';
 import { useRideTime } from '../../logic/rider/useRideTime.ts';
 import { rangeRide } from '../../metrics/rideTime.ts';
 import { averageSpeedText, rideTimeText } from '../../metrics/rideTimeText.ts';
@@ -26,8 +26,13 @@ import { TrackStatus } from '../common/track/TrackStatus.tsx';
 import { ClimbsBlock } from './ClimbsBlock.tsx';
 import './RouteDataInnerWidget.css';
 
-export function RouteDataInnerWidget({ route }: { readonly route: RouteData }): ReactElement {
-  const track = useTrack(route.gpxFileId);
+export function RouteDataInnerWidget({
+  route,
+  track,
+}: {
+  readonly route: RouteData;
+  readonly track: Track;
+}): ReactElement {
   const view = useTrackView(track.state);
   if (view.kind === 'loaded') {
     const climbs = track.state.kind === 'track' ? track.state.climbs : [];

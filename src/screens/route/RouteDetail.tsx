@@ -2,6 +2,7 @@
 // gallery, then the summary, elevation and slope blocks between banner slots,
 // and room at the end for the system's bottom inset.
 import { useRef, type ReactElement } from 'react';
+import { useTrack } from '../../logic/gpx/useTrack.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { BannerAdWidget } from '../common/notices/BannerAdWidget.tsx';
 import { bannerSize, largeBannerSize } from '../common/notices/bannerAds.ts';
@@ -12,13 +13,15 @@ import { RouteSummary } from './RouteSummary.tsx';
 
 export function RouteDetail({ route }: { readonly route: RouteData }): ReactElement {
   const scroller = useRef<HTMLElement>(null);
+  // Fetched and read once for the screen: the ride time, the charts and the climbs all show it.
+  const track = useTrack(route.gpxFileId);
   return (
     <main className="route-scroll" ref={scroller}>
       <RouteHeader route={route} scroller={scroller} />
       <BannerAdWidget padding={16} size={bannerSize} />
-      <RouteSummary route={route} />
+      <RouteSummary route={route} track={track.state} />
       <BannerAdWidget padding={16} size={bannerSize} />
-      <RouteDataInnerWidget route={route} />
+      <RouteDataInnerWidget route={route} track={track} />
       <BannerAdWidget padding={16} size={bannerSize} />
       <div className="route-card-box route-slope">
         <RouteGradientWidget route={route} />

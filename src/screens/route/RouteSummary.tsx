@@ -5,6 +5,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { navigate } from 'ionicons/icons';
 import type { ReactElement } from 'react';
+import type { TrackState } from '../../logic/gpx/useTrack.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { useShell } from '../common/shell.ts';
 import { useUiTexts } from '../common/texts.ts';
@@ -14,7 +15,13 @@ import { RideTimeLine } from './RideTimeLine.tsx';
 import { summaryLines } from './summaryTexts.ts';
 import './RouteSummary.css';
 
-export function RouteSummary({ route }: { readonly route: RouteData }): ReactElement {
+export function RouteSummary({
+  route,
+  track,
+}: {
+  readonly route: RouteData;
+  readonly track: TrackState;
+}): ReactElement {
   const { texts, languageTag } = useUiTexts();
   const shell = useShell();
   const lines = summaryLines(route, texts);
@@ -41,7 +48,7 @@ export function RouteSummary({ route }: { readonly route: RouteData }): ReactEle
       <div className="route-card-box route-summary-figures">
         <p data-summary="distance">{lines.distance}</p>
         <p data-summary="climbing">{lines.climbing}</p>
-        <RideTimeLine route={route} />
+        <RideTimeLine track={track} />
       </div>
       <ComparisonCard route={route} />
     </section>
