@@ -16,8 +16,9 @@ import { findChromium } from './chromium.mjs';
 import { loadEnvDefaults, projectRoot } from './envDefaults.mjs';
 
 const node = process.execPath;
-const contentPort = 8807;
-const appPort = 4189;
+// Movable, so that two audits (or an audit beside an e2e run) can run at once.
+const contentPort = Number(process.env.AUDIT_CONTENT_PORT ?? 8807);
+const appPort = Number(process.env.AUDIT_APP_PORT ?? 4189);
 const appBase = `http://127.0.0.1:${appPort}`;
 const reportsDir = join(projectRoot, 'audit-reports');
 const outDir = join('node_modules', '.cache', 'velotrail-audit');
