@@ -19,9 +19,11 @@ export const lowestElevation = -500;
 export const highestElevation = 9000;
 
 /**
- * Characters a track point takes at the least as writers write them (an
- * ele and a time, nearly always extensions too): a text's length divided by
- * it is room for all its points, rarely more than twice as much.
+ * About the characters of a track point written with an ele and a time and
+ * no extensions: a text's length divided by it is room for the points of
+ * nearly every file, seldom much more than twice what it needs (a watch's
+ * points with extensions take 250 or more). Shorter points make the columns
+ * grow.
  */
 const charactersPerPoint = 128;
 const smallestCapacity = 64;
