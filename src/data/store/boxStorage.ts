@@ -61,12 +61,13 @@ export interface StoredLog {
 }
 
 /**
- * Reads a box's files in one transaction: its meta, the snapshot's values in one request
- * (opening them decodes nothing, so there is no decoding to overlap with reading) and the log's
- * frames with their keys in one walk (none, mostly: one request). The requests answer in the
- * order made, each handled as it answers; a read-only transaction has nothing to commit, so the
- * reading ends with its last answer. Made on the engine's own objects: an opening runs no more
- * code than it needs. A reader that throws, or a request that fails, ends it with that failure.
+ * Reads a box's files in one transaction: its meta, the log's frames with their keys in one walk
+ * (none, mostly: one request), and the snapshot's values in one request (opening them decodes
+ * nothing, so there is no decoding to overlap with reading). Requests answer in the order made,
+ * so the long one goes last, with the short ones answered while it is read. A read-only
+ * transaction has nothing to commit, so the reading ends with the last answer. Made on the
+ * engine's own objects: an opening runs no more code than it needs. A reader that throws, or a
+ * request that fails, ends it with that failure.
  */
 export function readBox(db: StoreDatabase, box: string, reader: BoxReader): Promise<StoredLog> {
   return new Promise((resolve, reject) => {
@@ -81,7 +82,8 @@ export function readBox(db: StoreDatabase, box: string, reader: BoxReader): Prom
     };
     /** Runs `step` with the answer of `request` unless the reading has failed already. */
     const onAnswer = <V>(request: IDBRequest<V>, step: (answer: V) => void): void => {
-      request.onerror = () => fail(request.error ?? new DOMException('the box could not be read'));
+      // A transaction that ends early (closed, aborted) fails its requests too.
+      request.onerror = () => fail(request.error);
       request.onsuccess = () => {
         if (failed) return;
         try {
@@ -91,24 +93,29 @@ export function readBox(db: StoreDatabase, box: string, reader: BoxReader): Prom
         }
       };
     };
-    tx.onabort = () => fail(tx.error ?? new DOMException('the box could not be read', 'AbortError'));
+    const frames: ArrayBuffer[] = [];
+    let nextSeq = 0;
+    // The log and the snapshot, each when read; the box is read once both are.
+    let unread = 2;
+    const read = (): void => {
+      if (--unread === 0) resolve({ frames, nextSeq });
+    };
     onAnswer(tx.objectStore('boxes').get(box) as IDBRequest<BoxMeta | undefined>, (meta) =>
       reader.meta(meta),
     );
-    onAnswer(tx.objectStore('chunks').getAll(range) as IDBRequest<SnapshotPart[]>, (chunks) => {
-      for (const chunk of chunks) reader.chunk(chunk);
-    });
-    const frames: ArrayBuffer[] = [];
-    let nextSeq = 0;
     const walk = tx.objectStore('frames').openCursor(range);
     onAnswer(walk, (cursor) => {
       if (cursor === null) {
-        resolve({ frames, nextSeq });
+        read();
         return;
       }
       frames.push(cursor.value as ArrayBuffer);
       nextSeq = ((cursor.primaryKey as [string, number])[1] as number) + 1;
       cursor.continue();
+    });
+    onAnswer(tx.objectStore('chunks').getAll(range) as IDBRequest<SnapshotPart[]>, (chunks) => {
+      for (const chunk of chunks) reader.chunk(chunk);
+      read();
     });
   });
 }

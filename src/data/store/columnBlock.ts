@@ -121,6 +121,8 @@ export function isBlock(value: unknown): value is ArrayBuffer {
   );
 }
 
+/** A block's header: UTF-8, refused when it is not. */
+const headerDecoder = new TextDecoder('utf-8', { fatal: true });
 /** UTF-16 little-endian, a leading U+FEFF kept as the text's first unit. */
 const utf16Decoder = new TextDecoder('utf-16le', { ignoreBOM: true });
 
@@ -267,7 +269,7 @@ export function openBlock<T>(buffer: ArrayBuffer, layout: ColumnLayout<T>): Open
   let header: Partial<BlockHeader>;
   try {
     header = JSON.parse(
-      new TextDecoder('utf-8', { fatal: true }).decode(new Uint8Array(buffer, headerAt, headerLength)),
+      headerDecoder.decode(new Uint8Array(buffer, headerAt, headerLength)),
     ) as Partial<BlockHeader>;
   } catch (e) {
     throw new RecordFormatError('badValue', 'column block: the header cannot be read', { cause: e });
