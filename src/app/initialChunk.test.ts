@@ -1,5 +1,7 @@
-// The web bundle's first chunk carries none of the Android plugins or the
-// cloud SDK: they load on the platform and in the build that use them.
+// The web bundle's first chunks carry none of the Android plugins or the
+// cloud SDK: they load on the platform and in the build that use them. The
+// first chunks are the entry and what it loads to start (entry.ts imports the
+// app in steps, each evaluated in a task of its own), with their imports.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -24,12 +26,24 @@ const loadedLater = [
 it('leaves the native plugins and the cloud SDK out of the first chunk', async () => {
   const result = await build({ logLevel: 'silent', build: { write: false, outDir, emptyOutDir: true } });
   const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
-  const entry = outputs.flatMap((o) => o.output).find((c) => c.type === 'chunk' && c.isEntry);
+  const chunks = new Map(
+    outputs.flatMap((o) => o.output.flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : []))),
+  );
+  const entry = [...chunks.values()].find((c) => c.isEntry);
+  const first = new Set<string>();
+  const take = (file: string): void => {
+    if (first.has(file)) return;
+    first.add(file);
+    for (const imported of chunks.get(file)?.imports ?? []) take(imported);
+  };
+  if (entry !== undefined) [entry.fileName, ...entry.dynamicImports].forEach(take);
   const packages = new Set(
-    Object.keys(entry?.type === 'chunk' ? entry.modules : {}).flatMap((id) => {
-      const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id);
-      return match?.[1] === undefined ? [] : [match[1]];
-    }),
+    [...first]
+      .flatMap((file) => Object.keys(chunks.get(file)?.modules ?? {}))
+      .flatMap((id) => {
+        const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id);
+        return match?.[1] === undefined ? [] : [match[1]];
+      }),
   );
   const inFirstChunk = loadedLater.filter(
     (name) => packages.has(name) || [...packages].some((p) => p.startsWith(`${name}/`)),
