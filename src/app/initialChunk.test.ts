@@ -1,5 +1,6 @@
-// The web bundle's first chunk carries none of the Android plugins or the
-// cloud SDK: they load on the platform and in the build that use them.
+// The web bundle's first chunk carries none of the Android plugins, not even
+// Capacitor's core, nor the cloud SDK: they load on the platform and in the
+// build that use them.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +11,9 @@ const outDir = await mkdtemp(join(tmpdir(), 'velotrail-chunk-'));
 afterAll(() => rm(outDir, { recursive: true, force: true }));
 
 const loadedLater = [
+  '@capacitor/core',
+  '@capacitor/preferences',
+  '@capacitor-community/admob',
   '@capacitor-firebase/authentication',
   '@capacitor-firebase/analytics',
   '@capacitor-firebase/crashlytics',
@@ -21,7 +25,7 @@ const loadedLater = [
   '@firebase',
 ];
 
-it('leaves the native plugins and the cloud SDK out of the first chunk', async () => {
+it('leaves Capacitor, the native plugins and the cloud SDK out of the first chunk', async () => {
   const result = await build({ logLevel: 'silent', build: { write: false, outDir, emptyOutDir: true } });
   const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
   const entry = outputs.flatMap((o) => o.output).find((c) => c.type === 'chunk' && c.isEntry);
@@ -34,7 +38,8 @@ it('leaves the native plugins and the cloud SDK out of the first chunk', async (
   const inFirstChunk = loadedLater.filter(
     (name) => packages.has(name) || [...packages].some((p) => p.startsWith(`${name}/`)),
   );
-  expect([entry?.fileName, packages.has('@capacitor/core'), inFirstChunk]).toEqual([
+  // React stands for the packages that must be there, so that the check cannot pass on an empty list.
+  expect([entry?.fileName, packages.has('react-dom'), inFirstChunk]).toEqual([
     expect.stringMatching(/^assets\/index-.+\.js$/),
     true,
     [],
