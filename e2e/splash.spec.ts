@@ -60,8 +60,10 @@ test('a stored data code equal to the data build goes straight home without down
     .poll(async () => (await preferences(page)).pref_route_data_code)
     .toContain(String(catalogue.dataBuild));
   await page.reload();
-  await expect(home(page)).toBeVisible();
-  expect(await scope.requests(paths.versionControl)).toBe(2);
+  await expect(home(page).locator('.route-card').first()).toBeVisible();
+  // With a stored catalogue home is the first screen; the version check follows its first card.
+  await expect.poll(() => scope.requests(paths.versionControl)).toBe(2);
+  await page.waitForLoadState('networkidle');
   expect(await scope.requests(paths.routes)).toBe(1);
 });
 
@@ -80,7 +82,8 @@ test('a newer catalogue is downloaded on the next start, and the chosen base rou
   });
   await page.reload();
   await expect(home(page)).toBeVisible();
-  expect(await scope.requests(paths.routes)).toBe(2);
+  // The stored routes are shown at once, and the newer catalogue comes behind them.
+  await expect.poll(() => scope.requests(paths.routes)).toBe(2);
   await expect
     .poll(async () => (await preferences(page)).pref_route_data_code)
     .toContain(String(catalogue.dataBuild + 1));

@@ -11,7 +11,6 @@ import { LocalRoutesDataSource } from '../data/routes/LocalRoutesDataSource.ts';
 import { RemoteRoutesDataSource } from '../data/routes/RemoteRoutesDataSource.ts';
 import { RoutesRepository } from '../data/routes/RoutesRepository.ts';
 import type { LocalStoreHelper } from '../data/store/LocalStoreHelper.ts';
-import { AuthBloc } from '../logic/auth/AuthBloc.ts';
 import { BaseRouteCubit } from '../logic/baseRoute/BaseRouteCubit.ts';
 import { BlocProvider, MultiProvider, RepositoryProvider } from '../logic/bloc/react.tsx';
 import { FilterCubit } from '../logic/filter/FilterCubit.ts';
@@ -32,11 +31,12 @@ import { LocaleCubit } from '../logic/settings/LocaleCubit.ts';
 import { ThemeCubit } from '../logic/settings/ThemeCubit.ts';
 import { RouteDataCode } from '../logic/version/RouteDataCode.ts';
 import { PrivacyPolicySource } from '../logic/privacy/PrivacyPolicySource.ts';
-import { VersionBloc } from '../logic/version/VersionBloc.ts';
+import { StartupServices } from '../logic/version/StartupServices.ts';
 import { AnalyticsHelper } from '../services/AnalyticsHelper.ts';
 import { ReviewPrompt } from '../services/review.ts';
 import { AppFrame, type FrameRouting } from './AppFrame.tsx';
 import { crashHooks } from './crashHooks.ts';
+import { firstCardShown } from './firstCardShown.ts';
 import type { AppPorts } from './main.ts';
 import { loadOnce } from '../model/loadOnce.ts';
 import type { FilesPort } from '../platform/files.ts';
@@ -156,7 +156,10 @@ export function AppRoot(props: AppRootProps): ReactElement {
         <RepositoryProvider
           key="review"
           type={LaunchCounter}
-          create={() => new ReviewPrompt(preferenceHelper, ports.review)}
+          // Counted once the first card is up: nothing of it is needed before.
+          create={() =>
+            new ReviewPrompt(preferenceHelper, ports.review, (task) => void firstCardShown().then(task))
+          }
         />,
         <BlocProvider
           key="theme"
@@ -173,17 +176,17 @@ export function AppRoot(props: AppRootProps): ReactElement {
           type={LocaleCubit}
           create={() => new LocaleCubit(preferenceHelper, filterSettingCubit)}
         />,
-        <BlocProvider
-          key="auth"
-          type={AuthBloc}
-          // A failed sign-in does not stop browsing, so it is recorded as non-fatal.
-          create={() =>
-            new AuthBloc(ports.auth, (error) =>
+        <RepositoryProvider
+          key="startup"
+          type={StartupServices}
+          create={(): StartupServices => ({
+            auth: ports.auth,
+            versionSource: versionRepository,
+            // A failed sign-in does not stop browsing, so it is recorded as non-fatal.
+            recordSignInFailure: (error) =>
               crashHooks(ports.crash).nonFatal(error, 'Failed to sign in anonymously'),
-            )
-          }
+          })}
         />,
-        <BlocProvider key="version" type={VersionBloc} create={() => new VersionBloc(versionRepository)} />,
         <BlocProvider key="filter" type={FilterCubit} value={filterCubit} />,
         <BlocProvider key="filterSetting" type={FilterSettingCubit} value={filterSettingCubit} />,
         <BlocProvider

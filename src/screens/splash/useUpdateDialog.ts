@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import type { AppLocalizations } from '../../assets/i18n/localizations.ts';
 import { getLogger } from '../../platform/logging.ts';
 import { presentAlert } from '../common/notices/overlays.ts';
+import './UpdateReminder.css';
 
 export type UpdateDialog = 'none' | 'forced' | 'recommended';
 
@@ -15,7 +16,7 @@ export interface UpdateDialogActions {
   readonly onClosed: () => void;
 }
 
-const log = getLogger('SplashPage');
+const log = getLogger('StartupFlow');
 
 export function useUpdateDialog(dialog: UpdateDialog, actions: UpdateDialogActions): void {
   const latest = useRef(actions);
