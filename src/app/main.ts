@@ -122,9 +122,10 @@ export type StartupOutcome =
   | { readonly started: false; readonly error: unknown };
 
 /**
- * Runs the start-up sequence once. Each step finishes before the next
- * (the advertising SDK's start is not waited for); a failing step ends the
- * sequence with a fatal record, and no screen tree is started.
+ * Runs the start-up sequence once. Each step finishes before the next (the
+ * advertising SDK's start is not waited for, and the stores open beside the
+ * platform steps); a failing step ends the sequence with a fatal record, and
+ * no screen tree is started.
  */
 export async function startApp(deps: StartupDeps): Promise<StartupOutcome> {
   const { ports, ui, runtime } = deps;
@@ -137,6 +138,13 @@ export async function startApp(deps: StartupDeps): Promise<StartupOutcome> {
     configureLogging(deps.logging);
     const log = getLogger('main');
     log.fine('main');
+    // The stores are opened from here, beside the platform steps (the local store's database is
+    // the longest wait of the start); their outcome is taken in their turn below.
+    const preferenceHelper = new PreferenceHelper(ports.preferences);
+    const preferencesRead = preferenceHelper.init();
+    const localStoreHelper = new LocalStoreHelper(deps.localStore);
+    const storeOpened = localStoreHelper.init();
+    for (const opening of [preferencesRead, storeOpened]) opening.catch(() => undefined);
     // Device and package information.
     const device = await ports.device.read();
     values.deviceModel = deviceModelText(device);
@@ -154,10 +162,8 @@ export async function startApp(deps: StartupDeps): Promise<StartupOutcome> {
     runtime.onError((error, stack) => hooks.fatal(error, stack));
     await ports.mapRenderer.initialize();
     // The stores, then the map styles.
-    const preferenceHelper = new PreferenceHelper(ports.preferences);
-    await preferenceHelper.init();
-    const localStoreHelper = new LocalStoreHelper(deps.localStore);
-    await localStoreHelper.init();
+    await preferencesRead;
+    await storeOpened;
     const mapStyles = mapStylesReader(ports.assets, values);
     readMapStyles = mapStyles;
     ui.start({
