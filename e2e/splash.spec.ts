@@ -60,10 +60,8 @@ test('a stored data code equal to the data build goes straight home without down
     .poll(async () => (await preferences(page)).pref_route_data_code)
     .toContain(String(catalogue.dataBuild));
   await page.reload();
-  await expect(home(page).locator('.route-card').first()).toBeVisible();
-  // With a stored catalogue home is the first screen; the version check follows its first card.
-  await expect.poll(() => scope.requests(paths.versionControl)).toBe(2);
-  await page.waitForLoadState('networkidle');
+  await expect(home(page)).toBeVisible();
+  expect(await scope.requests(paths.versionControl)).toBe(2);
   expect(await scope.requests(paths.routes)).toBe(1);
 });
 
@@ -82,8 +80,7 @@ test('a newer catalogue is downloaded on the next start, and the chosen base rou
   });
   await page.reload();
   await expect(home(page)).toBeVisible();
-  // The stored routes are shown at once, and the newer catalogue comes behind them.
-  await expect.poll(() => scope.requests(paths.routes)).toBe(2);
+  expect(await scope.requests(paths.routes)).toBe(2);
   await expect
     .poll(async () => (await preferences(page)).pref_route_data_code)
     .toContain(String(catalogue.dataBuild + 1));

@@ -36,12 +36,10 @@ import { AnalyticsHelper } from '../services/AnalyticsHelper.ts';
 import { crashHooks } from './crashHooks.ts';
 import { NavigationObserver } from '../services/NavigationObserver.ts';
 import { AboutMenu, aboutDrawer } from './AboutMenu.tsx';
-import { StartupChecks } from './StartupChecks.tsx';
-import { RoutesRepository } from '../data/routes/RoutesRepository.ts';
 import { firstCardMark } from '../screens/home/RouteGrid.tsx';
 import { AppRoutes, type RoutingOptions } from './AppRoutes.tsx';
 import { whenMarkedAndIdle } from './lazyPage.ts';
-import { pathOf, preloadScreens } from './router.ts';
+import { preloadScreens } from './router.ts';
 import type { AppPorts } from './main.ts';
 import { settings as buildSettings, type Settings } from './settings.ts';
 import type { StartupValues } from './startupValues.ts';
@@ -51,8 +49,6 @@ import { applyTextScale } from './themeTextScale.ts';
 import { useUiTextTable } from './useUiTextTable.ts';
 
 export const appTitle = 'Velotrail';
-
-const homePath = pathOf('home');
 
 export interface AppFrameProps {
   readonly ports: AppPorts;
@@ -182,12 +178,6 @@ export function AppFrame({
     [ports, values, hooks, settings, preferences, share],
   );
   const { beside, ...routingOptions } = routing ?? {};
-  // With a stored catalogue home is the first screen, and the start's checks run behind it; a
-  // first start shows the splash while they run.
-  const routes = useRepository(RoutesRepository);
-  const [startsAtHome] = useState(() => routes.hasRoutes() && preferences.getRouteDataCode() >= 0);
-  const checksBehindHome = routingOptions.start === undefined && startsAtHome;
-  const start = routingOptions.start ?? (checksBehindHome ? homePath : '/');
   const bannerAds = useMemo<BannerAds>(() => ({ service: ads, adUnitId }), [ads, adUnitId]);
   const observer = useMemo(
     () => new NavigationObserver(ports.analytics, analyticsHelper),
@@ -201,9 +191,8 @@ export function AppFrame({
       <ShellContext.Provider value={shell}>
         <BannerAdsContext.Provider value={bannerAds}>
           <IonApp>
-            <AppRoutes observer={observer} exitApp={shell.exitApp} {...routingOptions} start={start}>
+            <AppRoutes observer={observer} exitApp={shell.exitApp} {...routingOptions}>
               <AboutMenu />
-              {checksBehindHome && <StartupChecks />}
               {beside}
             </AppRoutes>
           </IonApp>

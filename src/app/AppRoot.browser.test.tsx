@@ -77,12 +77,12 @@ it('makes the filter holders with the root and every other container on its firs
 
   // At once, with the root, before any screen.
   expect(created.slice(0, 2)).toEqual(['FilterCubit', 'FilterSettingCubit']);
-  // The frame looks up the theme and the language; the splash's checks, once their code has
-  // come, make the sign-in and the version check and look up the catalogue and the base route.
+  // The frame looks up the theme and the language; the splash the sign-in, the version
+  // check, the catalogue and the base route.
   expect([...created.slice(2, 4)].sort()).toEqual(['LocaleCubit', 'ThemeCubit']);
-  await expect
-    .poll(() => new Set(created.slice(4)))
-    .toEqual(new Set(['AuthBloc', 'VersionBloc', 'RoutesBloc', 'BaseRouteCubit']));
+  expect(new Set(created.slice(4))).toEqual(
+    new Set(['AuthBloc', 'VersionBloc', 'RoutesBloc', 'BaseRouteCubit']),
+  );
   // Nothing has asked for the favourites yet.
   expect(created).not.toContain('LikedRoutesCubit');
   expect(created.filter((name) => name === 'FilterCubit')).toHaveLength(1);

@@ -22,19 +22,18 @@ import { PictureHost } from '../logic/pictures/PictureHost.ts';
 import { RoutesBloc } from '../logic/routes/RoutesBloc.ts';
 import { RouteSuggestions } from '../logic/routes/RouteSuggestions.ts';
 import { LocationPort } from '../logic/location/LocationPort.ts';
+import { AuthBloc } from '../logic/auth/AuthBloc.ts';
 import { RiderSettingsCubit } from '../logic/rider/RiderSettingsCubit.ts';
 import { LaunchCounter } from '../logic/review/LaunchCounter.ts';
 import { LocaleCubit } from '../logic/settings/LocaleCubit.ts';
 import { ThemeCubit } from '../logic/settings/ThemeCubit.ts';
 import { RouteDataCode } from '../logic/version/RouteDataCode.ts';
 import { PrivacyPolicySource } from '../logic/privacy/PrivacyPolicySource.ts';
-import { StartupServices } from '../logic/version/StartupServices.ts';
-import type { VersionSource } from '../logic/version/VersionBloc.ts';
+import { VersionBloc, type VersionSource } from '../logic/version/VersionBloc.ts';
 import { AnalyticsHelper } from '../services/AnalyticsHelper.ts';
 import { ReviewPrompt } from '../services/review.ts';
 import { AppFrame, type FrameRouting } from './AppFrame.tsx';
 import { crashHooks } from './crashHooks.ts';
-import { firstCardShown } from './firstCardShown.ts';
 import type { AppPorts } from './main.ts';
 import { loadOnce } from '../model/loadOnce.ts';
 import { portOnDemand } from '../platform/onDemand.ts';
@@ -182,10 +181,7 @@ export function AppRoot(props: AppRootProps): ReactElement {
         <RepositoryProvider
           key="review"
           type={LaunchCounter}
-          // Counted once the first card is up: nothing of it is needed before.
-          create={() =>
-            new ReviewPrompt(preferenceHelper, ports.review, (task) => void firstCardShown().then(task))
-          }
+          create={() => new ReviewPrompt(preferenceHelper, ports.review)}
         />,
         <BlocProvider
           key="theme"
@@ -202,17 +198,17 @@ export function AppRoot(props: AppRootProps): ReactElement {
           type={LocaleCubit}
           create={() => new LocaleCubit(preferenceHelper, filterSettingCubit)}
         />,
-        <RepositoryProvider
-          key="startup"
-          type={StartupServices}
-          create={(): StartupServices => ({
-            auth: ports.auth,
-            versionSource: versionRepository,
-            // A failed sign-in does not stop browsing, so it is recorded as non-fatal.
-            recordSignInFailure: (error) =>
+        <BlocProvider
+          key="auth"
+          type={AuthBloc}
+          // A failed sign-in does not stop browsing, so it is recorded as non-fatal.
+          create={() =>
+            new AuthBloc(ports.auth, (error) =>
               crashHooks(ports.crash).nonFatal(error, 'Failed to sign in anonymously'),
-          })}
+            )
+          }
         />,
+        <BlocProvider key="version" type={VersionBloc} create={() => new VersionBloc(versionRepository)} />,
         <BlocProvider key="filter" type={FilterCubit} value={filterCubit} />,
         <BlocProvider key="filterSetting" type={FilterSettingCubit} value={filterSettingCubit} />,
         <BlocProvider

@@ -49,11 +49,7 @@ export interface RoutingOptions {
   readonly history?: 'browser' | 'memory';
   /** The screens; the navigation map's own unless a test gives others. */
   readonly screens?: ScreenTable;
-  /**
-   * The first location: of a memory history, or in the browser's, the place
-   * the start's "/" is moved to (home, when it is the first screen); the
-   * splash's "/" unless given.
-   */
+  /** The first location of a memory history; the splash's "/" unless given. */
   readonly start?: string;
   /** The in-app location the start was opened at, opened over home once the start is done. */
   readonly launchLink?: string | undefined;
@@ -142,10 +138,7 @@ function StackNavigator({
   });
 
   const pendingLaunch = useRef(launchLink);
-  // The root screen's path: the first location when it is a named screen's (home as the first screen).
-  const rootPath = useRef<string | undefined>(
-    entryAt(initialLocation.pathname, screens)?.name === undefined ? undefined : initialLocation.pathname,
-  );
+  const rootPath = useRef<string | undefined>(undefined);
   // The launch link waits until the start's own screen is the location, so that it lies under the link's.
   const [launchDue, setLaunchDue] = useState<string | undefined>(undefined);
   const navigator = useMemo<Navigator>(() => {
@@ -248,12 +241,6 @@ export function AppRoutes({
   launchLink,
 }: AppRoutesProps): ReactElement {
   const [places] = useState(() => new StackPlaces());
-  // Before the router reads the address: the start's "/" becomes the first screen's place.
-  const [browserStart] = useState(() => {
-    if (history !== 'browser' || start === '/' || window.location.pathname !== '/') return window.location.pathname;
-    window.history.replaceState(window.history.state, '', start + window.location.search + window.location.hash);
-    return start;
-  });
   const stack = (
     <StackNavigator
       observer={observer}
@@ -262,7 +249,7 @@ export function AppRoutes({
       places={places}
       launchLink={launchLink}
       initialLocation={
-        history === 'browser' ? { pathname: browserStart, search: window.location.search } : locationOf(start)
+        history === 'browser' ? { pathname: '/', search: window.location.search } : locationOf(start)
       }
     >
       {children}

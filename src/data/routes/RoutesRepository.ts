@@ -16,7 +16,6 @@ export class RoutesRepository {
   private replacing: Promise<unknown> = Promise.resolve();
   /** Why the last download of this visit came to nothing; cleared by one that is stored. */
   private failure: Error | undefined;
-  private readonly replacedListeners = new Set<() => void>();
 
   constructor(
     private readonly local: LocalRoutesDataSource,
@@ -79,18 +78,6 @@ export class RoutesRepository {
     return this.local.heldBecause();
   }
 
-  /**
-   * Hears of each downloaded catalogue once it answers in place of the one
-   * before (a list shown meanwhile reads again); returns the stop.
-   */
-  onCatalogueReplaced(listener: () => void): () => void {
-    const entry = (): void => listener();
-    this.replacedListeners.add(entry);
-    return () => {
-      this.replacedListeners.delete(entry);
-    };
-  }
-
   /** True when any route can be answered, stored or held in memory. */
   hasRoutes(): boolean {
     return this.local.hasRoutes();
@@ -105,9 +92,7 @@ export class RoutesRepository {
     }
     const saved = await this.replaceCatalogue(downloaded.data);
     this.failure = saved.isSuccess() ? undefined : saved.e;
-    if (!saved.isSuccess()) return Result.error(saved.e);
-    for (const listener of [...this.replacedListeners]) listener();
-    return downloaded;
+    return saved.isSuccess() ? downloaded : Result.error(saved.e);
   }
 
   private replaceCatalogue(catalogue: DecodedCatalogue): Promise<Result<boolean>> {

@@ -53,12 +53,6 @@ export function useRouteList(): RouteList {
     bloc?.add(RoutesEvent.fetchRoutes(false, filter, locale));
   }, [bloc, filter, locale, baseRoute]);
 
-  // A catalogue downloaded meanwhile (the start's refresh behind home) is read in place of this one.
-  useEffect(() => {
-    if (bloc === undefined) return undefined;
-    return repository.onCatalogueReplaced(() => bloc.add(RoutesEvent.fetchRoutes(false, filter, locale)));
-  }, [bloc, repository, filter, locale]);
-
   // One download at a time, however often "Try again" or the connection comes.
   const pending = useRef(false);
   const retry = useCallback(() => {

@@ -1,9 +1,7 @@
-// What the start's checks start and wait for, in the screens' terms: the
+// What the first screen starts and waits for, in the screens' terms: the
 // sign-in, the version check and a fresh catalogue download, each heard of
-// through one watcher, and the stored values they read and write on the way.
-// The sign-in and version containers are the caller's own, made on its first
-// render and closed when it leaves.
-import { useEffect, useMemo, useRef, useState } from 'react';
+// through one watcher, and the stored values it reads and writes on the way.
+import { useMemo } from 'react';
 import { RoutesRepository } from '../../data/routes/RoutesRepository.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { LocaleSetting } from '../../model/settingsEnums.ts';
@@ -11,7 +9,6 @@ import { AuthBloc } from '../auth/AuthBloc.ts';
 import { AuthEvent } from '../auth/AuthEvent.ts';
 import { BaseRouteCubit } from '../baseRoute/BaseRouteCubit.ts';
 import { useBloc, useRepository } from '../bloc/react.tsx';
-import { StartupServices } from './StartupServices.ts';
 import { defaultFilter } from '../filter/RouteFilter.ts';
 import { catalogueStanding } from '../routes/catalogueStanding.ts';
 import { routeListOf, RoutesBloc } from '../routes/RoutesBloc.ts';
@@ -45,31 +42,9 @@ export interface Startup {
   readonly showsStoredRoutes: () => boolean;
 }
 
-/** The sign-in and version containers of one caller, from the app's services. */
-function useOwnChecks(): { readonly auth: AuthBloc; readonly version: VersionBloc } {
-  const services = useRepository(StartupServices);
-  const [checks] = useState(() => ({
-    auth: new AuthBloc(services.auth, services.recordSignInFailure),
-    version: new VersionBloc(services.versionSource),
-  }));
-  const mounted = useRef(0);
-  useEffect(() => {
-    mounted.current += 1;
-    return () => {
-      mounted.current -= 1;
-      // Deferred, so that a development remount (StrictMode) keeps them.
-      queueMicrotask(() => {
-        if (mounted.current > 0) return;
-        checks.auth.close();
-        checks.version.close();
-      });
-    };
-  }, [checks]);
-  return checks;
-}
-
 export function useStartup(): Startup {
-  const { auth, version } = useOwnChecks();
+  const auth = useBloc(AuthBloc);
+  const version = useBloc(VersionBloc);
   const routes = useBloc(RoutesBloc);
   const baseRoute = useBloc(BaseRouteCubit);
   const routeDataCode = useRepository(RouteDataCode);

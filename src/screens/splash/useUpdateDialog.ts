@@ -4,7 +4,6 @@ import { useEffect, useRef } from 'react';
 import type { AppLocalizations } from '../../assets/i18n/localizations.ts';
 import { getLogger } from '../../platform/logging.ts';
 import { presentAlert } from '../common/notices/overlays.ts';
-import './UpdateReminder.css';
 
 export type UpdateDialog = 'none' | 'forced' | 'recommended';
 
@@ -16,7 +15,7 @@ export interface UpdateDialogActions {
   readonly onClosed: () => void;
 }
 
-const log = getLogger('StartupFlow');
+const log = getLogger('SplashPage');
 
 export function useUpdateDialog(dialog: UpdateDialog, actions: UpdateDialogActions): void {
   const latest = useRef(actions);
