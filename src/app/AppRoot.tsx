@@ -36,6 +36,7 @@ import { AppFrame, type FrameRouting } from './AppFrame.tsx';
 import { crashHooks } from './crashHooks.ts';
 import type { AppPorts } from './main.ts';
 import { loadOnce } from '../model/loadOnce.ts';
+import type { Result } from '../model/Result.ts';
 import { portOnDemand } from '../platform/onDemand.ts';
 import type { FilesPort } from '../platform/files.ts';
 import { settings, type Settings } from './settings.ts';
@@ -101,8 +102,18 @@ function makeDataLayer(props: AppRootProps, config: Settings): DataLayer {
   const filterCubit = new FilterCubit(defaultFilter);
   const filterSettingCubit = new FilterSettingCubit(filterCubit, defaultFilter);
   const analyticsHelper = onFirstUse(() => new AnalyticsHelper(ports.analytics));
+  // The splash waits for the version file: it is asked for as the tree is made, and the splash's
+  // check takes that answer (a later check asks again).
+  const fetchVersionFile = async (): Promise<Result<string>> =>
+    new (await rawFiles()).VersionRepository(config).fetchVersionControl();
+  let versionAhead: Promise<Result<string>> | undefined = fetchVersionFile();
+  versionAhead.catch(() => undefined);
   const versionRepository: VersionSource = {
-    fetchVersionControl: async () => new (await rawFiles()).VersionRepository(config).fetchVersionControl(),
+    fetchVersionControl: () => {
+      const ahead = versionAhead;
+      versionAhead = undefined;
+      return ahead ?? fetchVersionFile();
+    },
   };
   // The kept copy and the offline copies are fetched on first use: the first screen needs neither.
   const keptPrivacy = loadOnce(async () => {

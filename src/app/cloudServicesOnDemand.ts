@@ -55,7 +55,10 @@ export class AuthOnDemand extends AuthPort {
 
 /**
  * The services of `choice` as stand-ins: `ready` says when the usage events'
- * code may be fetched; the others are fetched when first called.
+ * code may be fetched; the others are fetched when first called. The
+ * splash's sign-in comes before the first screen goes: its code is fetched
+ * from the start, beside the stores, so that it waits for no round trip of
+ * its own.
  */
 export function cloudServicesOnDemand(
   choice: CloudChoice,
@@ -64,11 +67,18 @@ export function cloudServicesOnDemand(
 ): CloudServices {
   const log = getLogger('cloudServices');
   const local = !choice.native && choice.options === undefined;
+  // Without a cloud project the sign-in is the local identity alone (cloudServices' own choice),
+  // whose small module comes without the collector's.
+  const auth = local
+    ? loadOnce(() => import('../platform/auth.ts').then((m): AuthPort => m.platformAuth()))
+    : async (): Promise<AuthPort> => (await services()).auth;
+  // A failed fetch is the first caller's to report, and is tried again then.
+  auth().catch(() => undefined);
   return {
     cloudPlatform: local
       ? nothingToSetUp
       : portOnDemand(async () => (await services()).cloudPlatform, ['initialize']),
-    auth: new AuthOnDemand(async () => (await services()).auth),
+    auth: new AuthOnDemand(auth),
     analytics: portWhenReady(
       ready,
       async () => (await services()).analytics,
