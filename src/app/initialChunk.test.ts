@@ -1,7 +1,8 @@
-// The web bundle's first chunks carry none of the Android plugins or the
-// cloud SDK: they load on the platform and in the build that use them. The
-// first chunks are the entry and what it loads to start (entry.ts imports the
-// app in steps, each evaluated in a task of its own), with their imports.
+// The web bundle's first chunks carry none of the Android plugins, not even
+// Capacitor's core, nor the cloud SDK: they load on the platform and in the
+// build that use them. The first chunks are the entry and what it loads to
+// start (entry.ts imports the app in steps, each evaluated in a task of its
+// own), with their imports.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +13,9 @@ const outDir = await mkdtemp(join(tmpdir(), 'velotrail-chunk-'));
 afterAll(() => rm(outDir, { recursive: true, force: true }));
 
 const loadedLater = [
+  '@capacitor/core',
+  '@capacitor/preferences',
+  '@capacitor-community/admob',
   '@capacitor-firebase/authentication',
   '@capacitor-firebase/analytics',
   '@capacitor-firebase/crashlytics',
@@ -23,7 +27,7 @@ const loadedLater = [
   '@firebase',
 ];
 
-it('leaves the native plugins and the cloud SDK out of the first chunk', async () => {
+it('leaves Capacitor, the native plugins and the cloud SDK out of the first chunk', async () => {
   const result = await build({ logLevel: 'silent', build: { write: false, outDir, emptyOutDir: true } });
   const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
   const chunks = new Map(
@@ -48,7 +52,8 @@ it('leaves the native plugins and the cloud SDK out of the first chunk', async (
   const inFirstChunk = loadedLater.filter(
     (name) => packages.has(name) || [...packages].some((p) => p.startsWith(`${name}/`)),
   );
-  expect([entry?.fileName, packages.has('@capacitor/core'), inFirstChunk]).toEqual([
+  // React stands for the packages that must be there, so that the check cannot pass on an empty list.
+  expect([entry?.fileName, packages.has('react-dom'), inFirstChunk]).toEqual([
     expect.stringMatching(/^assets\/index-.+\.js$/),
     true,
     [],

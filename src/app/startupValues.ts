@@ -92,7 +92,12 @@ export class StartupValues {
     this.#lightMapStyle.set(value);
   }
 
-  /** True once all six are set, i.e. start-up got past its last loading step. */
+  /** True once both map styles are set (after the first screen). */
+  get mapStylesSet(): boolean {
+    return this.#darkMapStyle.isSet && this.#lightMapStyle.isSet;
+  }
+
+  /** True once all six are set, i.e. start-up and the map styles' read after it are done. */
   get complete(): boolean {
     return [
       this.#appVersion,

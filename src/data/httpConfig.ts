@@ -3,6 +3,7 @@
 // the access header (not on the privacy page), 10-second time-outs and the
 // accepted statuses 200 to 299. Every request is made afresh: its own abort
 // signal, no cache, no cookies.
+import { rawFileBaseUrl } from './endpoints.ts';
 
 export const defaultTimeoutMs = 10_000;
 
@@ -30,7 +31,7 @@ export class RawFileClientConfig {
   readonly receiveTimeoutMs: number;
 
   constructor(settings: RawFileSettings, options: RawFileClientOptions) {
-    this.baseUrl = settings.rawFileBase.endsWith('/') ? settings.rawFileBase : `${settings.rawFileBase}/`;
+    this.baseUrl = rawFileBaseUrl(settings.rawFileBase);
     this.headers = Object.freeze(
       options.authorization ? { Authorization: `Token ${settings.rawFileToken}` } : {},
     );
