@@ -17,7 +17,6 @@ import { packageName } from '../platform/packageInfo.ts';
 import { memoryPreferencesPort } from '../platform/preferences.ts';
 import { webReview } from '../platform/review.ts';
 import {
-  mapStylesRead,
   startApp,
   type AppPorts,
   type RuntimeErrors,
@@ -116,6 +115,8 @@ const allSteps = [
   'analytics true',
   'runtime listener',
   'map renderer',
+  dark,
+  light,
 ];
 
 afterEach(() => {
@@ -136,35 +137,9 @@ describe('start-up', () => {
       'Google Pixel 8',
       'Android 14 (SDK 34)',
     ]);
+    expect(JSON.parse(values?.darkMapStyle ?? '{}')).toMatchObject({ version: 8, name: 'Velotrail dark' });
+    expect(JSON.parse(values?.lightMapStyle ?? '{}')).toMatchObject({ version: 8, name: 'Velotrail light' });
     expect([outcome.started, f.records, f.trees[0]?.localStoreHelper.routesBox.size]).toEqual([true, [], 0]);
-  });
-
-  it('reads the map styles when the tree asks, after the first screen, once', async () => {
-    const f = fixture();
-    await startApp(f.deps);
-    const tree = f.trees[0];
-    expect([tree?.values.mapStylesSet, tree?.values.complete]).toEqual([false, false]);
-    await Promise.all([tree?.mapStyles(), tree?.mapStyles(), mapStylesRead()]);
-    expect(f.calls.slice(-2).sort()).toEqual([dark, light]);
-    expect(f.calls.filter((call) => call === dark)).toHaveLength(1);
-    expect(JSON.parse(tree?.values.darkMapStyle ?? '{}')).toMatchObject({
-      version: 8,
-      name: 'Velotrail dark',
-    });
-    expect(JSON.parse(tree?.values.lightMapStyle ?? '{}')).toMatchObject({
-      version: 8,
-      name: 'Velotrail light',
-    });
-    expect(tree?.values.complete).toBe(true);
-  });
-
-  it('reads the map styles again after a failed read, and the first screen never waited for them', async () => {
-    const f = fixture({ fail: light });
-    const outcome = await startApp(f.deps);
-    expect(outcome.started).toBe(true);
-    await expect(f.trees[0]?.mapStyles()).rejects.toThrow(`${light} failed`);
-    expect(f.trees[0]?.values.mapStylesSet).toBe(false);
-    expect(f.records).toEqual([]);
   });
 
   it.each([
@@ -175,6 +150,7 @@ describe('start-up', () => {
     { fail: 'analytics true', last: 'analytics true', message: 'analytics true failed' },
     { fail: 'map renderer', last: 'map renderer', message: 'map renderer failed' },
     { noStore: true, last: 'map renderer', message: 'Unable to get application documents directory' },
+    { fail: light, last: light, message: `${light} failed` },
   ])('stops at a failing step before any screen, with a fatal record: $message', async (row) => {
     if (row.noStore === true) vi.stubGlobal('indexedDB', undefined);
     const f = fixture(row);
@@ -188,7 +164,7 @@ describe('start-up', () => {
     ]);
   });
 
-  it('stops at the local store when a box cannot be opened', async () => {
+  it('stops at the local store when a box cannot be opened: the map styles are never read', async () => {
     const f = fixture();
     const databaseName = f.deps.localStore?.databaseName ?? '';
     // The routes box already holds records of another type.
@@ -197,7 +173,7 @@ describe('start-up', () => {
     await other.openBox(routesBoxName, 2);
     await other.close();
     const outcome = await startApp(f.deps);
-    expect(f.calls).toEqual([...allSteps, 'failure shown']);
+    expect(f.calls).toEqual([...allSteps.slice(0, allSteps.indexOf('map renderer') + 1), 'failure shown']);
     expect([outcome.started, f.trees.length]).toEqual([false, 0]);
     expect(f.records.map((r) => [String(r.error), r.fatal])).toEqual([
       [`LocalStoreError: box "${routesBoxName}" holds record type 2, not 1`, true],

@@ -1,7 +1,6 @@
 // The start-up sequence: platform services in a fixed order, the stores,
-// then the screen tree; the map styles come after the first screen, before
-// any screen that draws a map. Ports and the screen come in as arguments so
-// that a test can run the real sequence on other parts.
+// the map styles, then the screen tree. Ports and the screen come in as
+// arguments so that a test can run the real sequence on other parts.
 import { PreferenceHelper } from '../data/PreferenceHelper.ts';
 import { LocalStoreHelper, type LocalStoreHelperOptions } from '../data/store/LocalStoreHelper.ts';
 import type { AuthPort } from '../logic/auth/AuthPort.ts';
@@ -10,7 +9,6 @@ import type { AdsPort } from '../platform/ads.ts';
 import type { AnalyticsPort } from '../platform/analytics.ts';
 import type { AppExitPort } from '../platform/appExit.ts';
 import type { AssetsPort } from '../platform/assets.ts';
-import { loadOnce } from '../model/loadOnce.ts';
 import type { BrightnessPort } from '../logic/settings/BrightnessPort.ts';
 import type { CloudPlatformPort } from '../platform/cloudPlatform.ts';
 import type { CrashPort } from '../platform/crash.ts';
@@ -27,31 +25,6 @@ import { deviceModelText, parseBuildNumber, StartupValues, systemText } from './
 
 export const darkMapStyleAsset = 'assets/mapstyles/dark.json';
 export const lightMapStyleAsset = 'assets/mapstyles/light.json';
-
-/**
- * Reads the two map styles into `values`, once (a failed read is tried again
- * by the next call). The first screen draws no map: the styles are read
- * after it, and every other screen waits for them (mapStylesRead).
- */
-export function mapStylesReader(assets: AssetsPort, values: StartupValues): () => Promise<void> {
-  return loadOnce(async () => {
-    const [dark, light] = await Promise.all([
-      assets.loadText(darkMapStyleAsset),
-      assets.loadText(lightMapStyleAsset),
-    ]);
-    if (!values.mapStylesSet) {
-      values.darkMapStyle = dark;
-      values.lightMapStyle = light;
-    }
-  });
-}
-
-let readMapStyles: () => Promise<void> = () => Promise.resolve();
-
-/** Settles once the started app's map styles are in its values (at once before any start). */
-export function mapStylesRead(): Promise<void> {
-  return readMapStyles();
-}
 
 /** The platform services the app is started with. */
 export interface AppPorts {
@@ -82,8 +55,6 @@ export interface ScreenTreeStart {
   readonly values: StartupValues;
   readonly ports: AppPorts;
   readonly onFrameworkError: CrashHooks['framework'];
-  /** Reads the map styles into `values` (once); the screens that draw maps wait for it. */
-  readonly mapStyles: () => Promise<void>;
 }
 
 /** The UI side of start-up. */
@@ -123,9 +94,8 @@ export type StartupOutcome =
 
 /**
  * Runs the start-up sequence once. Each step finishes before the next (the
- * advertising SDK's start is not waited for, and the stores open beside the
- * platform steps); a failing step ends the sequence with a fatal record, and
- * no screen tree is started.
+ * advertising SDK's start is not waited for); a failing step ends the
+ * sequence with a fatal record, and no screen tree is started.
  */
 export async function startApp(deps: StartupDeps): Promise<StartupOutcome> {
   const { ports, ui, runtime } = deps;
@@ -138,13 +108,6 @@ export async function startApp(deps: StartupDeps): Promise<StartupOutcome> {
     configureLogging(deps.logging);
     const log = getLogger('main');
     log.fine('main');
-    // The stores are opened from here, beside the platform steps (the local store's database is
-    // the longest wait of the start); their outcome is taken in their turn below.
-    const preferenceHelper = new PreferenceHelper(ports.preferences);
-    const preferencesRead = preferenceHelper.init();
-    const localStoreHelper = new LocalStoreHelper(deps.localStore);
-    const storeOpened = localStoreHelper.init();
-    for (const opening of [preferencesRead, storeOpened]) opening.catch(() => undefined);
     // Device and package information.
     const device = await ports.device.read();
     values.deviceModel = deviceModelText(device);
@@ -162,17 +125,18 @@ export async function startApp(deps: StartupDeps): Promise<StartupOutcome> {
     runtime.onError((error, stack) => hooks.fatal(error, stack));
     await ports.mapRenderer.initialize();
     // The stores, then the map styles.
-    await preferencesRead;
-    await storeOpened;
-    const mapStyles = mapStylesReader(ports.assets, values);
-    readMapStyles = mapStyles;
+    const preferenceHelper = new PreferenceHelper(ports.preferences);
+    await preferenceHelper.init();
+    const localStoreHelper = new LocalStoreHelper(deps.localStore);
+    await localStoreHelper.init();
+    values.darkMapStyle = await ports.assets.loadText(darkMapStyleAsset);
+    values.lightMapStyle = await ports.assets.loadText(lightMapStyleAsset);
     ui.start({
       preferenceHelper,
       localStoreHelper,
       values,
       ports,
       onFrameworkError: hooks.framework,
-      mapStyles,
     });
     return { started: true, values, preferenceHelper, localStoreHelper };
   } catch (error) {

@@ -8,15 +8,10 @@ import { SplashPage } from '../screens/splash/SplashPage.tsx';
 import { ScreenCodeFailure } from './CodeFailure.tsx';
 import { whenIdle } from '../model/whenIdle.ts';
 import { idleTimeoutMs, lazyPage, type LazyPage } from './lazyPage.ts';
-import { mapStylesRead } from './main.ts';
 
-/**
- * A screen whose code comes on demand; when it cannot be fetched, the screen
- * says so. It is drawn once the map styles are read too (read after the
- * first screen): any screen past home may draw a map.
- */
+/** A screen whose code comes on demand; when it cannot be fetched, the screen says so. */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  return lazyPage(async () => (await Promise.all([load(), mapStylesRead()]))[0], ScreenCodeFailure);
+  return lazyPage(load, ScreenCodeFailure);
 }
 
 export const screenTable = [

@@ -92,12 +92,7 @@ export class StartupValues {
     this.#lightMapStyle.set(value);
   }
 
-  /** True once both map styles are set (after the first screen). */
-  get mapStylesSet(): boolean {
-    return this.#darkMapStyle.isSet && this.#lightMapStyle.isSet;
-  }
-
-  /** True once all six are set, i.e. start-up and the map styles' read after it are done. */
+  /** True once all six are set, i.e. start-up got past its last loading step. */
   get complete(): boolean {
     return [
       this.#appVersion,

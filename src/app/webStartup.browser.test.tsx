@@ -89,7 +89,6 @@ it("shows the launch screen's failure message when the first frame fails to rend
     // earlier start may take it away later).
     onFrameworkError: (_error, reason) =>
       recorded.push([reason, document.getElementById('launch')?.className]),
-    mapStyles: () => Promise.resolve(),
   });
   await vi.waitUntil(() => recorded.length > 0);
   quiet.mockRestore();

@@ -193,10 +193,6 @@ export function pageUi(doc: Document, textZoom: TextZoomPort = browserTextZoom):
           resolveUiLocale(languageChoiceOf(tree.preferenceHelper.getLocaleSetting()), deviceLanguages()),
         );
       firstTable().then(draw, draw);
-      // The map styles come once the first card is up; a screen that draws a map waits for them.
-      void firstCardShown()
-        .then(tree.mapStyles)
-        .catch((error: unknown) => getLogger('main').severe(`Map styles not read: ${String(error)}`, error));
     },
     showFailure() {
       doc.getElementById('launch')?.classList.add('failed');
