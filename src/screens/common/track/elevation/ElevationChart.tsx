@@ -1,10 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import {
-  elevationChartData,
-  elevationChartLayout,
-  type ElevationChartData,
-} from '../../../../metrics/elevationChart.ts';
+import { elevationChartData, elevationChartLayout } from '../../../../metrics/elevationChart.ts';
 import { wholeMetresText } from '../../../../metrics/numberText.ts';
 import type { TrackProfile } from '../../../../metrics/track.ts';
 import { getLogger } from '../../../../platform/logging.ts';
@@ -30,39 +26,6 @@ function elevationExtremes(heights: readonly number[]): {
     if (h > highest) highest = h;
   }
   return { lowest, highest };
-}
-
-/** Before the chart's columns are built: no point (nothing is drawn or read out from it). */
-const noColumns: ElevationChartData = Object.freeze({
-  index: [],
-  x: [],
-  y: [],
-  gradient: [],
-  band: [],
-  slope: Object.freeze({
-    pieces: [],
-    length: 0,
-    bandShares: [0, 0, 0, 0, 0, 0] as const,
-    uphillDistance: 0,
-    uphillRise: 0,
-    netRise: 0,
-  }),
-});
-
-/**
- * The chart's columns, built in a task of their own after the chart is first
- * put in (a long track's take a while, and the screen around the chart need
- * not wait for them); undefined until then.
- */
-function useChartColumns(profile: TrackProfile): ElevationChartData | undefined {
-  const [built, setBuilt] = useState<{ readonly profile: TrackProfile; readonly data: ElevationChartData }>();
-  const ready = built?.profile === profile;
-  useEffect(() => {
-    if (ready) return undefined;
-    const timer = setTimeout(() => setBuilt({ profile, data: elevationChartData(profile) }), 0);
-    return () => clearTimeout(timer);
-  }, [profile, ready]);
-  return ready ? built.data : undefined;
 }
 
 export interface ElevationChartProps {
@@ -95,8 +58,7 @@ export function ElevationChart({
   const frame = useRef<HTMLDivElement>(null);
   const plotBox = useRef<HTMLDivElement>(null);
   const view = useRef<ElevationChartView | undefined>(undefined);
-  const columns = useChartColumns(profile);
-  const data = columns ?? noColumns;
+  const data = useMemo(() => elevationChartData(profile), [profile]);
 
   const measured = useElementWidth(frame);
   const plotWidth = Math.round(width ?? measured);
@@ -110,7 +72,7 @@ export function ElevationChart({
     setTouched(true);
     onSelect(index);
   };
-  const drawable = columns !== undefined && data.x.length > 0 && plotWidth > 0;
+  const drawable = data.x.length > 0 && plotWidth > 0;
   const { lowest, highest } = useMemo(() => elevationExtremes(data.y), [data]);
 
   // A chart that could not be drawn (its code not reachable offline) and the attempt that failed.
@@ -153,10 +115,7 @@ export function ElevationChart({
 
   return (
     <div ref={frame} className="elevation-chart" style={width === undefined ? undefined : { width }}>
-      {columns === undefined ? (
-        // The plot's place, held while its columns are built.
-        <div className="elevation-chart__pending" style={{ height: plotHeight }} />
-      ) : data.x.length === 0 ? (
+      {data.x.length === 0 ? (
         <p className="elevation-chart__empty">{texts.elevationChartEmpty}</p>
       ) : failed ? (
         <div className="elevation-chart__failed" style={{ height: plotHeight }}>
