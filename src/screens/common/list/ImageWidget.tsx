@@ -13,11 +13,20 @@ export interface ImageWidgetProps {
   /** Empty for a picture that only decorates what is named beside it. */
   readonly alt?: string;
   readonly className?: string;
+  /** "high" for the picture a screen is first seen by (its largest), fetched before the others. */
+  readonly fetchPriority?: 'high' | undefined;
 }
 
 type Look = 'loading' | 'loaded' | 'failed';
 
-export function ImageWidget({ src, width, height, alt = '', className }: ImageWidgetProps): ReactElement {
+export function ImageWidget({
+  src,
+  width,
+  height,
+  alt = '',
+  className,
+  fetchPriority,
+}: ImageWidgetProps): ReactElement {
   const allowed = usePictureHost().allows(src);
   // A new address starts over, without a render that still shows the old one.
   return (
@@ -28,6 +37,7 @@ export function ImageWidget({ src, width, height, alt = '', className }: ImageWi
       height={height}
       alt={alt}
       className={className}
+      fetchPriority={fetchPriority}
     />
   );
 }
@@ -38,9 +48,18 @@ interface ImageFrameProps {
   readonly height: number | string;
   readonly alt: string;
   readonly className: string | undefined;
+  readonly fetchPriority: 'high' | undefined;
 }
 
-function ImageFrame({ src, width, height, alt, className }: ImageFrameProps): ReactElement {
+/** Shown on its frame at once, in the load event itself: a busy page renders the new look later. */
+function showLoaded(image: HTMLImageElement): void {
+  const frame = image.parentElement;
+  if (frame === null) return;
+  frame.classList.replace('image-widget-loading', 'image-widget-loaded');
+  frame.dataset.look = 'loaded';
+}
+
+function ImageFrame({ src, width, height, alt, className, fetchPriority }: ImageFrameProps): ReactElement {
   const [look, setLook] = useState<Look>(src === undefined ? 'failed' : 'loading');
   const image = useRef<HTMLImageElement>(null);
 
@@ -61,8 +80,12 @@ function ImageFrame({ src, width, height, alt, className }: ImageFrameProps): Re
           src={src}
           alt={alt}
           decoding="async"
+          fetchPriority={fetchPriority}
           draggable={false}
-          onLoad={() => setLook('loaded')}
+          onLoad={(event) => {
+            showLoaded(event.currentTarget);
+            setLook('loaded');
+          }}
           onError={() => setLook('failed')}
         />
       )}
