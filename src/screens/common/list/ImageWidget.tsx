@@ -61,17 +61,22 @@ function showLoaded(image: HTMLImageElement): void {
 
 function ImageFrame({ src, width, height, alt, className, fetchPriority }: ImageFrameProps): ReactElement {
   const [look, setLook] = useState<Look>(src === undefined ? 'failed' : 'loading');
+  const [atOnce, setAtOnce] = useState(false);
   const image = useRef<HTMLImageElement>(null);
 
   // A picture already in the browser's memory is complete at once: show it
-  // in the first frame rather than flashing the shimmer for one.
+  // in the first frame, whole (no fade), rather than flashing the shimmer for one.
   useLayoutEffect(() => {
     const element = image.current;
-    if (element !== null && element.complete) setLook(element.naturalWidth > 0 ? 'loaded' : 'failed');
+    if (element === null || !element.complete) return;
+    setAtOnce(true);
+    setLook(element.naturalWidth > 0 ? 'loaded' : 'failed');
   }, []);
 
   const style: CSSProperties = { width, height };
-  const classes = ['image-widget', `image-widget-${look}`, className].filter(Boolean).join(' ');
+  const classes = ['image-widget', `image-widget-${look}`, atOnce && 'image-widget-at-once', className]
+    .filter(Boolean)
+    .join(' ');
   return (
     <div className={classes} style={style} data-look={look}>
       {src !== undefined && look !== 'failed' && (
