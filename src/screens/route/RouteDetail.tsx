@@ -25,7 +25,8 @@ export function RouteDetail({ route }: { readonly route: RouteData }): ReactElem
   const [pictureCome, setPictureCome] = useState(false);
   const onFirstPicture = useCallback(() => {
     setPictureCome(true);
-    if (performance.getEntriesByName(linkedScreenMark, 'mark').length === 0) performance.mark(linkedScreenMark);
+    if (performance.getEntriesByName(linkedScreenMark, 'mark').length === 0)
+      performance.mark(linkedScreenMark);
   }, []);
   const belowFold = useAfterFirstPaint(usePageSettled(scroller, pictureCome));
   return (
