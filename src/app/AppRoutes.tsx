@@ -13,6 +13,7 @@ import {
 import { IonReactMemoryRouter, IonReactRouter } from '@ionic/react-router';
 import {
   createContext,
+  startTransition,
   Suspense,
   useContext,
   useEffect,
@@ -28,6 +29,7 @@ import { isNative } from '../platform/native.ts';
 import {
   NavigatorContext,
   UnderLaunchLinkContext,
+  linkedScreenMark,
   paramsOf,
   queryOf,
   type Navigator,
@@ -157,7 +159,9 @@ function StackNavigator({
       // The page's code first (at once when it is there), so the page is drawn whole.
       void (entryAt(path, screens)?.preload() ?? Promise.resolve()).then(() => {
         const at = places.reserve(path) + queryOf(parameters);
-        latest.current.ionRouter.push(at, slide ? 'forward' : 'none', 'push');
+        if (slide) latest.current.ionRouter.push(at, 'forward', 'push');
+        // The first screen the user waits for: drawn as a transition, yielding between its parts.
+        else startTransition(() => latest.current.ionRouter.push(at, 'none', 'push'));
         latest.current.observer.didPush({ name, parameters });
       });
     };
@@ -216,6 +220,22 @@ function StackNavigator({
     if (location.pathname !== rootPath.current) launchShown.current = rootPath.current !== undefined;
     else if (launchShown.current) setUnderLaunch(false);
   }, [underLaunch, launchDue, location.pathname]);
+  const linkedShown = underLaunch && launchDue === undefined && location.pathname !== rootPath.current;
+  useEffect(() => {
+    if (!linkedShown || rootPath.current === undefined) return undefined;
+    // Once its first frame is painted: what waits for home's first card waits for this screen instead.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (performance.getEntriesByName(linkedScreenMark, 'mark').length === 0)
+          performance.mark(linkedScreenMark);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [linkedShown]);
 
   // The first screen comes onto the stack with the router.
   const first = useRef(initialLocation);

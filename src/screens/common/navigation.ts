@@ -128,7 +128,7 @@ export function useUnderLaunchLink(): boolean {
   return useContext(UnderLaunchLinkContext);
 }
 
-/** The performance mark of a screen opened by its link being up (with its first picture), as home's first card is otherwise. */
+/** The performance mark of a screen opened by its link being painted, as home's first card is otherwise. */
 export const linkedScreenMark = 'linked-screen';
 
 export function useNavigator(): Navigator {

@@ -8,7 +8,6 @@ import { useTrack } from '../../logic/gpx/useTrack.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { useAfterFirstPaint } from '../common/layout/useAfterFirstPaint.ts';
 import { usePageSettled } from '../common/layout/usePageSettled.ts';
-import { linkedScreenMark } from '../common/navigation.ts';
 import { BannerAdWidget } from '../common/notices/BannerAdWidget.tsx';
 import { bannerSize, largeBannerSize } from '../common/notices/bannerAds.ts';
 import { RouteGradientWidget } from '../common/track/slope/RouteGradientWidget.tsx';
@@ -23,11 +22,7 @@ export function RouteDetail({ route }: { readonly route: RouteData }): ReactElem
   // The blocks under the summary come once the screen has slid in and its
   // first frame, with its first picture (the largest thing on it), is painted.
   const [pictureCome, setPictureCome] = useState(false);
-  const onFirstPicture = useCallback(() => {
-    setPictureCome(true);
-    if (performance.getEntriesByName(linkedScreenMark, 'mark').length === 0)
-      performance.mark(linkedScreenMark);
-  }, []);
+  const onFirstPicture = useCallback(() => setPictureCome(true), []);
   const belowFold = useAfterFirstPaint(usePageSettled(scroller, pictureCome));
   return (
     <main className="route-scroll" ref={scroller}>
