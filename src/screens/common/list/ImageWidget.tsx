@@ -1,6 +1,8 @@
 // A network picture of a given size, cover-fitted: a shimmering box while it
 // loads, a red box with a broken-picture mark when it cannot be shown.
 // Addresses the picture host does not allow are never put into the page.
+// A picture may be put off (the shimmer meanwhile): a list painting its new
+// rows asks for their pictures once that frame is drawn.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { usePictureHost } from '../../../logic/pictures/PictureHost.ts';
 import './ImageWidget.css';
@@ -13,11 +15,20 @@ export interface ImageWidgetProps {
   /** Empty for a picture that only decorates what is named beside it. */
   readonly alt?: string;
   readonly className?: string;
+  /** Not asked for yet: the shimmer stays until this turns false. A picture once asked for stays. */
+  readonly deferred?: boolean;
 }
 
 type Look = 'loading' | 'loaded' | 'failed';
 
-export function ImageWidget({ src, width, height, alt = '', className }: ImageWidgetProps): ReactElement {
+export function ImageWidget({
+  src,
+  width,
+  height,
+  alt = '',
+  className,
+  deferred = false,
+}: ImageWidgetProps): ReactElement {
   const allowed = usePictureHost().allows(src);
   // A new address starts over, without a render that still shows the old one.
   return (
@@ -28,6 +39,7 @@ export function ImageWidget({ src, width, height, alt = '', className }: ImageWi
       height={height}
       alt={alt}
       className={className}
+      deferred={deferred}
     />
   );
 }
@@ -38,24 +50,27 @@ interface ImageFrameProps {
   readonly height: number | string;
   readonly alt: string;
   readonly className: string | undefined;
+  readonly deferred: boolean;
 }
 
-function ImageFrame({ src, width, height, alt, className }: ImageFrameProps): ReactElement {
+function ImageFrame({ src, width, height, alt, className, deferred }: ImageFrameProps): ReactElement {
   const [look, setLook] = useState<Look>(src === undefined ? 'failed' : 'loading');
+  const [asked, setAsked] = useState(!deferred);
+  if (!asked && !deferred) setAsked(true);
   const image = useRef<HTMLImageElement>(null);
 
   // A picture already in the browser's memory is complete at once: show it
-  // in the first frame rather than flashing the shimmer for one.
+  // in the frame it is asked for in rather than flashing the shimmer for one.
   useLayoutEffect(() => {
     const element = image.current;
     if (element !== null && element.complete) setLook(element.naturalWidth > 0 ? 'loaded' : 'failed');
-  }, []);
+  }, [asked]);
 
   const style: CSSProperties = { width, height };
   const classes = ['image-widget', `image-widget-${look}`, className].filter(Boolean).join(' ');
   return (
     <div className={classes} style={style} data-look={look}>
-      {src !== undefined && look !== 'failed' && (
+      {src !== undefined && asked && look !== 'failed' && (
         <img
           ref={image}
           src={src}
