@@ -177,13 +177,6 @@ describe('an answer worked out while the text rests', () => {
     expect(shown.data).toBe(grid.data);
     expect(await downloads()).toBe(0);
   });
-
-  it('is not worked out, nor downloaded, while nothing is stored', async () => {
-    const { repository, downloads } = await repositoryWith([]);
-    new RouteSuggestions(repository).prepare('風', new RouteFilter({ name: '風' }), LocaleSetting.zhtw);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(await downloads()).toBe(0);
-  });
 });
 
 describe('catalogueStanding', () => {

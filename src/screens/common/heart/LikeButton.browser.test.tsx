@@ -174,14 +174,15 @@ describe('LikeButton', () => {
   it('carries no animation until it is pressed: a press fetches the player, the tap makes the animation and plays it', async () => {
     const world = await show();
     const button = world.button();
-    // Long past the first paint and any idle moment: still the static heart, nothing fetched.
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    // Past the first paint and the idle moments after it: still the static heart, nothing fetched.
+    for (let i = 0; i < 3; i += 1) await new Promise((resolve) => requestIdleCallback(resolve));
     expect(button.dataset.heart).toBe('static');
     expect(button.querySelector('.like-button__animation')?.childElementCount).toBe(0);
     expect(player.asked).toBe(0);
     button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
     expect(player.asked).toBe(1);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await new Promise((resolve) => requestIdleCallback(resolve));
+    // Fetched, not built: no card carries an animation it was not tapped for.
     expect(button.dataset.heart).toBe('static');
     button.click();
     await expect.poll(() => button.dataset.heart).toBe('animated');
