@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { loadEnvDefaults } from './scripts/envDefaults.mjs';
+import { ioniconModules } from './scripts/ioniconModules.ts';
 import { pictureCacheName } from './src/data/pictures/pictureCacheName.ts';
 
 loadEnvDefaults();
@@ -27,6 +28,7 @@ const hasCloudProject = ['VITE_FIREBASE_API_KEY', 'VITE_FIREBASE_APP_ID', 'VITE_
 export default defineConfig({
   plugins: [
     react(),
+    ioniconModules(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

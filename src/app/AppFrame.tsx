@@ -30,7 +30,6 @@ import { ThemeCubit } from '../logic/settings/ThemeCubit.ts';
 import type { AdsPort } from '../platform/ads.ts';
 import { sharePort } from '../platform/share.ts';
 import { BannerAdsContext, type BannerAds } from '../screens/common/notices/bannerAds.ts';
-import { prefetchMap } from '../screens/common/track/map/mapLibrary.ts';
 import { ShellContext, type Shell } from '../screens/common/shell.ts';
 import { UiTextsContext } from '../screens/common/texts.ts';
 import { AnalyticsHelper } from '../services/AnalyticsHelper.ts';
@@ -111,7 +110,7 @@ export function AppFrame({
   useEffect(
     () =>
       whenMarkedAndIdle(firstCardMark, () => {
-        prefetchMap();
+        void import('../screens/common/track/map/mapLibrary.ts').then((m) => m.prefetchMap());
         preloadScreens();
         void aboutDrawer.preload();
         // Both tables, so that a change of language has its table at hand.

@@ -2,22 +2,18 @@
 // holders made at once, and the providers of the services and of every
 // application-wide container (each made on its first lookup), in this order.
 import { useEffect, useState, type ReactElement } from 'react';
-import { ApiHelper } from '../data/ApiHelper.ts';
-import { KeptPrivacyPolicyRepository } from '../data/KeptPrivacyPolicyRepository.ts';
-import { PictureCacheStorage } from '../data/pictures/PictureCacheStorage.ts';
 import { PreferenceHelper } from '../data/PreferenceHelper.ts';
-import { PrivacyPolicyRepository, VersionRepository } from '../data/rawFileRepositories.ts';
+import { rawFileAddress, rawFilePaths } from '../data/endpoints.ts';
 import { LocalRoutesDataSource } from '../data/routes/LocalRoutesDataSource.ts';
-import { RemoteRoutesDataSource } from '../data/routes/RemoteRoutesDataSource.ts';
+import type { RemoteRoutesDataSource } from '../data/routes/RemoteRoutesDataSource.ts';
 import { RoutesRepository } from '../data/routes/RoutesRepository.ts';
 import type { LocalStoreHelper } from '../data/store/LocalStoreHelper.ts';
-import { AuthBloc } from '../logic/auth/AuthBloc.ts';
 import { BaseRouteCubit } from '../logic/baseRoute/BaseRouteCubit.ts';
 import { BlocProvider, MultiProvider, RepositoryProvider } from '../logic/bloc/react.tsx';
 import { FilterCubit } from '../logic/filter/FilterCubit.ts';
 import { FilterSettingCubit } from '../logic/filter/FilterSettingCubit.ts';
 import { defaultFilter } from '../logic/filter/RouteFilter.ts';
-import { FavouriteOfflineCopies } from '../logic/liked/FavouriteOfflineCopies.ts';
+import type { OfflineCopies } from '../logic/liked/OfflineCopies.ts';
 import { LikedRoutesCubit } from '../logic/liked/LikedRoutesCubit.ts';
 import type { GpxFiles } from '../logic/gpx/GpxFiles.ts';
 import { TrackSource } from '../logic/gpx/TrackSource.ts';
@@ -26,19 +22,22 @@ import { PictureHost } from '../logic/pictures/PictureHost.ts';
 import { RoutesBloc } from '../logic/routes/RoutesBloc.ts';
 import { RouteSuggestions } from '../logic/routes/RouteSuggestions.ts';
 import { LocationPort } from '../logic/location/LocationPort.ts';
+import { AuthBloc } from '../logic/auth/AuthBloc.ts';
 import { RiderSettingsCubit } from '../logic/rider/RiderSettingsCubit.ts';
 import { LaunchCounter } from '../logic/review/LaunchCounter.ts';
 import { LocaleCubit } from '../logic/settings/LocaleCubit.ts';
 import { ThemeCubit } from '../logic/settings/ThemeCubit.ts';
 import { RouteDataCode } from '../logic/version/RouteDataCode.ts';
 import { PrivacyPolicySource } from '../logic/privacy/PrivacyPolicySource.ts';
-import { VersionBloc } from '../logic/version/VersionBloc.ts';
+import { VersionBloc, type VersionSource } from '../logic/version/VersionBloc.ts';
 import { AnalyticsHelper } from '../services/AnalyticsHelper.ts';
 import { ReviewPrompt } from '../services/review.ts';
 import { AppFrame, type FrameRouting } from './AppFrame.tsx';
 import { crashHooks } from './crashHooks.ts';
 import type { AppPorts } from './main.ts';
 import { loadOnce } from '../model/loadOnce.ts';
+import type { Result } from '../model/Result.ts';
+import { portOnDemand } from '../platform/onDemand.ts';
 import type { FilesPort } from '../platform/files.ts';
 import { settings, type Settings } from './settings.ts';
 import type { StartupValues } from './startupValues.ts';
@@ -59,15 +58,15 @@ export interface AppRootProps {
 interface DataLayer {
   readonly routesRepository: RoutesRepository;
   readonly gpxFiles: GpxFiles;
-  readonly versionRepository: VersionRepository;
+  readonly versionRepository: VersionSource;
   /** The privacy page, with the last copy read kept for offline visits. */
-  readonly privacyPolicyRepository: KeptPrivacyPolicyRepository;
+  readonly privacyPolicyRepository: PrivacyPolicySource;
   readonly filterCubit: FilterCubit;
   readonly filterSettingCubit: FilterSettingCubit;
   /** Made on its first lookup, and shared with the favourites container. */
   readonly analyticsHelper: () => AnalyticsHelper;
   /** The favourites' tracks and pictures, copied for offline use. */
-  readonly offlineCopies: FavouriteOfflineCopies;
+  readonly offlineCopies: OfflineCopies;
 }
 
 /** The GPX files with their reader, whose code is fetched on the first track asked for: the first screen draws no track. */
@@ -86,8 +85,16 @@ function onFirstUse<T>(make: () => T): () => T {
 /** Builds the data layer, in this order, once per tree. */
 function makeDataLayer(props: AppRootProps, config: Settings): DataLayer {
   const { ports, localStoreHelper } = props;
-  const api = new ApiHelper(config);
-  const remoteRoutes = new RemoteRoutesDataSource(api, ports.crash);
+  // The hosts' clients are fetched on their first request: a start with a stored catalogue makes
+  // none before its first card.
+  const remoteRoutes = portOnDemand<Pick<RemoteRoutesDataSource, 'getCatalogue'>>(async () => {
+    const [{ ApiHelper }, { RemoteRoutesDataSource }] = await Promise.all([
+      import('../data/ApiHelper.ts'),
+      import('../data/routes/RemoteRoutesDataSource.ts'),
+    ]);
+    return new RemoteRoutesDataSource(new ApiHelper(config), ports.crash);
+  }, ['getCatalogue']);
+  const rawFiles = loadOnce(() => import('../data/rawFileRepositories.ts'));
   const localRoutes = new LocalRoutesDataSource(localStoreHelper.routesBox, localStoreHelper.likedRoutesBox);
   const routesRepository = new RoutesRepository(localRoutes, remoteRoutes);
   const files = ports.files;
@@ -95,14 +102,43 @@ function makeDataLayer(props: AppRootProps, config: Settings): DataLayer {
   const filterCubit = new FilterCubit(defaultFilter);
   const filterSettingCubit = new FilterSettingCubit(filterCubit, defaultFilter);
   const analyticsHelper = onFirstUse(() => new AnalyticsHelper(ports.analytics));
-  const versionRepository = new VersionRepository(config);
-  const privacyPolicyRepository = new KeptPrivacyPolicyRepository(new PrivacyPolicyRepository(config), files);
-  const offlineCopies = new FavouriteOfflineCopies({
-    favourites: () => routesRepository.likedRoutes(),
-    tracks: new TrackSource(gpxFiles),
-    pictures: new PictureCacheStorage(),
-    host: new PictureHost(config.fileHostBase),
+  // The splash waits for the version file: it is asked for as the tree is made, and the splash's
+  // check takes that answer (a later check asks again).
+  const fetchVersionFile = async (): Promise<Result<string>> =>
+    new (await rawFiles()).VersionRepository(config).fetchVersionControl();
+  let versionAhead: Promise<Result<string>> | undefined = fetchVersionFile();
+  versionAhead.catch(() => undefined);
+  const versionRepository: VersionSource = {
+    fetchVersionControl: () => {
+      const ahead = versionAhead;
+      versionAhead = undefined;
+      return ahead ?? fetchVersionFile();
+    },
+  };
+  // The kept copy and the offline copies are fetched on first use: the first screen needs neither.
+  const keptPrivacy = loadOnce(async () => {
+    const [{ PrivacyPolicyRepository }, { KeptPrivacyPolicyRepository }] = await Promise.all([
+      rawFiles(),
+      import('../data/KeptPrivacyPolicyRepository.ts'),
+    ]);
+    return new KeptPrivacyPolicyRepository(new PrivacyPolicyRepository(config), files);
   });
+  const privacyPolicyRepository: PrivacyPolicySource = {
+    address: rawFileAddress(config.rawFileBase, rawFilePaths.privacyPolicy),
+    fetchPrivacyPolicy: async () => (await keptPrivacy()).fetchPrivacyPolicy(),
+  };
+  const offlineCopies = portOnDemand<OfflineCopies>(async () => {
+    const [{ FavouriteOfflineCopies }, { PictureCacheStorage }] = await Promise.all([
+      import('../logic/liked/FavouriteOfflineCopies.ts'),
+      import('../data/pictures/PictureCacheStorage.ts'),
+    ]);
+    return new FavouriteOfflineCopies({
+      favourites: () => routesRepository.likedRoutes(),
+      tracks: new TrackSource(gpxFiles),
+      pictures: new PictureCacheStorage(),
+      host: new PictureHost(config.fileHostBase),
+    });
+  }, ['keep', 'release']);
   return {
     routesRepository,
     gpxFiles,

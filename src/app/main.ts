@@ -93,8 +93,8 @@ export type StartupOutcome =
   | { readonly started: false; readonly error: unknown };
 
 /**
- * Runs the start-up sequence once. Each step finishes before the next
- * (the advertising SDK's start is not waited for); a failing step ends the
+ * Runs the start-up sequence once. Each step finishes before the next (the
+ * advertising SDK's start is not waited for); a failing step ends the
  * sequence with a fatal record, and no screen tree is started.
  */
 export async function startApp(deps: StartupDeps): Promise<StartupOutcome> {
@@ -131,7 +131,13 @@ export async function startApp(deps: StartupDeps): Promise<StartupOutcome> {
     await localStoreHelper.init();
     values.darkMapStyle = await ports.assets.loadText(darkMapStyleAsset);
     values.lightMapStyle = await ports.assets.loadText(lightMapStyleAsset);
-    ui.start({ preferenceHelper, localStoreHelper, values, ports, onFrameworkError: hooks.framework });
+    ui.start({
+      preferenceHelper,
+      localStoreHelper,
+      values,
+      ports,
+      onFrameworkError: hooks.framework,
+    });
     return { started: true, values, preferenceHelper, localStoreHelper };
   } catch (error) {
     ui.showFailure();

@@ -1,5 +1,7 @@
 // The wiring's choice of services, per platform and build settings, each
 // Firebase plugin replaced by a recording fake (cloud services cannot run here).
+// The ports stand in for those services until their code is fetched: the
+// choice is read from what the stand-ins fetch, and each call must reach it.
 import { afterEach, expect, it } from 'vitest';
 import { AdMobBanners } from '../platform/admob.ts';
 import { noAds } from '../platform/ads.ts';
@@ -17,9 +19,10 @@ import {
 } from '../platform/testing/pluginFakes.ts';
 import { CollectorAnalyticsPort } from '../services/analytics.web.ts';
 import { CollectorCrashPort } from '../services/crash.web.ts';
+import { cloudServices, type CloudServices, type FirebasePlugins } from './cloudServices.ts';
 import type { AppPorts } from './main.ts';
-import { readSettings } from './settings.ts';
-import { textZoomFor, webPorts } from './webStartup.tsx';
+import { readSettings, type Settings } from './settings.ts';
+import { adsFor, textZoomFor, webPorts } from './webStartup.tsx';
 
 const cloud = {
   VITE_FIREBASE_API_KEY: 'AIzaSyA-demo-key',
@@ -31,7 +34,23 @@ const unit = { VITE_ADS: 'ca-app-pub-3940256099942544/6300978111' };
 // The local identity signs in for real, in this page's storage.
 afterEach(() => localStorage.removeItem(anonymousIdKey));
 
-function chosen(ports: AppPorts, native: boolean) {
+/** What the stand-ins of `ports` fetch: the cloud services and the ads of the same choice. */
+async function behind(
+  native: boolean,
+  config: Settings,
+  firebase: FirebasePlugins,
+  ports: AppPorts,
+): Promise<CloudServices & Pick<AppPorts, 'ads' | 'review'>> {
+  const cloud = cloudServices({
+    native,
+    options: config.cloud,
+    collectorUrl: config.collectorUrl,
+    plugins: firebase,
+  });
+  return { ...cloud, ads: await adsFor(native, config, ports.links), review: ports.review };
+}
+
+function chosen(ports: CloudServices & Pick<AppPorts, 'ads' | 'review'>, native: boolean) {
   const label = (value: unknown, names: readonly (readonly [unknown, string])[]): string =>
     names.find(([kind]) => (typeof kind === 'function' ? value instanceof kind : value === kind))?.[1] ??
     'other';
@@ -118,25 +137,25 @@ it.each<[string, boolean, Record<string, string>, ReturnType<typeof chosen>, rea
     analytics: new FakeAnalyticsPlugin(),
     crashlytics: new FakeCrashlyticsPlugin(),
   };
-  const ports = webPorts({
-    native,
-    settings: readSettings({ ...env, VITE_COLLECTOR_URL: '' }),
-    firebase: {
-      auth: () => Promise.resolve(plugins.auth),
-      analytics: () => Promise.resolve(plugins.analytics),
-      crashlytics: () => Promise.resolve(plugins.crashlytics),
-    },
-  });
-  // Each service once; only the plugins chosen may hear of it.
+  const config = readSettings({ ...env, VITE_COLLECTOR_URL: '' });
+  const firebase: FirebasePlugins = {
+    auth: () => Promise.resolve(plugins.auth),
+    analytics: () => Promise.resolve(plugins.analytics),
+    crashlytics: () => Promise.resolve(plugins.crashlytics),
+  };
+  const ports = webPorts({ native, settings: config, firebase, ready: Promise.resolve() });
+  // Each service once, through the stand-ins; only the plugins chosen may hear of it.
   await ports.auth.signInAnonymously();
   await ports.analytics.logEvent('screen_view', { screen_name: 'home' });
   await ports.crash.recordError({ error: 'Cannot launch Facebook.', fatal: false });
-  const heard = [
+  const heard = (): string[] => [
     ...plugins.auth.calls
       .filter((c) => c.method === 'signInAnonymously')
       .map(() => 'FirebaseAuthentication.signInAnonymously'),
     ...plugins.analytics.calls.map((c) => `FirebaseAnalytics.${c.method}`),
     ...plugins.crashlytics.calls.map((c) => `FirebaseCrashlytics.${c.method}`),
   ];
-  expect([chosen(ports, native), heard]).toEqual([services, pluginCalls]);
+  expect(chosen(await behind(native, config, firebase, ports), native)).toEqual(services);
+  // A usage event accepted before its service's code came is passed on once it has.
+  await expect.poll(heard).toEqual(pluginCalls);
 });

@@ -3,18 +3,17 @@
 import { setupIonicReact } from '@ionic/react';
 import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AdMobBanners, admobPlugin } from '../platform/admob.ts';
-import { adsPort, type AdsPort } from '../platform/ads.ts';
-import { capacitorAppExitPort, webAppExitPort } from '../platform/appExit.ts';
+import type { AdsPort } from '../platform/ads.ts';
+import type { AppExitPort } from '../platform/appExit.ts';
 import { assetsPort } from '../platform/assets.ts';
 import { brightnessPort } from '../platform/brightness.ts';
 import { capacitorDevicePort, webDevicePort } from '../platform/device.ts';
-import { CapacitorFilesPort } from '../platform/files.capacitor.ts';
-import { OpfsFilesPort } from '../platform/files.web.ts';
+import type { FilesPort } from '../platform/files.ts';
 import { capacitorLinksPort, webLinksPort, type LinksPort } from '../platform/links.ts';
-import { platformLocation } from '../platform/location.ts';
+import type { LocationServices } from '../platform/location.ts';
 import { webMapRenderer } from '../platform/mapRenderer.ts';
 import { isNative } from '../platform/native.ts';
+import { adsWhenReady, portOnDemand } from '../platform/onDemand.ts';
 import { capacitorPackageInfoPort, webPackageInfoPort } from '../platform/packageInfo.ts';
 import { preferencesPort } from '../platform/preferences.ts';
 import { nativeReview, webReview } from '../platform/review.ts';
@@ -22,14 +21,13 @@ import { browserTextZoom, nativeTextZoom, type TextZoomPort } from '../platform/
 import { loadAppLocalizations, resolveUiLocale } from '../assets/i18n/localizations.ts';
 import { languageChoiceOf } from './AppFrame.tsx';
 import { AppRoot } from './AppRoot.tsx';
-import { cloudServices, type FirebasePlugins } from './cloudServices.ts';
-import { fetchedAhead } from './fetchedAhead.ts';
+import type { FirebasePlugins } from './cloudServices.ts';
+import { cloudServicesOnDemand } from './cloudServicesOnDemand.ts';
+import { firstCardShown } from './firstCardShown.ts';
 import { takeLaunchLink } from './launchLink.ts';
 import { CrashBoundary } from './CrashBoundary.tsx';
 import { getLogger } from './logging.ts';
 import {
-  darkMapStyleAsset,
-  lightMapStyleAsset,
   type AppPorts,
   type RuntimeErrors,
   type ScreenTreeStart,
@@ -51,48 +49,77 @@ export interface PortChoice {
   readonly settings: Settings;
   /** The Firebase plugins' loaders; the real ones unless a test gives others. */
   readonly firebase?: FirebasePlugins;
+  /** When the code that the first screen does not need may be fetched; once home's first card is up unless given. */
+  readonly ready?: Promise<unknown>;
 }
 
 const runningPlatform = (): PortChoice => ({ native: isNative(), settings });
 
 /**
  * The ports of the running platform: the web's, or Capacitor's plugins in the
- * Android shell, each native plugin loaded on first use only.
+ * Android shell, each native plugin loaded on first use only. The services
+ * the first screen does not use are stand-ins whose code is fetched on first
+ * use (usage events and banners once the first card is up).
  */
 export function webPorts(choice: PortChoice = runningPlatform()): AppPorts {
   const { native, settings: config } = choice;
+  const ready = choice.ready ?? firstCardShown();
   const links = native ? capacitorLinksPort() : webLinksPort();
   return {
     device: native ? capacitorDevicePort() : webDevicePort(),
     packageInfo: native
       ? capacitorPackageInfoPort()
       : webPackageInfoPort({ versionName: config.appVersion, buildNumber: config.appBuild }),
-    ...cloudServices({
-      native,
-      options: config.cloud,
-      collectorUrl: config.collectorUrl,
-      ...(choice.firebase === undefined ? {} : { plugins: choice.firebase }),
-    }),
-    ads: adsFor(native, config, links),
+    ...cloudServicesOnDemand(
+      {
+        native,
+        options: config.cloud,
+        collectorUrl: config.collectorUrl,
+        ...(choice.firebase === undefined ? {} : { plugins: choice.firebase }),
+      },
+      ready,
+    ),
+    ads: adsWhenReady(ready, () => adsFor(native, config, links), adsDrawInSlot(native, config)),
     mapRenderer: webMapRenderer,
-    preferences: preferencesPort(),
-    assets: fetchedAhead(assetsPort(), [darkMapStyleAsset, lightMapStyleAsset]),
+    preferences: preferencesPort(native),
+    assets: assetsPort(),
     brightness: brightnessPort(),
     links,
-    appExit: native ? capacitorAppExitPort() : webAppExitPort(),
+    appExit: portOnDemand<AppExitPort>(
+      () =>
+        import('../platform/appExit.ts').then((m) =>
+          native ? m.capacitorAppExitPort() : m.webAppExitPort(),
+        ),
+      ['exit'],
+    ),
     review: native
       ? nativeReview(() => import('@capacitor-community/in-app-review').then((m) => m.InAppReview))
       : webReview,
-    location: platformLocation(native),
-    files: native ? new CapacitorFilesPort() : new OpfsFilesPort(),
+    location: portOnDemand<LocationServices>(
+      () => import('../platform/location.ts').then((m) => m.platformLocation(native)),
+      ['isLocationServiceEnabled', 'checkPermission', 'requestPermission'],
+    ),
+    files: portOnDemand<FilesPort>(
+      native
+        ? () => import('../platform/files.capacitor.ts').then((m) => new m.CapacitorFilesPort())
+        : () => import('../platform/files.web.ts').then((m) => new m.OpfsFilesPort()),
+      ['exists', 'readBytes', 'writeBytes', 'rename', 'remove'],
+    ),
   };
 }
 
+/** House banners are drawn in their slot; AdMob's dock over the page; no ads draw nothing. */
+function adsDrawInSlot(native: boolean, config: Settings): boolean {
+  return !(native && config.ads.kind === 'unit') && config.ads.kind === 'house';
+}
+
 /** AdMob for an ad unit in the Android app; else the house banners or none. */
-function adsFor(native: boolean, config: Settings, links: LinksPort): AdsPort {
+export async function adsFor(native: boolean, config: Settings, links: LinksPort): Promise<AdsPort> {
   if (native && config.ads.kind === 'unit') {
+    const { AdMobBanners, admobPlugin } = await import('../platform/admob.ts');
     return new AdMobBanners(admobPlugin, { onDocked: (height) => keepClearOfDockedBanner(document, height) });
   }
+  const { adsPort } = await import('../platform/ads.ts');
   return adsPort({
     choice: config.ads,
     contentBase: config.fileHostBase,

@@ -1,5 +1,11 @@
 import { getLogger } from '../platform/logging.ts';
-import { BadResponseError, RawFileClientConfig, rawFileGet, type RawFileSettings } from './httpConfig.ts';
+import {
+  BadResponseError,
+  RawFileClientConfig,
+  rawFileGetBytes,
+  type RawFileSettings,
+} from './httpConfig.ts';
+import { catalogueText } from './routes/catalogueDecoding.ts';
 import { rawFilePaths } from './endpoints.ts';
 import { decodeJson, type JsonValue } from '../model/json.ts';
 
@@ -33,13 +39,16 @@ export class ApiHelper {
    * status other than 200.
    */
   async fetchCatalogue(): Promise<JsonValue> {
-    return decodeJson(await this.fetchCatalogueText());
+    return decodeJson(catalogueText(await this.fetchCatalogueBytes()));
   }
 
-  /** The catalogue file's text, undecoded (decoding a large one is left to a worker); fails as above. */
-  async fetchCatalogueText(): Promise<string> {
-    const response = await rawFileGet(this.config, rawFilePaths.routes, this.fetcher);
-    if (response.status === 200) return response.text;
+  /**
+   * The catalogue file's bytes as received (UTF-8), undecoded, so that a large one goes to a worker
+   * without being decoded or copied on the page; fails as above.
+   */
+  async fetchCatalogueBytes(): Promise<readonly Uint8Array[]> {
+    const response = await rawFileGetBytes(this.config, rawFilePaths.routes, this.fetcher);
+    if (response.status === 200) return response.bytes;
     // An accepted status other than 200: the host answered, but not with the file.
     throw new BadResponseError(
       response.status,

@@ -1,10 +1,10 @@
 import { Preferences } from '@capacitor/preferences';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { preferencesPort } from '../platform/preferences.ts';
+import { webPreferencesPort } from '../platform/preferences.ts';
 import { LocaleSetting, PreferenceHelper, ThemeSetting } from './PreferenceHelper.ts';
 
-// The web plugin keeps each key in localStorage under "<group>."; a group of this file's own keeps
-// it apart from other test files sharing the origin.
+// The web port keeps each key in localStorage under "<group>.", as the plugin's web half does; a
+// group of this file's own keeps it apart from other test files sharing the origin.
 const group = `test-${crypto.randomUUID()}`;
 const stored = (key: string) => `${group}.${key}`;
 
@@ -12,12 +12,21 @@ beforeAll(() => Preferences.configure({ group }));
 afterEach(() => Preferences.clear());
 
 async function started(): Promise<PreferenceHelper> {
-  const helper = new PreferenceHelper(preferencesPort());
+  const helper = new PreferenceHelper(webPreferencesPort({ prefix: `${group}.` }));
   await helper.init();
   return helper;
 }
 
 describe('PreferenceHelper on the device preferences', () => {
+  it("reads what the Capacitor plugin's web half wrote, and writes what it reads", async () => {
+    await Preferences.set({ key: 'pref_launch_count', value: 'i:4' });
+    const helper = await started();
+    expect(helper.getLaunchCount()).toBe(4);
+    await helper.setThemeSetting(ThemeSetting.dark);
+    expect((await Preferences.get({ key: 'pref_theme_setting' })).value).toBe('i:1');
+    expect([...(await Preferences.keys()).keys].sort()).toEqual(['pref_launch_count', 'pref_theme_setting']);
+  });
+
   it('keeps its values across a restart', async () => {
     const helper = await started();
     await Promise.all([

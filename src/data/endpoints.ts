@@ -9,6 +9,16 @@ export const rawFilePaths = {
   privacyPolicy: 'norvane/public_doc/gh-pages/velotrail_privacy_policy.html',
 } as const;
 
+/** The raw-file endpoint's base address as requests are made against it: ending in "/". */
+export function rawFileBaseUrl(rawFileBase: string): string {
+  return rawFileBase.endsWith('/') ? rawFileBase : `${rawFileBase}/`;
+}
+
+/** The full address of a file under the raw-file endpoint. */
+export function rawFileAddress(rawFileBase: string, path: string): string {
+  return new URL(path, rawFileBaseUrl(rawFileBase)).href;
+}
+
 /** The file-hosting endpoint's path for downloading the file of an id. */
 export function downloadPath(fileId: string): string {
   return `uc?export=download&id=${encodeURIComponent(fileId)}`;

@@ -3,6 +3,7 @@
 // the access header (not on the privacy page), 10-second time-outs and the
 // accepted statuses 200 to 299. Every request is made afresh: its own abort
 // signal, no cache, no cookies.
+import { rawFileBaseUrl } from './endpoints.ts';
 
 export const defaultTimeoutMs = 10_000;
 
@@ -30,7 +31,7 @@ export class RawFileClientConfig {
   readonly receiveTimeoutMs: number;
 
   constructor(settings: RawFileSettings, options: RawFileClientOptions) {
-    this.baseUrl = settings.rawFileBase.endsWith('/') ? settings.rawFileBase : `${settings.rawFileBase}/`;
+    this.baseUrl = rawFileBaseUrl(settings.rawFileBase);
     this.headers = Object.freeze(
       options.authorization ? { Authorization: `Token ${settings.rawFileToken}` } : {},
     );
@@ -98,11 +99,41 @@ export interface RawFileResponse {
  * outside 200 to 299, and with the runtime's own failure for a response cut
  * off mid-way. Nothing is retried and nothing is logged.
  */
-export async function rawFileGet(
+export function rawFileGet(
   config: RawFileClientConfig,
   path: string,
   fetcher: typeof fetch = fetch,
 ): Promise<RawFileResponse> {
+  return rawFileRead(config, path, fetcher, readText, 'text');
+}
+
+/** A raw file's answer with its body as the bytes received, in the pieces they came in. */
+export interface RawFileBytes {
+  readonly status: number;
+  readonly statusText: string;
+  /** The body's bytes in order (UTF-8, for the files of this endpoint); none for an empty body. */
+  readonly bytes: readonly Uint8Array[];
+}
+
+/**
+ * As `rawFileGet`, with the body as the bytes received: nothing of it is decoded on the page,
+ * so a large file can be handed to a worker as it is (its buffers moved, not copied).
+ */
+export function rawFileGetBytes(
+  config: RawFileClientConfig,
+  path: string,
+  fetcher: typeof fetch = fetch,
+): Promise<RawFileBytes> {
+  return rawFileRead(config, path, fetcher, readBytes, 'bytes');
+}
+
+async function rawFileRead<B, K extends string>(
+  config: RawFileClientConfig,
+  path: string,
+  fetcher: typeof fetch,
+  read: (response: Response, waiting: () => void) => Promise<B>,
+  as: K,
+): Promise<{ readonly status: number; readonly statusText: string } & Record<K, B>> {
   const controller = new AbortController();
   let timedOut: HttpTimeoutError | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -136,12 +167,13 @@ export async function rawFileGet(
       await response.body?.cancel().catch(() => undefined);
       throw new BadResponseError(response.status, response.statusText);
     }
-    const text = await readText(response, () => arm('receive', config.receiveTimeoutMs)).catch(
-      (e: unknown) => {
-        throw timedOut ?? e;
-      },
-    );
-    return { status: response.status, statusText: response.statusText, text };
+    const body = await read(response, () => arm('receive', config.receiveTimeoutMs)).catch((e: unknown) => {
+      throw timedOut ?? e;
+    });
+    return { status: response.status, statusText: response.statusText, [as]: body } as {
+      readonly status: number;
+      readonly statusText: string;
+    } & Record<K, B>;
   } finally {
     clearTimeout(timer);
   }
@@ -159,5 +191,19 @@ async function readText(response: Response, waiting: () => void): Promise<string
     const { done, value } = await reader.read();
     if (done) return text + decoder.decode();
     text += decoder.decode(value, { stream: true });
+  }
+}
+
+/** The body's bytes as received, calling `waiting` before each wait for more of them. */
+async function readBytes(response: Response, waiting: () => void): Promise<Uint8Array[]> {
+  const body = response.body;
+  if (body === null) return [];
+  const reader = body.getReader();
+  const pieces: Uint8Array[] = [];
+  for (;;) {
+    waiting();
+    const { done, value } = await reader.read();
+    if (done) return pieces;
+    if (value.byteLength > 0) pieces.push(value);
   }
 }

@@ -3,7 +3,7 @@
 // the file says is for the state containers to read.
 import { Result } from '../model/Result.ts';
 import { RawFileClientConfig, rawFileGet, type RawFileResponse, type RawFileSettings } from './httpConfig.ts';
-import { rawFilePaths } from './endpoints.ts';
+import { rawFileAddress, rawFilePaths } from './endpoints.ts';
 
 export interface RawFileRepositoryOptions {
   /** All three time-outs; default 10 s. */
@@ -29,7 +29,7 @@ class RawFile {
 
   /** The file's full address. */
   get address(): string {
-    return new URL(this.path, this.config.baseUrl).href;
+    return rawFileAddress(this.config.baseUrl, this.path);
   }
 
   /** The response, or the client's failure (no connection, time-out, a status outside 200 to 299). */

@@ -9,7 +9,6 @@
 // the Android app is built; its native half answers under the name "AdMob",
 // so the app reaches it through Capacitor's registry with the part of its
 // interface written out here.
-import { registerPlugin } from '@capacitor/core';
 import { AdLoadError, type AdsPort } from './ads.ts';
 import type { Banner, BannerListener, BannerSize } from '../model/bannerAd.ts';
 import { getLogger } from './logging.ts';
@@ -45,11 +44,13 @@ export interface AdMobPlugin {
   ): Promise<ListenerHandle>;
 }
 
-// Registered once: Capacitor refuses a second registration of one name. Its
-// core is in the first chunk anyway, so the registry is reached directly.
+// Registered once: Capacitor refuses a second registration of one name. This
+// module, and Capacitor's core with it, is fetched only where AdMob serves.
 let registered: AdMobPlugin | undefined;
-export const admobPlugin: PluginLoader<AdMobPlugin> = () =>
-  Promise.resolve((registered ??= registerPlugin<AdMobPlugin>('AdMob')));
+export const admobPlugin: PluginLoader<AdMobPlugin> = async () => {
+  const { registerPlugin } = await import('@capacitor/core');
+  return (registered ??= registerPlugin<AdMobPlugin>('AdMob'));
+};
 
 const sizes: readonly (readonly [width: number, height: number, name: AdMobBannerSize])[] = [
   [320, 50, 'BANNER'],

@@ -1,6 +1,6 @@
 // Location permission and services. The web answers through the Permissions
 // API and navigator.geolocation; the native build through @capacitor/geolocation.
-import { Capacitor } from '@capacitor/core';
+import { isNative as runsNative } from './native.ts';
 
 import type { PlatformLocationPermission } from '../model/locationPermission.ts';
 
@@ -66,7 +66,7 @@ export class WebLocationPort {
 let platformPort: LocationServices | undefined;
 
 /** The port of the running platform: native through Capacitor, else the browser's. */
-export function platformLocation(isNative: boolean = Capacitor.isNativePlatform()): LocationServices {
+export function platformLocation(isNative: boolean = runsNative()): LocationServices {
   platformPort ??= isNative
     ? new LazyLocationPort(() => import('./location.capacitor.ts').then((m) => m.capacitorLocationPort))
     : new WebLocationPort(typeof navigator === 'undefined' ? {} : navigator);

@@ -1,7 +1,7 @@
 // Handing things to the rest of the device: the share sheet, the clipboard,
 // a saved file, and the address at which a link opens this app.
+import { loadOnce } from '../model/loadOnce.ts';
 import { isNative } from './native.ts';
-import { capacitorSharePort } from './share.capacitor.ts';
 
 export interface SharedLink {
   readonly title: string;
@@ -112,6 +112,17 @@ function copyWithCommand(doc: Document, text: string): boolean {
 export function sharePort(appAddress: string): SharePort {
   const published = appAddress === '' ? undefined : appAddress;
   // The Android app's page address is its own (https://localhost): only a published one can be shared.
-  if (isNative()) return capacitorSharePort(webSharePort(window, published));
+  if (isNative()) return nativeSharePort(webSharePort(window, published));
   return webSharePort(window, published ?? `${window.location.origin}/`);
+}
+
+/** The Android app's port: the share sheet's and files' code is fetched on the first call that needs it. */
+function nativeSharePort(web: SharePort): SharePort {
+  const native = loadOnce(() => import('./share.capacitor.ts').then((m) => m.capacitorSharePort(web)));
+  return {
+    share: async (link) => (await native()).share(link),
+    copyText: (text) => web.copyText(text),
+    saveTextFile: async (file) => (await native()).saveTextFile(file),
+    linkTo: (location) => web.linkTo(location),
+  };
 }

@@ -44,11 +44,36 @@ describe.each(decoders)('CatalogueDecoder %s', (_where, make) => {
     expect(decoded.table.parts().length).toBeGreaterThan(0);
   });
 
+  it('reads the downloaded bytes, in whatever pieces they came, as it reads the text', async () => {
+    const list = routes(3000);
+    const bytes = new TextEncoder().encode(text(list));
+    // Cut inside characters of several bytes, into pieces of one buffer and of their own.
+    const shared = bytes.slice(0, 4001);
+    const pieces = [
+      shared.subarray(0, 1001),
+      shared.subarray(1001),
+      bytes.slice(4001, 90_000),
+      bytes.slice(90_000),
+    ];
+    const decoded = await make().decode(pieces);
+    const ids = [...new Set(list.map((r) => r.id))].sort();
+    expect(decoded.fileCount).toBe(list.length);
+    expect(decoded.table.keys()).toEqual(ids);
+    const byId = new Map(list.map((r) => [r.id, r]));
+    expect(decoded.table.rows().every((route, i) => route.equals(byId.get(ids[i] as string)))).toBe(true);
+  });
+
   it.each<[string, string, new (...args: never[]) => Error]>([
     ['text that is not JSON', '[{"id": "a",', SyntaxError],
     ['a file that is no array', '{"routes": []}', CatalogueShapeError],
     ['a wrongly typed field', '[{"id": "a"}, {"id": "b", "data_distance": "12 km"}]', RouteFormatError],
     ['a real point count', '[{"id": "a", "data_point_count": 310.0}]', RouteFormatError],
+    ['a real point count in exponent form', '[{"id": "a", "data_point_count" :\n3.1E2}]', RouteFormatError],
+    [
+      'a real point count under a key written with an escape',
+      '[{"id": "b"}, {"id": "a", "data_point\\u005fcount": 310.0}]',
+      RouteFormatError,
+    ],
   ])('refuses %s with the failure the rest of the app knows', async (_case, body, kind) => {
     await expect(make().decode(body)).rejects.toBeInstanceOf(kind);
   });

@@ -5,7 +5,12 @@
 // on the page, where it takes a few milliseconds.
 import { ColumnTable } from '../store/ColumnTable.ts';
 import { routeColumnLayout } from '../store/routeColumns.ts';
-import { encodeCatalogue, type EncodedCatalogue } from './catalogueDecoding.ts';
+import {
+  catalogueSize,
+  encodeCatalogue,
+  type CatalogueBody,
+  type EncodedCatalogue,
+} from './catalogueDecoding.ts';
 import type { CatalogueWorkerClient, StartWorker } from './catalogueWorkerClient.ts';
 import type { RouteTable } from './RouteTable.ts';
 
@@ -23,7 +28,8 @@ export class CatalogueDecoder {
 
   /**
    * `start`: how to start the worker; 'default' the app's own, null none (everything is read on
-   * the page). `inlineBelowChars`: a text shorter than this is read on the page.
+   * the page). `inlineBelowChars`: a text shorter than this (or a body of fewer bytes) is read
+   * on the page.
    */
   constructor(
     private readonly start: StartWorker | 'default' | null = typeof Worker === 'undefined' ? null : 'default',
@@ -31,13 +37,13 @@ export class CatalogueDecoder {
   ) {}
 
   /** Rejects with SyntaxError, CatalogueShapeError or RouteFormatError for a file that is not a catalogue. */
-  async decode(text: string): Promise<DecodedCatalogue> {
-    return tableOf(await this.encode(text));
+  async decode(body: CatalogueBody): Promise<DecodedCatalogue> {
+    return tableOf(await this.encode(body));
   }
 
-  private async encode(text: string): Promise<EncodedCatalogue> {
-    if (this.start === null || text.length < this.inlineBelowChars)
-      return encodeCatalogue(text, catalogueChunkBytes);
+  private async encode(body: CatalogueBody): Promise<EncodedCatalogue> {
+    if (this.start === null || catalogueSize(body) < this.inlineBelowChars)
+      return encodeCatalogue(body, catalogueChunkBytes);
     let client: CatalogueWorkerClient;
     try {
       client = await this.workerClient();
@@ -45,9 +51,9 @@ export class CatalogueDecoder {
       // Its code could not be fetched (offline before it was ever cached): read it here.
       void e;
       this.client = undefined;
-      return encodeCatalogue(text, catalogueChunkBytes);
+      return encodeCatalogue(body, catalogueChunkBytes);
     }
-    return client.encode(text);
+    return client.encode(body);
   }
 
   private workerClient(): Promise<CatalogueWorkerClient> {

@@ -36,6 +36,11 @@ function readStored<T>(read: () => T): Promise<Result<T>> {
   }
 }
 
+/** Resolves in a task of its own, after what is waiting now. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Answers kept per catalogue table: the lists of the last few filters asked for. */
 const keptAnswers = 8;
 
@@ -96,8 +101,12 @@ export class LocalRoutesDataSource {
    * CatalogueNotKeptError.
    */
   async saveCatalogue(catalogue: DecodedCatalogue): Promise<Result<boolean>> {
+    // The page mostly waits while the table is stored: its first screen's keys and columns are
+    // opened meanwhile, a piece per task, rather than all in the step that draws it.
+    const ahead = catalogue.table.openAhead(nextTask).catch(() => undefined);
     try {
       await this.routesBox.replaceTable(catalogue.table);
+      await ahead;
       this.held = undefined;
       return Result.success(true);
     } catch (e) {

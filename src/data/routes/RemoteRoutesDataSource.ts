@@ -7,7 +7,8 @@ import { CatalogueDecoder, type DecodedCatalogue } from './CatalogueDecoder.ts';
 
 /** What the source needs of ApiHelper. */
 export interface CatalogueClient {
-  fetchCatalogueText(): Promise<string>;
+  /** The file's bytes as received. */
+  fetchCatalogueBytes(): Promise<readonly Uint8Array[]>;
 }
 
 export { CatalogueShapeError };
@@ -28,7 +29,7 @@ export class RemoteRoutesDataSource {
    */
   async getCatalogue(): Promise<Result<DecodedCatalogue>> {
     try {
-      const catalogue = await this.decoder.decode(await this.api.fetchCatalogueText());
+      const catalogue = await this.decoder.decode(await this.api.fetchCatalogueBytes());
       this.logger.fine(`response: ${catalogue.fileCount}`);
       return Result.success(catalogue);
     } catch (e) {

@@ -19,7 +19,7 @@ export class RoutesRepository {
 
   constructor(
     private readonly local: LocalRoutesDataSource,
-    private readonly remote: RemoteRoutesDataSource,
+    private readonly remote: Pick<RemoteRoutesDataSource, 'getCatalogue'>,
   ) {}
 
   /** The routes that pass `predicate`, in key order, each record made when it is read. */

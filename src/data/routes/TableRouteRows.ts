@@ -36,12 +36,35 @@ export class TableRouteRows implements RouteRows {
   ids(): readonly string[] {
     if (this.idList === undefined) {
       const keys = this.table.keys();
+      // Every route (ascending places, as many as the table holds): the table's own keys.
+      if (this.places.length === keys.length) {
+        this.idList = keys;
+        return keys;
+      }
       // Filled by push, so the engine keeps it a packed array.
       const ids: string[] = [];
       for (const place of this.places) ids.push(keys[place] as string);
       this.idList = ids;
     }
     return this.idList;
+  }
+
+  /**
+   * The place in this list of the route with the least number in `column`, the last of equal
+   * ones (a NaN is never less, and only the first route can be taken with one); -1 for an empty
+   * list. Read from the column, so no record is made.
+   */
+  indexOfLeast(column: number): number {
+    let best = -1;
+    let least = 0;
+    for (let i = 0; i < this.places.length; i++) {
+      const value = this.table.numberAt(column, this.places[i] as number);
+      if (best < 0 || value <= least) {
+        best = i;
+        least = value;
+      }
+    }
+    return best;
   }
 
   toArray(): readonly RouteData[] {

@@ -2,7 +2,10 @@
 // (its column buffers moved, not copied), or the failure by name.
 import { RouteFormatError } from '../../model/RouteData.ts';
 import type { ColumnGroup } from '../store/columns.ts';
-import { CatalogueShapeError, type EncodedCatalogue } from './catalogueDecoding.ts';
+import { CatalogueShapeError, type CatalogueBody, type EncodedCatalogue } from './catalogueDecoding.ts';
+
+/** What the worker sends once it runs, before any reply. */
+export const workerReady = 'ready';
 
 /** What goes back from the worker: the parts, or the failure as plain values. */
 export type CatalogueReply =
@@ -60,4 +63,10 @@ export function transferablesOf(reply: CatalogueReply): ArrayBuffer[] {
     else for (const column of [(part as ColumnGroup).keys, ...(part as ColumnGroup).columns]) add(column);
   }
   return [...buffers];
+}
+
+/** The buffers of a downloaded body, moved to the worker rather than copied (a text is copied). */
+export function bodyTransferables(body: CatalogueBody): ArrayBuffer[] {
+  if (typeof body === 'string') return [];
+  return [...new Set(body.map((piece) => piece.buffer as ArrayBuffer))];
 }

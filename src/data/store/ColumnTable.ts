@@ -109,6 +109,28 @@ export class ColumnTable<T> {
     return true;
   }
 
+  /**
+   * Opens, a piece per task, what a list's first screen reads: every group's keys, the list of
+   * keys, and the first group's columns; each `between` is awaited before the next piece. Done
+   * while the page waits for something else (the table being stored), it leaves the first screen
+   * none of that work to do in one step. A piece that cannot be read is left for its read to fail.
+   */
+  async openAhead(between: () => Promise<void>): Promise<void> {
+    const pieces: (() => unknown)[] = [
+      ...this.groups.map((group) => () => group.keys()),
+      () => this.keys(),
+      ...this.layout.kinds.map((_, column) => () => this.groups[0]?.open(column)),
+    ];
+    for (const piece of pieces) {
+      await between();
+      try {
+        piece();
+      } catch (e) {
+        if (!(e instanceof RecordFormatError)) throw e;
+      }
+    }
+  }
+
   private groupOf(index: number): number {
     const starts = this.starts;
     let g = this.lastGroup;
@@ -171,6 +193,13 @@ export class ColumnTable<T> {
     const value = this.layout.make(this.groups[g] as OpenGroup, index - (this.starts[g] as number));
     this.made[index] = value;
     return value;
+  }
+
+  /** Number column `column` of entry `index`, read from the column (no value is made). */
+  numberAt(column: number, index: number): number {
+    this.check(index);
+    const g = this.groupOf(index);
+    return (this.groups[g] as OpenGroup).number(column, index - (this.starts[g] as number));
   }
 
   /** Every value in order, each made; made once. */

@@ -286,6 +286,37 @@ describe('catalogue replacement', () => {
     expect((await reopen(name, options)).keys()).toEqual(expected);
   });
 
+  it('stores a large snapshot a value per task in one transaction, and a half-stored one is never read', async () => {
+    const name = newDatabaseName();
+    const options = { chunkBytes: 1 << 20 };
+    const long = (id: string) => testRoute({ id, name: id, description: `${id} `.repeat(1500) });
+    const many = (prefix: string) =>
+      Array.from({ length: 360 }, (_, i) => [`${prefix}-${String(i).padStart(3, '0')}`] as const).map(
+        ([id]) => [id, long(id)] as const,
+      );
+    const box = await openRoutes(name, options);
+    const old = many('old');
+    // The page runs between the puts: a task queued before the replacement runs before it ends.
+    let ranBetween = false;
+    setTimeout(() => (ranBetween = true), 0);
+    await box.replaceAll(old);
+    expect(ranBetween).toBe(true);
+    const db = await openDB(name);
+    const chunks = await db.count('chunks');
+    db.close();
+    expect(chunks).toBeGreaterThan(2);
+    // The transaction ends part-way, after a value put in a later task than the first.
+    const restore = abortNthPut(3);
+    try {
+      await expect(box.replaceAll(many('new'))).rejects.toBeInstanceOf(DOMException);
+    } finally {
+      restore();
+    }
+    const again = await reopen(name, options);
+    expect(again.keys()).toEqual(old.map(([id]) => id));
+    expect(again.get('old-359')?.equals(long('old-359'))).toBe(true);
+  });
+
   it('rejects a catalogue holding a route the record form refuses, changing nothing', async () => {
     const box = await openRoutes(newDatabaseName());
     await box.put('a', route('a'));

@@ -4,8 +4,8 @@
 //   chunks  [box name, chunk number] → snapshot value (a row chunk or a column group, see boxFormat.ts)
 //   frames  [box name, sequence number] → change frame (ArrayBuffer)
 
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-import type { SnapshotPart } from './boxFormat.ts';
+import { openDB, unwrap, type DBSchema, type IDBPDatabase } from 'idb';
+import { partBytes, type SnapshotPart } from './boxFormat.ts';
 
 export interface BoxMeta {
   readonly typeId: number;
@@ -61,40 +61,68 @@ export interface StoredLog {
 }
 
 /**
- * Reads a box's files in one transaction, the snapshot's values in one request (opening them
- * decodes nothing, so there is no decoding to overlap with reading).
+ * Reads a box's files in one transaction: its meta, the log's frames with their keys in one walk
+ * (none, mostly: one request), and the snapshot's values in one request (opening them decodes
+ * nothing, so there is no decoding to overlap with reading). Requests answer in the order made,
+ * so the long one goes last, with the short ones answered while it is read. A read-only
+ * transaction has nothing to commit, so the reading ends with the last answer. Made on the
+ * engine's own objects: an opening runs no more code than it needs. A reader that throws, or a
+ * request that fails, ends it with that failure.
  */
-export async function readBox(db: StoreDatabase, box: string, reader: BoxReader): Promise<StoredLog> {
-  const tx = db.transaction(['boxes', 'chunks', 'frames'], 'readonly');
-  const range = rangeOf(box);
-  const chunkStore = tx.objectStore('chunks');
-  const frameStore = tx.objectStore('frames');
-  const pending: Promise<unknown>[] = [tx.done];
-  const track = <V>(request: Promise<V>): Promise<V> => {
-    pending.push(request);
-    return request;
-  };
-  try {
-    const meta = track(tx.objectStore('boxes').get(box));
-    const chunks = track(chunkStore.getAll(range));
-    const frames = track(frameStore.getAll(range));
-    const frameKeys = track(frameStore.getAllKeys(range));
-    reader.meta(await meta);
-    for (const value of await chunks) reader.chunk(value);
-    const last = (await frameKeys).at(-1);
-    const log = { frames: await frames, nextSeq: last === undefined ? 0 : last[1] + 1 };
-    await tx.done;
-    return log;
-  } catch (e) {
-    // Let the requests still under way finish quietly; the caller hears of the first failure.
-    await Promise.allSettled(pending);
-    throw e;
-  }
+export function readBox(db: StoreDatabase, box: string, reader: BoxReader): Promise<StoredLog> {
+  return new Promise((resolve, reject) => {
+    const tx = unwrap(db).transaction(['boxes', 'chunks', 'frames'], 'readonly');
+    const range = rangeOf(box);
+    let failed = false;
+    const fail = (e: unknown): void => {
+      if (failed) return;
+      failed = true;
+      abortUnlessOver(tx);
+      reject(e instanceof Error ? e : new Error(String(e)));
+    };
+    /** Runs `step` with the answer of `request` unless the reading has failed already. */
+    const onAnswer = <V>(request: IDBRequest<V>, step: (answer: V) => void): void => {
+      // A transaction that ends early (closed, aborted) fails its requests too.
+      request.onerror = () => fail(request.error);
+      request.onsuccess = () => {
+        if (failed) return;
+        try {
+          step(request.result);
+        } catch (e) {
+          fail(e);
+        }
+      };
+    };
+    const frames: ArrayBuffer[] = [];
+    let nextSeq = 0;
+    // The log and the snapshot, each when read; the box is read once both are.
+    let unread = 2;
+    const read = (): void => {
+      if (--unread === 0) resolve({ frames, nextSeq });
+    };
+    onAnswer(tx.objectStore('boxes').get(box) as IDBRequest<BoxMeta | undefined>, (meta) =>
+      reader.meta(meta),
+    );
+    const walk = tx.objectStore('frames').openCursor(range);
+    onAnswer(walk, (cursor) => {
+      if (cursor === null) {
+        read();
+        return;
+      }
+      frames.push(cursor.value as ArrayBuffer);
+      nextSeq = ((cursor.primaryKey as [string, number])[1] as number) + 1;
+      cursor.continue();
+    });
+    onAnswer(tx.objectStore('chunks').getAll(range) as IDBRequest<SnapshotPart[]>, (chunks) => {
+      for (const chunk of chunks) reader.chunk(chunk);
+      read();
+    });
+  });
 }
 
 type AnyTransaction = { abort(): void; readonly done: Promise<void> };
 
-function abortUnlessOver(tx: AnyTransaction): void {
+function abortUnlessOver(tx: { abort(): void }): void {
   try {
     tx.abort();
   } catch (abortError) {
@@ -136,7 +164,18 @@ export async function appendFrame(
   await commit(tx, (requests) => requests.push(tx.store.put(frame, [box, seq])));
 }
 
-/** Replaces the snapshot and empties the log, all in one transaction. */
+/**
+ * Bytes of snapshot values put in one task. Each put copies its value before it returns, and a
+ * large catalogue's values together would hold the page for longer than a frame allows.
+ */
+const putBytesPerTask = 1 << 20;
+
+/**
+ * Replaces the snapshot and empties the log, all in one transaction: nothing of it is kept unless
+ * all of it is (a page closed half-way leaves the old snapshot and log whole). The values are put
+ * a few megabytes a task, each next one from the success of the one before, which keeps the
+ * transaction alive between them and lets the page run in between.
+ */
 export async function replaceSnapshot(
   db: StoreDatabase,
   box: string,
@@ -145,10 +184,27 @@ export async function replaceSnapshot(
   const tx = db.transaction(['chunks', 'frames'], 'readwrite');
   const range = rangeOf(box);
   const chunkStore = tx.objectStore('chunks');
-  await commit(tx, (requests) => {
-    // One at a time: a request made before one that throws must be in the list to be waited for.
+  // One at a time: a request made before one that throws must be in the list to be waited for.
+  const requests: Promise<unknown>[] = [];
+  try {
     requests.push(chunkStore.delete(range));
     requests.push(tx.objectStore('frames').delete(range));
-    chunks.forEach((chunk, i) => requests.push(chunkStore.put(chunk, [box, i])));
-  });
+    let bytesThisTask = 0;
+    for (let i = 0; i < chunks.length; i++) {
+      const chunk = chunks[i] as SnapshotPart;
+      const put = chunkStore.put(chunk, [box, i]);
+      requests.push(put);
+      bytesThisTask += partBytes(chunk);
+      if (bytesThisTask >= putBytesPerTask && i + 1 < chunks.length) {
+        bytesThisTask = 0;
+        await put;
+      }
+    }
+  } catch (e) {
+    abortUnlessOver(tx);
+    // The requests already made now fail with the abort; the caller hears of the cause.
+    await Promise.allSettled([...requests, tx.done]);
+    throw e;
+  }
+  await Promise.all([...requests, tx.done]);
 }

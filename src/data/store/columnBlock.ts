@@ -121,6 +121,11 @@ export function isBlock(value: unknown): value is ArrayBuffer {
   );
 }
 
+/** A block's header: UTF-8, refused when it is not. */
+const headerDecoder = new TextDecoder('utf-8', { fatal: true });
+/** UTF-16 little-endian, a leading U+FEFF kept as the text's first unit. */
+const utf16Decoder = new TextDecoder('utf-16le', { ignoreBOM: true });
+
 const isCount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
 
 /** Reads sections of one block, each only once its column is asked for. */
@@ -140,6 +145,11 @@ class BlockReader {
 
   private units(at: number, count: number, what: string): string {
     const units = new Uint16Array(this.buffer, this.fits(at, count, 2, what), count);
+    // The engine's own decoder is many times faster than making the text a call at a time. It
+    // reads code units as they are but for unpaired surrogates, which it replaces with U+FFFD:
+    // a text holding that character is made again unit by unit, so every unit is kept.
+    const decoded = utf16Decoder.decode(units);
+    if (decoded.length === count && !decoded.includes('\uFFFD')) return decoded;
     let text = '';
     // A few thousand at a time: arguments of one call are limited.
     for (let from = 0; from < count; from += 4096)
@@ -259,7 +269,7 @@ export function openBlock<T>(buffer: ArrayBuffer, layout: ColumnLayout<T>): Open
   let header: Partial<BlockHeader>;
   try {
     header = JSON.parse(
-      new TextDecoder('utf-8', { fatal: true }).decode(new Uint8Array(buffer, headerAt, headerLength)),
+      headerDecoder.decode(new Uint8Array(buffer, headerAt, headerLength)),
     ) as Partial<BlockHeader>;
   } catch (e) {
     throw new RecordFormatError('badValue', 'column block: the header cannot be read', { cause: e });

@@ -49,6 +49,11 @@ export class OpenGroup implements ColumnReader {
     return opened;
   }
 
+  /** Opens column `column` now, ahead of its first read (throws as that read would). */
+  open(column: number): void {
+    this.column(column);
+  }
+
   /** The keys' column. */
   keys(): OpenTexts {
     this.keyTexts ??= this.openKeys();

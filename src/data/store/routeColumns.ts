@@ -5,12 +5,13 @@ import type { ColumnLayout, ColumnReader } from './RecordCodec.ts';
 
 const names: readonly RouteFieldName[] = routeFieldOrder;
 
-/** The column of each field a list is filtered or keyed by. */
+/** The column of each field a list is filtered or keyed by (or the start picks a route by). */
 export const routeColumn = {
   id: names.indexOf('id'),
   name: names.indexOf('name'),
   nameEn: names.indexOf('nameEn'),
   distance: names.indexOf('distance'),
+  totalWeight: names.indexOf('totalWeight'),
   uphill: names.indexOf('uphill'),
   city: names.indexOf('city'),
   cityEn: names.indexOf('cityEn'),

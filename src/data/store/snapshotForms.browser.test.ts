@@ -46,6 +46,8 @@ function catalogue(count: number): RouteData[] {
     testRoute({
       id: `route-${String(i).padStart(3, '0')}`,
       name: i === 1 ? 'half a pair \ud83d and \udeb4 alone' : `風櫃嘴 ${i} 🚴`,
+      // A column whose texts start with U+FEFF (which a decoder could take for a byte-order mark).
+      nameEn: i === 0 ? '\ufeffFengguizui' : `Fengguizui ${i}`,
       description: i % 5 === 0 ? '' : `第 ${i} 條路線`,
       city: i % 2 === 0 ? '臺北市' : '花蓮縣',
       cityEn: i % 2 === 0 ? 'Taipei City' : 'Hualien County',

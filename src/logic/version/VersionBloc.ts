@@ -7,6 +7,9 @@ import type { VersionEvent } from './VersionEvent.ts';
 import { VersionState } from './VersionState.ts';
 import { parseVersionControl, versionOutcome } from './versionControl.ts';
 
+/** Where the version-control file's text comes from. */
+export type VersionSource = Pick<VersionRepository, 'fetchVersionControl'>;
+
 /**
  * Reads the version-control file and publishes whether this build must or
  * should be updated, with the current data build. Any failure, a badly shaped
@@ -15,7 +18,7 @@ import { parseVersionControl, versionOutcome } from './versionControl.ts';
 export class VersionBloc extends Bloc<VersionEvent, VersionState> {
   private readonly log = getLogger('VersionBloc');
 
-  constructor(repository: Pick<VersionRepository, 'fetchVersionControl'>) {
+  constructor(repository: VersionSource) {
     super(VersionState.loading());
     this.on('check', async (event, emit) => {
       let outcome: VersionState;

@@ -11,6 +11,7 @@ import { BaseRouteCubit } from '../baseRoute/BaseRouteCubit.ts';
 import { useBloc, useRepository } from '../bloc/react.tsx';
 import { defaultFilter } from '../filter/RouteFilter.ts';
 import { catalogueStanding } from '../routes/catalogueStanding.ts';
+import { lightestRouteOf } from '../routes/lightestRoute.ts';
 import { routeListOf, RoutesBloc } from '../routes/RoutesBloc.ts';
 import { RoutesEvent } from '../routes/RoutesEvent.ts';
 import { RouteDataCode } from './RouteDataCode.ts';
@@ -23,8 +24,11 @@ export interface StartupWatcher {
   /** The sign-in has an answer, whether it signed in or failed. */
   readonly signInSettled: () => void;
   readonly version: (state: VersionState) => void;
-  /** The catalogue download asked for by `refreshCatalogue` answered with these routes. */
-  readonly catalogueLoaded: (routes: readonly RouteData[]) => void;
+  /**
+   * The catalogue download asked for by `refreshCatalogue` answered; `lightest` picks its route
+   * of the smallest total weight (from the column: no other route's record is made).
+   */
+  readonly catalogueLoaded: (lightest: () => RouteData | undefined) => void;
   readonly catalogueFailed: () => void;
 }
 
@@ -62,7 +66,7 @@ export function useStartup(): Startup {
           version.subscribe(watcher.version),
           routes.subscribe((state) => {
             const list = routeListOf(state);
-            if (list !== undefined) watcher.catalogueLoaded(list.toArray());
+            if (list !== undefined) watcher.catalogueLoaded(() => lightestRouteOf(list));
             else if (state.isError()) watcher.catalogueFailed();
           }),
         ];

@@ -169,6 +169,21 @@ describe('MasonryMemory', () => {
     expect(memory.isMeasured('a')).toBe(false);
   });
 
+  it('lays out the same whether a measured key is placed by the hint, by a wrong hint or by none', () => {
+    const keys = ['a', 'b', 'c', 'd'];
+    const layouts = [(key: string) => keys.indexOf(key), () => 0, undefined].map((hint) => {
+      const memory = new MasonryMemory(2, gap);
+      const shown = memory.layoutFor(keys, 100, 'w1');
+      memory.hold(shown, [0, 1]);
+      memory.record([['a', 300]], hint);
+      memory.record([['d', 50]], hint);
+      return placed(memory.current());
+    });
+    expect(layouts[0]).toEqual(['0@16', '1@16', '1@132', '1@248']);
+    expect(layouts[1]).toEqual(layouts[0]);
+    expect(layouts[2]).toEqual(layouts[0]);
+  });
+
   it.each([
     {
       what: 'other keys: lanes go, heights stay',

@@ -11,7 +11,7 @@ export interface MasonryInput {
   readonly gap: number;
   readonly heightOf: (index: number) => number;
   /** A lane the item must keep, if it has one. */
-  readonly heldLaneOf?: ((index: number) => number | undefined) | undefined;
+  readonly heldLaneOf?: (index: number) => number | undefined;
 }
 
 export interface MasonryLayout {
@@ -129,6 +129,13 @@ export class MasonryMemory {
   private keys: readonly string[] = [];
   private estimate = 0;
   private made: MasonryLayout | undefined;
+  /**
+   * The measured height (NaN: none) and the held lane (-1: none) of each of `keys`, read from the
+   * maps once per list and kept in step with them after, so that laying out a long list again
+   * after a few cards are measured looks up no key.
+   */
+  private heightAt: Float64Array | undefined;
+  private laneAt: Int16Array | undefined;
 
   constructor(
     private readonly lanes: number,
@@ -150,12 +157,16 @@ export class MasonryMemory {
       this.held.clear();
       this.measuredNow.clear();
       this.made = undefined;
+      this.heightAt = undefined;
+      this.laneAt = undefined;
     }
     if (keys !== this.keys) {
       if (!sameItems(keys, this.keys)) this.held.clear();
       this.keys = keys;
       this.measuredNow.clear();
       this.made = undefined;
+      this.heightAt = undefined;
+      this.laneAt = undefined;
     }
     if (estimate !== this.estimate) {
       this.estimate = estimate;
@@ -164,19 +175,38 @@ export class MasonryMemory {
     return this.current();
   }
 
+  /** What `map` holds for each of `keys`, `none` for a key it has not. */
+  private perKey<A extends Float64Array | Int16Array>(
+    map: ReadonlyMap<string, number>,
+    into: A,
+    none: number,
+  ): A {
+    into.fill(none);
+    if (map.size > 0) this.keys.forEach((key, index) => (into[index] = map.get(key) ?? none));
+    return into;
+  }
+
   /** The layout of the keys last asked for, with what has been measured since. */
   current(): MasonryLayout {
-    const { keys, estimate } = this;
-    if (this.made !== undefined) return this.made;
-    // A new list has no lanes held and mostly no heights measured: no look-up for those.
-    const { heights, held } = this;
-    this.made = layOutMasonry({
-      count: keys.length,
-      lanes: this.lanes,
-      gap: this.gap,
-      heightOf: heights.size === 0 ? () => estimate : (index) => heights.get(keys[index] ?? '') ?? estimate,
-      heldLaneOf: held.size === 0 ? undefined : (index) => held.get(keys[index] ?? ''),
-    });
+    const { estimate } = this;
+    if (this.made === undefined) {
+      const n = this.keys.length;
+      const heights = (this.heightAt ??= this.perKey(this.heights, new Float64Array(n), Number.NaN));
+      const held = (this.laneAt ??= this.perKey(this.held, new Int16Array(n), -1));
+      this.made = layOutMasonry({
+        count: this.keys.length,
+        lanes: this.lanes,
+        gap: this.gap,
+        heightOf: (index) => {
+          const height = heights[index] as number;
+          return Number.isNaN(height) ? estimate : height;
+        },
+        heldLaneOf: (index) => {
+          const lane = held[index] as number;
+          return lane < 0 ? undefined : lane;
+        },
+      });
+    }
     return this.made;
   }
 
@@ -185,13 +215,25 @@ export class MasonryMemory {
     return this.measuredNow.has(key);
   }
 
-  /** Takes in measured heights; true when one differs from what the layout used. */
-  record(measured: Iterable<readonly [string, number]>): boolean {
+  /**
+   * Takes in measured heights; true when one differs from what the layout used. `indexOf` may
+   * tell where a key is in the list (the cells in the page know), so that it is not looked for.
+   */
+  record(
+    measured: Iterable<readonly [string, number]>,
+    indexOf?: (key: string) => number | undefined,
+  ): boolean {
     let changed = false;
     for (const [key, height] of measured) {
       this.measuredNow.add(key);
       const before = this.heights.get(key) ?? this.estimate;
       this.heights.set(key, height);
+      if (this.heightAt !== undefined) {
+        const index = indexOf?.(key);
+        if (index !== undefined && this.keys[index] === key) this.heightAt[index] = height;
+        // Read again from the map when next laid out.
+        else this.heightAt = undefined;
+      }
       if (before !== height) changed = true;
     }
     if (changed) this.made = undefined;
@@ -202,7 +244,10 @@ export class MasonryMemory {
   hold(layout: MasonryLayout, indices: readonly number[]): void {
     for (const index of indices) {
       const key = this.keys[index];
-      if (key !== undefined) this.held.set(key, layout.lane[index] ?? 0);
+      if (key === undefined) continue;
+      const lane = layout.lane[index] ?? 0;
+      this.held.set(key, lane);
+      if (this.laneAt !== undefined) this.laneAt[index] = lane;
     }
   }
 }

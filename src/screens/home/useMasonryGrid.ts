@@ -122,7 +122,14 @@ export function useMasonryGrid<T>(options: MasonryGridOptions<T>): MasonryGrid<T
   const take = useCallback(
     (measured: Measured): void => {
       const before = memory.current();
-      if (!memory.record(measured)) return;
+      // The cells measured are the ones in the page, whose places in the list are known.
+      const { keys: list, shown: inPage } = committed.current;
+      let places: Map<string, number> | undefined;
+      const placeOf = (key: string): number | undefined => {
+        places ??= new Map(inPage.map((index) => [list[index] ?? '', index]));
+        return places.get(key);
+      };
+      if (!memory.record(measured, placeOf)) return;
       const top = view.current.top;
       const anchor = top > 0 ? anchorItem(before, committed.current.shown, top) : undefined;
       if (anchor !== undefined) {

@@ -68,8 +68,8 @@ export function SplashPage(): ReactElement {
         else if (state.kind === 'flexibleUpdate') setDialog('recommended');
         else flow.versionHandled();
       },
-      catalogueLoaded: (routes) => {
-        if (flow.awaitingCatalogue) void flow.catalogueLoaded(routes);
+      catalogueLoaded: (lightest) => {
+        if (flow.awaitingCatalogue) void flow.catalogueLoaded(lightest);
       },
       catalogueFailed: () => {
         if (flow.awaitingCatalogue) flow.catalogueFailed();

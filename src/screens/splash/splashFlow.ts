@@ -2,6 +2,9 @@
 // sign-in and the version outcome, then either goes home or refreshes a
 // stale catalogue first, and picks a default base route when none is stored.
 import type { RouteData } from '../../model/RouteData.ts';
+import { lightestRoute } from '../../logic/routes/lightestRoute.ts';
+
+export { lightestRoute };
 
 export interface SplashFlowDeps {
   getRouteDataCode(): number;
@@ -22,18 +25,6 @@ export interface SplashFlowDeps {
   showsStoredRoutes(): boolean;
   /** False once the splash has left the screen. */
   isShown(): boolean;
-}
-
-/**
- * The route with the smallest `totalWeight`; among equal weights the last
- * one in the list. Undefined for an empty list.
- */
-export function lightestRoute(routes: readonly RouteData[]): RouteData | undefined {
-  let lightest: RouteData | undefined;
-  for (const route of routes) {
-    if (lightest === undefined || route.totalWeight <= lightest.totalWeight) lightest = route;
-  }
-  return lightest;
 }
 
 export class SplashFlow {
@@ -79,15 +70,19 @@ export class SplashFlow {
     void this.deps.setRouteDataCode(this.dataBuild);
   }
 
-  /** The application-wide catalogue container has loaded the fresh catalogue. */
-  async catalogueLoaded(routes: readonly RouteData[]): Promise<void> {
+  /**
+   * The application-wide catalogue container has loaded the fresh catalogue: `routes`, or the
+   * call that picks its lightest route (a large catalogue's, from its column without making
+   * every record).
+   */
+  async catalogueLoaded(routes: readonly RouteData[] | (() => RouteData | undefined)): Promise<void> {
     if (!this.#awaitingCatalogue) return;
     this.#awaitingCatalogue = false;
     void this.deps.setRouteDataCode(this.dataBuild);
     try {
       if (!this.deps.hasBaseRoute()) {
         // An empty catalogue has no route to choose.
-        const lightest = lightestRoute(routes);
+        const lightest = typeof routes === 'function' ? routes() : lightestRoute(routes);
         if (lightest !== undefined) await this.deps.setBaseRoute(lightest);
       }
     } finally {

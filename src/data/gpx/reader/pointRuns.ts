@@ -1,8 +1,11 @@
-// The points of a document's pieces as they are read: their numbers, in
-// runs, copied into the track's columns all at once when the reading ends.
-// Reading then leaves little behind between its steps, and a long track's
-// 20 000 points become three typed arrays in one short loop, with no object
-// per point.
+// The points of a document's pieces as they are read, written straight into
+// the track's columns: single points from the general scanner, runs of them
+// from the fast path. The columns are sized up front from the length of the
+// text and only doubled when a document holds more points than that, so a
+// long track becomes three typed arrays with no object per point, and the
+// numbers of each run are garbage before the next one is read: in a page
+// just opened, whose young generation is still small, no scavenge during the
+// reading finds them alive and copies them.
 import type { TrackColumns } from '../../../model/TrackReading.ts';
 
 /** lat, lon, ele of each point in turn; null where a point has no elevation. */
@@ -15,12 +18,25 @@ export type PointNumbers = readonly (number | null)[];
 export const lowestElevation = -500;
 export const highestElevation = 9000;
 
+/**
+ * About the characters of a track point written with an ele and a time and
+ * no extensions: a text's length divided by it is room for the points of
+ * nearly every file, seldom much more than twice what it needs (a watch's
+ * points with extensions take 250 or more). Shorter points make the columns
+ * grow.
+ */
+const charactersPerPoint = 128;
+const smallestCapacity = 64;
+
+/** The points a text of `length` characters most likely holds at most. */
+export function capacityFor(length: number): number {
+  return Math.max(smallestCapacity, Math.ceil(length / charactersPerPoint));
+}
+
 export class PointRuns {
-  private readonly runs: PointNumbers[] = [];
-  private readonly runCounts: number[] = [];
-  /** The run single points are added to, while no other run has come after it. */
-  private open: (number | null)[] | null = null;
-  private openIndex = 0;
+  private lat: Float64Array;
+  private lon: Float64Array;
+  private ele: Float64Array;
   /** Points so far. */
   count = 0;
   /** Points left out of the pieces for an unreadable position. */
@@ -28,6 +44,12 @@ export class PointRuns {
   /** Where each piece that holds points starts. */
   private readonly starts: number[] = [];
   private pieceStart = 0;
+
+  constructor(capacity: number = smallestCapacity) {
+    this.lat = new Float64Array(capacity);
+    this.lon = new Float64Array(capacity);
+    this.ele = new Float64Array(capacity);
+  }
 
   /** The points added from now on form a new piece (an empty piece leaves no trace). */
   startPiece(): void {
@@ -44,43 +66,47 @@ export class PointRuns {
   }
 
   add(lat: number, lon: number, ele: number | null): void {
-    let open = this.open;
-    if (open === null) {
-      open = [];
-      this.open = open;
-      this.openIndex = this.runs.length;
-      this.runs.push(open);
-      this.runCounts.push(0);
-    }
-    open.push(lat, lon, ele);
-    this.runCounts[this.openIndex] = open.length / 3;
-    this.count++;
+    if (this.count === this.lat.length) this.makeRoom(1);
+    const k = this.count++;
+    this.lat[k] = lat;
+    this.lon[k] = lon;
+    this.ele[k] = ele !== null && ele >= lowestElevation && ele <= highestElevation ? ele : Number.NaN;
   }
 
   /** The first `count` points of `numbers`; anything after them is not looked at. */
   addRun(numbers: PointNumbers, count: number): void {
-    this.open = null;
-    this.runs.push(numbers);
-    this.runCounts.push(count);
-    this.count += count;
+    if (this.count + count > this.lat.length) this.makeRoom(count);
+    const { lat, lon, ele } = this;
+    let k = this.count;
+    const end = count * 3;
+    for (let i = 0; i < end; i += 3) {
+      lat[k] = numbers[i] as number;
+      lon[k] = numbers[i + 1] as number;
+      const e = numbers[i + 2];
+      ele[k++] =
+        e !== null && e !== undefined && e >= lowestElevation && e <= highestElevation ? e : Number.NaN;
+    }
+    this.count = k;
   }
 
+  /** The columns, exactly as long as the points read. */
   toColumns(): TrackColumns {
-    const lat = new Float64Array(this.count);
-    const lon = new Float64Array(this.count);
-    const ele = new Float64Array(this.count);
-    let k = 0;
-    for (let r = 0; r < this.runs.length; r++) {
-      const run = this.runs[r] as PointNumbers;
-      const end = (this.runCounts[r] as number) * 3;
-      for (let i = 0; i < end; i += 3) {
-        lat[k] = run[i] as number;
-        lon[k] = run[i + 1] as number;
-        const e = run[i + 2];
-        ele[k++] =
-          e !== null && e !== undefined && e >= lowestElevation && e <= highestElevation ? e : Number.NaN;
-      }
-    }
-    return { lat, lon, ele };
+    const n = this.count;
+    if (n === this.lat.length) return { lat: this.lat, lon: this.lon, ele: this.ele };
+    return { lat: this.lat.slice(0, n), lon: this.lon.slice(0, n), ele: this.ele.slice(0, n) };
   }
+
+  /** Room for `more` points after the present ones: at least double, copied natively. */
+  private makeRoom(more: number): void {
+    const capacity = Math.max(this.lat.length * 2, this.count + more);
+    this.lat = grown(this.lat, this.count, capacity);
+    this.lon = grown(this.lon, this.count, capacity);
+    this.ele = grown(this.ele, this.count, capacity);
+  }
+}
+
+function grown(column: Float64Array, used: number, capacity: number): Float64Array {
+  const next = new Float64Array(capacity);
+  next.set(column.subarray(0, used));
+  return next;
 }

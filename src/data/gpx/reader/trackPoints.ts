@@ -43,7 +43,7 @@ import {
   tagEndOf,
 } from './gpxSyntax.ts';
 import { isSpace } from './gpxNumber.ts';
-import { PointRuns } from './pointRuns.ts';
+import { PointRuns, capacityFor } from './pointRuns.ts';
 import { readPiece } from './trackSegment.ts';
 
 export { NoTrack, Track, TrackPoint, type NoTrackReason, type TrackReading };
@@ -134,7 +134,8 @@ export function readTrackPoints(text: string): TrackReading {
   if (root.kind === 'none' || !root.isGpx) return new NoTrack('notGpx');
   if (root.selfClosing) return new NoTrack('noTrack');
   const quotes = new Quotes(text);
-  const track = new PointRuns();
+  // Sized for the whole text: a track is nearly all of its document.
+  const track = new PointRuns(capacityFor(text.length));
   // Read as they come, but used only when no track holds a point.
   let route: PointRuns | undefined;
   let trkSeen = false;

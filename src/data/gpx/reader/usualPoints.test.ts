@@ -129,3 +129,29 @@ describe('readTrackPoints on long tracks', () => {
     expectSameReading(readTrackPoints(text), referenceRead(text));
   });
 });
+
+describe('readTrackPoints on points written short', () => {
+  // Far more points than the text's length makes room for at first: the columns must grow,
+  // whether the points come in runs, one by one from the general scanner, or in a route.
+  const shortPoints = (write: (lat: string, lon: string, i: number) => string, pieceName: string) => {
+    const points = Array.from({ length: 5000 }, (_, i) =>
+      write((24 + i * 1e-4).toFixed(4), (121 - i * 1e-4).toFixed(4), i),
+    );
+    const [open, close] = pieceName === 'rte' ? ['<rte>', '</rte>'] : ['<trk><trkseg>', '</trkseg></trk>'];
+    return `<gpx version="1.1">${open}${points.join('')}${close}</gpx>`;
+  };
+  it.each<[string, (lat: string, lon: string, i: number) => string, string]>([
+    ['the common way', (lat, lon) => `<trkpt lat="${lat}" lon="${lon}"/>`, 'trk'],
+    ['each one for the general scanner', (lat, lon) => `<trkpt lat="+${lat}" lon="${lon}"/>`, 'trk'],
+    [
+      'every third one for the general scanner',
+      (lat, lon, i) => `<trkpt lat="${i % 3 === 0 ? '+' : ''}${lat}" lon="${lon}"/>`,
+      'trk',
+    ],
+    ['with elevations', (lat, lon) => `<trkpt lat="${lat}" lon="${lon}"><ele>-${lat}</ele></trkpt>`, 'trk'],
+    ['as a route', (lat, lon) => `<rtept lat="${lat}" lon="${lon}"/>`, 'rte'],
+  ])('%s', (_name, write, pieceName) => {
+    const text = shortPoints(write, pieceName);
+    expectSameReading(readTrackPoints(text), referenceRead(text));
+  });
+});

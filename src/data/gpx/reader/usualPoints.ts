@@ -58,9 +58,16 @@ const usualPoints = new Map<PointName, RegExp>();
 /** "lat,lon,ele," per point, whichever order and quotes it was written in; a point without ele leaves ",," behind. */
 const asNumbers = '$1$2$7$8,$3$4$5$6,$9,';
 
-/** Characters one replace looks at: from small, doubled while runs fill them. */
+/**
+ * Characters one replace looks at: from small, doubled while runs fill them,
+ * up to a size at which a run's strings and arrays stay small young objects,
+ * dead by the next scavenge. No larger: the replace copies whatever follows
+ * the run's last point into its result too, at the end of a segment the
+ * rest of the window, and larger windows then cost a first reading, whose
+ * young generation is still small, more scavenges than they save calls.
+ */
 const smallestWindow = 1 << 14;
-const largestWindow = 1 << 19;
+const largestWindow = 1 << 17;
 
 /** Reads runs of usual points inside one segment or route. */
 export class UsualPoints {
