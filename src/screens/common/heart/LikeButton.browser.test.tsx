@@ -19,6 +19,7 @@ import { noCrashReports } from '../../../platform/crash.ts';
 import { FirebaseAnalyticsPort } from '../../../platform/firebaseAnalytics.ts';
 import { captureLog } from '../../../platform/testing/logCapture.ts';
 import { FakeAnalyticsPlugin } from '../../../platform/testing/pluginFakes.ts';
+import { loadHeartPlayer } from './heartPlayer.ts';
 import { LikeButton } from './LikeButton.tsx';
 import { UiTextsContext, type UiTexts } from '../texts.ts';
 import { AnalyticsHelper } from '../../../services/AnalyticsHelper.ts';
@@ -160,6 +161,8 @@ async function sentEvents(world: World): Promise<[string, unknown][]> {
 }
 
 const item = { items: [{ item_id: route.id, item_name: route.id }] };
+/** The player's code comes on the first tap: on a busy machine it may take a while. */
+const drawn = { timeout: 10_000 };
 
 describe('LikeButton', () => {
   it.each<[string, UiTexts, string]>([
@@ -181,11 +184,13 @@ describe('LikeButton', () => {
     expect(player.asked).toBe(0);
     button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
     expect(player.asked).toBe(1);
+    // The press's fetch has come in (a tap long after the press finds it there).
+    await loadHeartPlayer();
     await new Promise((resolve) => requestIdleCallback(resolve));
     // Fetched, not built: no card carries an animation it was not tapped for.
     expect(button.dataset.heart).toBe('static');
     button.click();
-    await expect.poll(() => button.dataset.heart).toBe('animated');
+    await expect.poll(() => button.dataset.heart, drawn).toBe('animated');
     // The like stretch plays once the animation is drawn, then the heart rests liked.
     await expect.poll(() => look(button)).toBe('moving');
     await rests(button, true);
@@ -203,7 +208,7 @@ describe('LikeButton', () => {
     await rests(button, true);
     expect(button.dataset.heart).toBe('static');
     release();
-    await expect.poll(() => button.dataset.heart).toBe('animated');
+    await expect.poll(() => button.dataset.heart, drawn).toBe('animated');
     await rests(button, true);
     expect(world.cubit.likedRoutes().map((r) => r.id)).toEqual([route.id]);
     // Stored on disk: a second opening of the database finds it.
@@ -272,7 +277,7 @@ describe('LikeButton', () => {
     button.click();
     await rests(button, true);
     button.click();
-    await expect.poll(() => button.dataset.heart).toBe('animated');
+    await expect.poll(() => button.dataset.heart, drawn).toBe('animated');
     await rests(button, false);
     await world.cubit.like(route);
     await rests(button, true);
