@@ -2,8 +2,9 @@
 // the elevation chart drawn (from the chart's start, after its columns are
 // built, to just after the frame that shows it) against bare uPlot handed the
 // same columns, drawn on the same screen and timed to the same end (and, for
-// information, on a page of its own); a chart selection to the marker
-// moved, over 100 moves; and the map preview drawn once it is scrolled onto the screen
+// information, on a page of its own); a chart selection to both its markers
+// moved (the chart's dot and the map preview's marker), over 100 moves, on the
+// large track (a figure timed on another track fails); and the map preview drawn once it is scrolled onto the screen
 // (MapLibre's chunks fetched ahead, as the app does once home shows) against a
 // bare MapLibre map of the same line. Read from the screen's data attributes
 // and the chart's own start mark only.
@@ -13,7 +14,8 @@ import { markTime } from '../browser/initialAssets.ts';
 import { pageApi } from '../browser/pageCall.ts';
 import { firstCardMark } from '../pages/benchData.ts';
 import { afterFrameName, afterPaintName, frameTimingScript } from '../pages/frameTiming.ts';
-import { figureOf, missingRow, row, type Budget, type Row } from '../report/figures.ts';
+import { failedRow, figureOf, missingRow, row, type Budget, type Row } from '../report/figures.ts';
+import { largeTrackPoints } from '../catalogue/catalogueFolder.ts';
 import { elevationChartMark } from '../../src/screens/common/track/elevation/chartTiming.ts';
 import { startPage } from './appStart.ts';
 import { bareUplotOnScreen, uplotChunkUrl, type ChartColumns } from './routeChartAnchor.ts';
@@ -137,25 +139,50 @@ async function openFirstRoute(page: Page): Promise<RouteOpening> {
   )) as RouteOpening;
 }
 
-/** Milliseconds per selection: a pointer move over the chart to the marker moved and laid out. */
-async function selections(page: Page, count: number): Promise<number[]> {
+/** What the selection moves timed, and on which track. */
+interface Selections {
+  /** Milliseconds per move: a pointer move over the chart to both markers moved and laid out. */
+  readonly times: number[];
+  /** Points of the track the chart draws (its slider's last track index, plus one). */
+  readonly trackPoints: number;
+}
+
+/**
+ * A selection is done when both of its markers have moved: the chart's own
+ * dot, and the map preview's marker (the marker of the design's budget: a
+ * touch on the chart moves the map's marker), each laid out.
+ */
+async function selections(page: Page, count: number): Promise<Selections> {
   return page.evaluate(async (n) => {
     const screen = document.querySelector('[data-screen="route"]:not(.ion-page-hidden)');
-    const over = screen?.querySelector<HTMLElement>('.elevation-chart__plot .u-over');
+    const plot = screen?.querySelector<HTMLElement>('.elevation-chart__plot');
+    const over = plot?.querySelector<HTMLElement>('.u-over');
     const dot = screen?.querySelector<HTMLElement>('.elevation-chart__dot');
-    if (over == null || dot == null) throw new Error('the chart has no pointer area or marker');
+    const marker = screen?.querySelector<HTMLElement>('.route-map--preview .track-marker');
+    if (plot == null || over == null || dot == null)
+      throw new Error('the chart has no pointer area or marker');
+    if (marker == null) throw new Error('the map preview has no marker');
     const frame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
     const rect = over.getBoundingClientRect();
     const times: number[] = [];
     for (let i = 0; i < n; i++) {
       const moved = new Promise<number>((resolve, reject) => {
-        const observer = new MutationObserver(() => {
+        const waiting = new Set<Element>([dot, marker]);
+        const observer = new MutationObserver((records) => {
+          for (const record of records) waiting.delete(record.target as Element);
+          if (waiting.size > 0) return;
           observer.disconnect();
           dot.getBoundingClientRect();
+          marker.getBoundingClientRect();
           resolve(performance.now());
         });
-        observer.observe(dot, { attributes: true, attributeFilter: ['style'] });
-        setTimeout(() => reject(new Error(`move ${i}: the marker did not move`)), 5000);
+        for (const element of waiting)
+          observer.observe(element, { attributes: true, attributeFilter: ['style'] });
+        setTimeout(() => {
+          observer.disconnect();
+          const still = [...waiting].map((e) => (e === dot ? "the chart's dot" : "the map's marker"));
+          reject(new Error(`move ${i}: ${still.join(' and ')} did not move`));
+        }, 5000);
       });
       const x = rect.left + ((i + 1) / (n + 2)) * rect.width;
       const start = performance.now();
@@ -171,7 +198,7 @@ async function selections(page: Page, count: number): Promise<number[]> {
       times.push((await moved) - start);
       await frame();
     }
-    return times;
+    return { times, trackPoints: Number(plot.getAttribute('aria-valuemax')) + 1 };
   }, count);
 }
 
@@ -193,9 +220,22 @@ interface Anchors {
 }
 
 export async function routeScreenRows(context: BenchContext): Promise<Row[]> {
+  // The "app-small" profile stores the 1 000-route catalogue, whose first route has the large
+  // track: only while that catalogue is served (the large one is served after the profiles are
+  // made, and another catalogue gives that route another track). The cases after this one
+  // find the large catalogue served again.
+  await context.serve(context.catalogues.small);
+  try {
+    return await routeScreenRowsServed(context);
+  } finally {
+    await context.serve(context.catalogues.large);
+  }
+}
+
+async function routeScreenRowsServed(context: BenchContext): Promise<Row[]> {
   const app = builtApp(context);
   const openings: RouteOpening[] = [];
-  let moves: number[] | undefined;
+  let moves: Selections | undefined;
   const anchors: Anchors = { onScreen: [], draws: [], cursor: [], maps: [] };
   const uplotChunk = uplotChunkUrl(app);
   await withProfile(profileDir(context, 'app-small'), async (appBrowser) => {
@@ -268,7 +308,7 @@ export async function routeScreenRows(context: BenchContext): Promise<Row[]> {
 }
 
 const chartLabel = 'elevation chart of the 20 000-point track drawn';
-const selectLabel = `chart selection to the marker moved (${selectionMoves} moves)`;
+const selectLabel = `chart selection to the chart's and the map's markers moved (${selectionMoves} moves)`;
 const mapLabel = 'map preview drawn once scrolled to on the opened route';
 const chartBudget: Budget = { kind: 'ratioAtMost', value: 2 };
 const selectBudget: Budget = { kind: 'atMost', value: 4, unit: 'ms' };
@@ -282,7 +322,7 @@ function notBuilt(caseNo: number, label: string, budget: Budget, part: string): 
 function screenRows(
   openings: readonly RouteOpening[],
   anchors: Anchors,
-  moves: readonly number[] | undefined,
+  moves: Selections | undefined,
 ): Row[] {
   const missing = new Set(openings.flatMap((o) => o.missing));
   const rows: Row[] = [];
@@ -317,19 +357,27 @@ function screenRows(
           budget: { kind: 'info' },
         }),
       );
-    rows.push(
-      moves === undefined
-        ? notBuilt(6, selectLabel, selectBudget, 'elevation chart')
-        : row({
-            caseNo: 6,
-            label: selectLabel,
-            figure: figureOf(moves, 'ms'),
-            ...(anchors.cursor.length > 0
-              ? { anchorLabel: 'bare uPlot cursor move', anchor: figureOf(anchors.cursor, 'ms') }
-              : {}),
-            budget: selectBudget,
-          }),
-    );
+    if (moves === undefined) rows.push(notBuilt(6, selectLabel, selectBudget, 'elevation chart'));
+    else {
+      const measured = row({
+        caseNo: 6,
+        label: selectLabel,
+        figure: figureOf(moves.times, 'ms'),
+        ...(anchors.cursor.length > 0
+          ? { anchorLabel: 'bare uPlot cursor move', anchor: figureOf(anchors.cursor, 'ms') }
+          : {}),
+        budget: selectBudget,
+      });
+      // Timed on a smaller track, the figure would not be the budget's.
+      rows.push(
+        moves.trackPoints === largeTrackPoints
+          ? measured
+          : failedRow(
+              measured,
+              `the chart drew ${moves.trackPoints} points, not the ${largeTrackPoints}-point track`,
+            ),
+      );
+    }
   }
   const mapTimes = openings.map((o) => o.mapMs).filter((ms) => ms !== undefined);
   rows.push(

@@ -129,8 +129,12 @@ export async function startApp(deps: StartupDeps): Promise<StartupOutcome> {
     await preferenceHelper.init();
     const localStoreHelper = new LocalStoreHelper(deps.localStore);
     await localStoreHelper.init();
-    values.darkMapStyle = await ports.assets.loadText(darkMapStyleAsset);
-    values.lightMapStyle = await ports.assets.loadText(lightMapStyleAsset);
+    // Both asked at once (each is a chunk of its own), taken dark first: a failed read stops here as before.
+    const darkStyle = ports.assets.loadText(darkMapStyleAsset);
+    const lightStyle = ports.assets.loadText(lightMapStyleAsset);
+    lightStyle.catch(() => undefined);
+    values.darkMapStyle = await darkStyle;
+    values.lightMapStyle = await lightStyle;
     ui.start({
       preferenceHelper,
       localStoreHelper,

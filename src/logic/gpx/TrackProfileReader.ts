@@ -5,12 +5,15 @@
 // columns the worker handed over. Read on the page, the climbs are found there.
 import { readTrackPoints } from '../../data/gpx/reader/trackPoints.ts';
 import { climbsOf, type Climb } from '../../metrics/climbs.ts';
+import type { SlopeColumns } from '../../metrics/slopeColumns.ts';
 import { shortestRouteMetres, TrackProfile } from '../../metrics/track.ts';
 import type { NoTrackReason, TrackReading } from '../../model/TrackReading.ts';
 import { getLogger } from '../../platform/logging.ts';
+import { keepSlopeColumns } from './trackSlopeColumns.ts';
 import {
   climbsOfResponse,
   readingOf,
+  slopeColumnsOfResponse,
   type TrackPointsRequest,
   type TrackPointsResponse,
 } from './trackPointsWire.ts';
@@ -36,6 +39,7 @@ export type WorkerStarter = () => Worker;
 interface PointsRead {
   readonly reading: TrackReading;
   readonly climbs?: readonly Climb[];
+  readonly slope?: SlopeColumns | undefined;
 }
 
 interface Pending {
@@ -69,6 +73,7 @@ export class TrackProfileReader {
       const profile = new TrackProfile(reading, reading.pieceStarts);
       if (profile.distance < shortestRouteMetres) return { kind: 'noTrack', reason: 'tooShort' };
       const climbs = read.climbs ?? climbsOf(profile);
+      if (read.slope !== undefined) keepSlopeColumns(profile, read.slope);
       return { kind: 'track', profile, climbs, skippedPoints: reading.skippedPoints };
     } catch (error) {
       log.severe('the track could not be read', error);
@@ -109,7 +114,11 @@ export class TrackProfileReader {
       if (entry === undefined) return;
       this.pending.delete(event.data.id);
       const reading = readingOf(event.data);
-      entry.resolve(reading instanceof Error ? reading : { reading, climbs: climbsOfResponse(event.data) });
+      entry.resolve(
+        reading instanceof Error
+          ? reading
+          : { reading, climbs: climbsOfResponse(event.data), slope: slopeColumnsOfResponse(event.data) },
+      );
     });
     // A worker that cannot start (its script missing from an old offline
     // copy) or dies must not leave the screens waiting: read on the page.

@@ -1,8 +1,10 @@
 // Reads GPX track points off the page's thread, and finds the track's climbs
-// there too: a 5 MB track still takes the reader a frame or two on a
+// and slope pieces (what the ride time rides) there too: a 5 MB track still takes the reader a frame or two on a
 // mid-range phone, and more on its first read.
 import { readTrackPoints } from '../../data/gpx/reader/trackPoints.ts';
 import { climbsOf } from '../../metrics/climbs.ts';
+import { cleanedElevations } from '../../metrics/elevationProfile.ts';
+import { slopeColumns } from '../../metrics/slopeColumns.ts';
 import { TrackProfile } from '../../metrics/track.ts';
 import {
   responseOf,
@@ -16,8 +18,16 @@ self.addEventListener('message', (event: MessageEvent<TrackPointsRequest>) => {
   let response: TrackPointsResponse;
   try {
     const reading = readTrackPoints(text);
-    const climbs = reading.kind === 'track' ? climbsOf(new TrackProfile(reading, reading.pieceStarts)) : [];
-    response = responseOf(id, reading, climbs);
+    if (reading.kind === 'track') {
+      const profile = new TrackProfile(reading, reading.pieceStarts);
+      // The columns are made before the points are handed over (the transfer empties them).
+      response = responseOf(
+        id,
+        reading,
+        climbsOf(profile),
+        slopeColumns(profile, cleanedElevations(profile)),
+      );
+    } else response = responseOf(id, reading);
   } catch (error) {
     // The reader returns its outcomes as values; what lands here is the
     // worker itself failing (out of memory), reported back to the page.

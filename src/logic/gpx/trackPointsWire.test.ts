@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Climb } from '../../metrics/climbs.ts';
 import { NoTrack, Track, TrackPoint, type TrackReading } from '../../model/TrackReading.ts';
-import { climbsOfResponse, readingOf, responseOf, transferablesOf } from './trackPointsWire.ts';
+import {
+  climbsOfResponse,
+  readingOf,
+  responseOf,
+  slopeColumnsOfResponse,
+  transferablesOf,
+} from './trackPointsWire.ts';
 
 describe('track points between the worker and the page', () => {
   // Made twice: handing the columns over empties the reading they were sent from.
@@ -59,5 +65,26 @@ describe('track points between the worker and the page', () => {
     expect(climbsOfResponse(back)).toEqual(expected);
     // Handed over, not copied.
     expect(transfer.map((buffer) => (buffer as ArrayBuffer).byteLength)).toEqual(transfer.map(() => 0));
+  });
+
+  it.each<[string, TrackReading, boolean]>([
+    ['a track', new Track([new TrackPoint(24, 121, 100), new TrackPoint(24.1, 121, 300)], 0), true],
+    ['no track', new NoTrack('noPoints'), false],
+  ])('%s: the slope columns the worker made arrive as they were made, handed over', (_, reading, kept) => {
+    const made = { count: 2, from: [0, 100], to: [100, 200], rise: [4.5, -1.25], height: [102, 104.875] };
+    const response = responseOf(5, reading, [], made);
+    const transfer = transferablesOf(response);
+    const back = structuredClone(response, { transfer });
+    const columns = slopeColumnsOfResponse(back);
+    if (!kept) {
+      expect(columns).toBeUndefined();
+      return;
+    }
+    expect(columns?.count).toBe(2);
+    expect(
+      [columns?.from, columns?.to, columns?.rise, columns?.height].map((c) => Array.from(c ?? [])),
+    ).toEqual([made.from, made.to, made.rise, made.height]);
+    expect(transfer).toHaveLength(8);
+    expect(transfer.every((buffer) => (buffer as ArrayBuffer).byteLength === 0)).toBe(true);
   });
 });

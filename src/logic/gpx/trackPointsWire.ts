@@ -3,6 +3,7 @@
 // page builds nothing per point. The climbs the worker found on the track
 // travel as one flat array the same way.
 import { Climb } from '../../metrics/climbs.ts';
+import type { SlopeColumns } from '../../metrics/slopeColumns.ts';
 import { NoTrack, Track, type NoTrackReason, type TrackReading } from '../../model/TrackReading.ts';
 
 /** What the page asks: read the points of this GPX text. */
@@ -25,9 +26,20 @@ export type TrackPointsResponse =
       readonly skippedPoints: number;
       /** start, end, startElevation, topElevation, steepestGradient, piece of each climb in turn. */
       readonly climbs: Float64Array;
+      /** The track's slope pieces, when the worker made them. */
+      readonly slope?: WireSlopeColumns;
     }
   | { readonly id: number; readonly kind: 'noTrack'; readonly reason: NoTrackReason }
   | { readonly id: number; readonly kind: 'failed'; readonly message: string };
+
+/** Slope columns as they travel: one typed array per column. */
+export interface WireSlopeColumns {
+  readonly count: number;
+  readonly from: Float64Array;
+  readonly to: Float64Array;
+  readonly rise: Float64Array;
+  readonly height: Float64Array;
+}
 
 const climbStride = 6;
 
@@ -36,6 +48,7 @@ export function responseOf(
   id: number,
   reading: TrackReading,
   climbs: readonly Climb[] = [],
+  slope?: SlopeColumns,
 ): TrackPointsResponse {
   if (reading.kind === 'noTrack') return { id, kind: 'noTrack', reason: reading.reason };
   const flatClimbs = new Float64Array(climbs.length * climbStride);
@@ -54,17 +67,41 @@ export function responseOf(
     pieceStarts: reading.pieceStarts,
     skippedPoints: reading.skippedPoints,
     climbs: flatClimbs,
+    ...(slope === undefined ? {} : { slope: wireSlopeColumns(slope) }),
   };
+}
+
+function column(values: ArrayLike<number>): Float64Array {
+  return values instanceof Float64Array ? values : Float64Array.from(values);
+}
+
+function wireSlopeColumns(slope: SlopeColumns): WireSlopeColumns {
+  return {
+    count: slope.count,
+    from: column(slope.from),
+    to: column(slope.to),
+    rise: column(slope.rise),
+    height: column(slope.height),
+  };
+}
+
+/** The slope columns the worker made, back on the page; undefined when it made none. */
+export function slopeColumnsOfResponse(response: TrackPointsResponse): SlopeColumns | undefined {
+  return response.kind === 'track' ? response.slope : undefined;
 }
 
 /** The buffers a response hands over rather than copies (the reading it came from is left empty). */
 export function transferablesOf(response: TrackPointsResponse): Transferable[] {
   if (response.kind !== 'track') return [];
+  const { slope } = response;
   const buffers = new Set<ArrayBufferLike>([
     response.lat.buffer,
     response.lon.buffer,
     response.ele.buffer,
     response.climbs.buffer,
+    ...(slope === undefined
+      ? []
+      : [slope.from.buffer, slope.to.buffer, slope.rise.buffer, slope.height.buffer]),
   ]);
   return [...buffers].filter((buffer): buffer is ArrayBuffer => buffer instanceof ArrayBuffer);
 }

@@ -3,10 +3,11 @@
 // back button floating over the map.
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
+import type { SelectedPoint } from '../../logic/gpx/useSelectedPoint.ts';
 import type { TrackProfile } from '../../metrics/track.ts';
 import { BannerAdWidget } from '../common/notices/BannerAdWidget.tsx';
-import { ElevationChart } from '../common/track/elevation/ElevationChart.tsx';
+import { SelectionChart } from '../common/track/elevation/SelectionChart.tsx';
 import { bannerSize } from '../common/notices/bannerAds.ts';
 import { RouteMapWidget } from '../common/track/map/RouteMapWidget.tsx';
 import { useNavigator } from '../common/navigation.ts';
@@ -14,26 +15,24 @@ import { useTexts } from '../common/texts.ts';
 
 export interface MapLayoutProps {
   readonly profile: TrackProfile;
-  readonly selectedIndex: number;
-  /** A touch, drag or key on the chart, or a touch or drag on the map's track, chose this track point. */
-  readonly onSelect: (index: number) => void;
+  /** The selected track point: a touch, drag or key on the chart, or a touch or drag on the map's track, chooses it. */
+  readonly selection: SelectedPoint;
   readonly showLocation: boolean;
 }
 
-export function MapLayout({ profile, selectedIndex, onSelect, showLocation }: MapLayoutProps): ReactElement {
+/** Drawn again only when its props change: a selection moves the markers and the readout, not the layout. */
+export const MapLayout = memo(function MapLayout({
+  profile,
+  selection,
+  showLocation,
+}: MapLayoutProps): ReactElement {
   const texts = useTexts();
   const navigator = useNavigator();
   return (
     <IonContent scrollY={false}>
       <div className="map-layout">
         <div className="map-layout__map">
-          <RouteMapWidget
-            mode="full"
-            profile={profile}
-            markerIndex={selectedIndex}
-            onSelectPoint={onSelect}
-            showLocation={showLocation}
-          />
+          <RouteMapWidget mode="full" profile={profile} selection={selection} showLocation={showLocation} />
           <button
             type="button"
             className="map-layout__back map-round-button"
@@ -45,10 +44,10 @@ export function MapLayout({ profile, selectedIndex, onSelect, showLocation }: Ma
           </button>
         </div>
         <div className="map-layout__chart">
-          <ElevationChart profile={profile} selectedIndex={selectedIndex} onSelect={onSelect} />
+          <SelectionChart profile={profile} selection={selection} />
         </div>
         <BannerAdWidget padding={8} size={bannerSize} />
       </div>
     </IonContent>
   );
-}
+});

@@ -5,7 +5,7 @@ import { IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import type { Track } from '../../logic/gpx/useTrack.ts';
 import { useLocationShown } from '../../logic/location/useLocationShown.ts';
-import { useSelectedPoint } from '../../logic/gpx/useSelectedPoint.ts';
+import { useSelectedIndex, useSelectedPoint } from '../../logic/gpx/useSelectedPoint.ts';
 import { useTrackView } from '../common/track/useTrackView.ts';
 import { MapLayout } from './MapLayout.tsx';
 import { MapStatusView } from './MapStatusView.tsx';
@@ -19,19 +19,13 @@ export interface MapScreenProps {
 export function MapScreen({ track }: MapScreenProps): ReactElement {
   const view = useTrackView(track.state);
   const point = useSelectedPoint();
+  const selectedIndex = useSelectedIndex(point);
   // Determined at once, when the screen is made.
   const showLocation = useLocationShown();
 
-  const selectedIndex = point.index ?? 0;
-
   const body =
     view.kind === 'loaded' ? (
-      <MapLayout
-        profile={view.profile}
-        selectedIndex={selectedIndex}
-        onSelect={point.select}
-        showLocation={showLocation}
-      />
+      <MapLayout profile={view.profile} selection={point} showLocation={showLocation} />
     ) : (
       <MapStatusView view={view} onRetry={track.retry} />
     );
@@ -40,7 +34,7 @@ export function MapScreen({ track }: MapScreenProps): ReactElement {
     <IonPage
       data-screen="map"
       data-map-view={view.kind}
-      data-selected-index={point.index ?? ''}
+      data-selected-index={selectedIndex ?? ''}
       data-location-shown={showLocation}
       className="map-page"
     >

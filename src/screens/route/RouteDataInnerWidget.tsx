@@ -16,7 +16,7 @@ import { climbPoints } from '../../metrics/climbSummary.ts';
 import type { Climb } from '../../metrics/climbs.ts';
 import type { TrackProfile } from '../../metrics/track.ts';
 import type { RouteData } from '../../model/RouteData.ts';
-import { ElevationChart } from '../common/track/elevation/ElevationChart.tsx';
+import { SelectionChart } from '../common/track/elevation/SelectionChart.tsx';
 import { ElevationExtremes } from '../common/track/elevation/ElevationExtremes.tsx';
 import { climbColour } from '../common/track/climbs/climbColours.ts';
 import { RouteMapWidget } from '../common/track/map/RouteMapWidget.tsx';
@@ -83,8 +83,6 @@ function LoadedTrack({
       map: { first, last, colour: colour.fill, casing: colour.casing },
     };
   }, [climb, brightness, profile]);
-  // Until the chart or the map is touched, the marker stands at the start.
-  const index = point.index ?? 0;
   return (
     <>
       <section className="route-card-box route-elevation" data-elevation="track">
@@ -92,18 +90,12 @@ function LoadedTrack({
         <RouteMapWidget
           mode="preview"
           profile={profile}
-          markerIndex={index}
+          selection={point}
           gpxFileId={route.gpxFileId}
-          onSelectPoint={point.select}
           highlight={shown?.map}
         />
         <ElevationExtremes route={route} />
-        <ElevationChart
-          profile={profile}
-          selectedIndex={index}
-          onSelect={point.select}
-          highlight={shown?.chart}
-        />
+        <SelectionChart profile={profile} selection={point} highlight={shown?.chart} />
       </section>
       <ClimbsBlock
         view={{ kind: 'climbs', climbs }}

@@ -2,10 +2,12 @@
 // when it has two or more. A route without pictures shows its static map;
 // with neither, an empty picture box. A picture that fails is logged.
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { usePictureHost, type PictureHost } from '../../logic/pictures/PictureHost.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import { getLogger } from '../../platform/logging.ts';
+import { useAfterFirstPaint } from '../common/layout/useAfterFirstPaint.ts';
+import { usePageSettled } from '../common/layout/usePageSettled.ts';
 import { ImageWidget } from '../common/list/ImageWidget.tsx';
 import { useTexts, useUiTexts } from '../common/texts.ts';
 import './RouteGallery.css';
@@ -21,31 +23,75 @@ export function galleryImages(
   return route.staticMapId === '' ? [] : [pictures.viewAddress(route.staticMapId)];
 }
 
-export function RouteGallery({ route }: { readonly route: RouteData }): ReactElement {
+/** How long the screen waits for the first picture before it goes on with what lies below. */
+const firstPictureWaitMs = 1000;
+
+export interface RouteGalleryProps {
+  readonly route: RouteData;
+  /** The first picture has come (or failed, or is late): told once. */
+  readonly onFirstPicture?: (() => void) | undefined;
+}
+
+export function RouteGallery({ route, onFirstPicture }: RouteGalleryProps): ReactElement {
   const pictures = usePictureHost();
   const { texts, languageTag } = useUiTexts();
   const images = galleryImages(route, pictures);
-  if (images.length === 0) return <EmptyGalleryBox />;
+  const told = useRef(onFirstPicture);
+  told.current = onFirstPicture;
+  const tell = useCallback((): void => {
+    told.current?.();
+    told.current = undefined;
+  }, []);
+  const none = images.length === 0;
+  useEffect(() => {
+    if (none) tell();
+  }, [none, tell]);
+  if (none) return <EmptyGalleryBox />;
   // The pictures are the route's own, else its static map: told by the route's name.
   const name = route.localizedName(languageTag);
   const alt = route.images.length > 0 ? name : texts.staticMapOf(name);
-  return <Carousel images={images} pictures={pictures} alt={alt} />;
+  return <Carousel images={images} pictures={pictures} alt={alt} onFirstPicture={tell} />;
+}
+
+/** Calls `tell` once the first picture under `root` has loaded or failed, or has kept the screen waiting long enough. */
+function useFirstPicture(root: RefObject<HTMLElement | null>, tell: () => void): void {
+  useEffect(() => {
+    const first = root.current?.querySelector('img');
+    if (first == null || first.complete) {
+      tell();
+      return undefined;
+    }
+    first.addEventListener('load', tell);
+    first.addEventListener('error', tell);
+    const late = setTimeout(tell, firstPictureWaitMs);
+    return () => {
+      first.removeEventListener('load', tell);
+      first.removeEventListener('error', tell);
+      clearTimeout(late);
+    };
+  }, [root, tell]);
 }
 
 function Carousel({
   images,
   pictures,
   alt,
+  onFirstPicture,
 }: {
   readonly images: readonly string[];
   readonly pictures: PictureHost;
   readonly alt: string;
+  readonly onFirstPicture: () => void;
 }): ReactElement {
   const texts = useTexts();
   const loop = images.length >= 2;
-  const [viewport, embla] = useEmblaCarousel({ loop, startIndex: 0 });
-  const [selected, setSelected] = useState(0);
   const root = useRef<HTMLElement>(null);
+  useFirstPicture(root, onFirstPicture);
+  // The first picture shows as laid out; the swiping (which measures the pages) starts once the
+  // screen has slid in and that frame is painted.
+  const active = useAfterFirstPaint(usePageSettled(root));
+  const [viewport, embla] = useEmblaCarousel({ loop, startIndex: 0, active });
+  const [selected, setSelected] = useState(0);
 
   useEffect(() => {
     if (embla === undefined) return;
@@ -85,7 +131,7 @@ function Carousel({
       aria-label={texts.routePictures}
       data-selected={selected}
       data-pages={images.length}
-      data-ready={embla !== undefined}
+      data-ready={embla !== undefined && active}
     >
       <div className="route-gallery-viewport" ref={viewport}>
         <div className="route-gallery-track">
@@ -98,7 +144,13 @@ function Carousel({
               aria-roledescription="slide"
               aria-label={texts.galleryPicture(index + 1, images.length)}
             >
-              <ImageWidget src={address} width="100%" height="100%" alt={alt} />
+              <ImageWidget
+                src={address}
+                width="100%"
+                height="100%"
+                alt={alt}
+                fetchPriority={index === 0 ? 'high' : undefined}
+              />
             </div>
           ))}
         </div>

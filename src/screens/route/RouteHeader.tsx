@@ -20,9 +20,11 @@ export const expandedTitleScale = 1.5;
 export interface RouteHeaderProps {
   readonly route: RouteData;
   readonly scroller: RefObject<HTMLElement | null>;
+  /** The gallery's first picture has come (or failed, or is late). */
+  readonly onFirstPicture?: (() => void) | undefined;
 }
 
-export function RouteHeader({ route, scroller }: RouteHeaderProps): ReactElement {
+export function RouteHeader({ route, scroller, onFirstPicture }: RouteHeaderProps): ReactElement {
   const { texts, languageTag } = useUiTexts();
   const navigator = useNavigator();
   const header = useRef<HTMLElement>(null);
@@ -58,7 +60,7 @@ export function RouteHeader({ route, scroller }: RouteHeaderProps): ReactElement
       </div>
       <RouteTitle text={route.localizedName(languageTag)} />
       <div className="route-header-pinned">
-        <RouteGallery route={route} />
+        <RouteGallery route={route} onFirstPicture={onFirstPicture} />
         <div className="route-header-shade" aria-hidden="true" />
       </div>
     </header>

@@ -17,6 +17,8 @@ export interface ImageWidgetProps {
   readonly className?: string;
   /** Not asked for yet: the shimmer stays until this turns false. A picture once asked for stays. */
   readonly deferred?: boolean;
+  /** "high" for the picture a screen is first seen by (its largest), fetched before the others. */
+  readonly fetchPriority?: 'high' | undefined;
 }
 
 type Look = 'loading' | 'loaded' | 'failed';
@@ -28,6 +30,7 @@ export function ImageWidget({
   alt = '',
   className,
   deferred = false,
+  fetchPriority,
 }: ImageWidgetProps): ReactElement {
   const allowed = usePictureHost().allows(src);
   // A new address starts over, without a render that still shows the old one.
@@ -40,6 +43,7 @@ export function ImageWidget({
       alt={alt}
       className={className}
       deferred={deferred}
+      fetchPriority={fetchPriority}
     />
   );
 }
@@ -51,9 +55,26 @@ interface ImageFrameProps {
   readonly alt: string;
   readonly className: string | undefined;
   readonly deferred: boolean;
+  readonly fetchPriority: 'high' | undefined;
 }
 
-function ImageFrame({ src, width, height, alt, className, deferred }: ImageFrameProps): ReactElement {
+/** Shown on its frame at once, in the load event itself: a busy page renders the new look later. */
+function showLoaded(image: HTMLImageElement): void {
+  const frame = image.parentElement;
+  if (frame === null) return;
+  frame.classList.replace('image-widget-loading', 'image-widget-loaded');
+  frame.dataset.look = 'loaded';
+}
+
+function ImageFrame({
+  src,
+  width,
+  height,
+  alt,
+  className,
+  deferred,
+  fetchPriority,
+}: ImageFrameProps): ReactElement {
   const [look, setLook] = useState<Look>(src === undefined ? 'failed' : 'loading');
   const [asked, setAsked] = useState(!deferred);
   if (!asked && !deferred) setAsked(true);
@@ -76,8 +97,12 @@ function ImageFrame({ src, width, height, alt, className, deferred }: ImageFrame
           src={src}
           alt={alt}
           decoding="async"
+          fetchPriority={fetchPriority}
           draggable={false}
-          onLoad={() => setLook('loaded')}
+          onLoad={(event) => {
+            showLoaded(event.currentTarget);
+            setLook('loaded');
+          }}
           onError={() => setLook('failed')}
         />
       )}

@@ -140,6 +140,15 @@ describe('ElevationChart', () => {
     await expect.poll(() => selections).toEqual([10, 20, lastIndex]);
   });
 
+  it('moves its marker in the touch itself, before the screen has rendered the choice', async () => {
+    const { host, selections, over } = await show();
+    const left = over().getBoundingClientRect().left;
+    pointer(over(), 'pointermove', left + xOf(over(), 37), { pointerType: 'mouse', buttons: 0 });
+    // Read in the same task: no render of the screen has happened yet.
+    expect(selections).toEqual([37]);
+    expect(markerX(host)).toBeCloseTo(left + xOf(over(), 37), 0);
+  });
+
   it('steps along the chart with the arrow keys from the point shown', async () => {
     const { host, selections } = await show(english, 40);
     host.querySelector<HTMLElement>('[role="slider"]')?.focus();

@@ -262,11 +262,11 @@ export class ElevationChartView {
     // A finger resting on a point reports it once.
     if (trackIndex === undefined || trackIndex === this.reportedIndex) return;
     this.reportedIndex = trackIndex;
-    if (!this.touched) {
-      this.touched = true;
-      // The start, now touched, is marked though the selection stays where it was.
-      this.placeMarker();
-    }
+    // The marker goes under the finger at once, in this event: the screen's
+    // answer (the same point, given back through `select`) finds it there.
+    this.touched = true;
+    this.selectedIndex = trackIndex;
+    this.placeMarker();
     this.options.onSelect(trackIndex);
   }
 }

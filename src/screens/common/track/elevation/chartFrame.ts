@@ -26,15 +26,20 @@ export function frameColours(style: CSSStyleDeclaration): FrameColours {
   };
 }
 
+/** Resolves in a task of its own, after the one running now. */
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
 /**
  * Draws with the chart library: at once when it is loaded, so that the chart
  * shows in the same frame as the screen part it is put in; after loading it
- * otherwise, unless the chart has gone meanwhile.
+ * otherwise (in the task after the one that ran the library's code: the two
+ * together would hold the page up for long), unless the chart has gone meanwhile.
  */
 export function drawWithLibrary(isGone: () => boolean, draw: (UPlot: ChartLibrary) => void): Promise<void> {
   const library = loadedChartLibrary();
   if (library === undefined)
-    return loadChartLibrary().then((UPlot) => {
+    return loadChartLibrary().then(async (UPlot) => {
+      await nextTask();
       if (!isGone()) draw(UPlot);
     });
   try {

@@ -5,6 +5,7 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { expand } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import type { SelectedPoint } from '../../../../logic/gpx/useSelectedPoint.ts';
 import { useBaseMap } from '../../../../logic/map/BaseMapSource.ts';
 import { useTheme } from '../../../../logic/settings/useSettings.ts';
 import { mapStyleFor, trackLine, type MapKind } from '../../../../metrics/mapGeometry.ts';
@@ -31,10 +32,12 @@ export interface TrackStretch {
 
 interface CommonProps {
   readonly profile: TrackProfile;
-  /** The selected track point; the marker stands there. */
-  readonly markerIndex: number;
-  /** A touch or drag on the track chose this point. */
-  readonly onSelectPoint?: ((index: number) => void) | undefined;
+  /**
+   * The selected track point: the marker stands there (at the start until one
+   * is chosen) and follows each choice at once, without a render; a touch or
+   * drag on the track chooses one.
+   */
+  readonly selection: SelectedPoint;
   /** A stretch drawn thicker in its colour, the camera fitted to it; the whole track again without. */
   readonly highlight?: TrackStretch | undefined;
 }
@@ -60,7 +63,7 @@ type Phase =
 const log = getLogger('RouteMapWidget');
 
 export function RouteMapWidget(props: RouteMapWidgetProps): ReactElement {
-  const { profile, markerIndex, mode, highlight } = props;
+  const { profile, selection, mode, highlight } = props;
   const kind: MapKind = mode === 'preview' ? 'preview' : 'mapScreen';
   const showLocation = props.mode === 'full' && props.showLocation === true;
   const { texts, isEnglish } = useUiTexts();
@@ -80,10 +83,6 @@ export function RouteMapWidget(props: RouteMapWidgetProps): ReactElement {
     () => (highlight === undefined ? undefined : stretchOf(line.positions, highlight)),
     [line, highlight],
   );
-  const select = useRef(props.onSelectPoint);
-  useLayoutEffect(() => {
-    select.current = props.onSelectPoint;
-  });
   const opener = useRef<HTMLButtonElement>(null);
   const frame = useRef<HTMLDivElement>(null);
   // The preview sits below the fold: MapLibre's start would hold up the screen's opening.
@@ -124,9 +123,9 @@ export function RouteMapWidget(props: RouteMapWidgetProps): ReactElement {
   );
 
   // The latest values for the map's creation, which must not wait for (or re-run on) them.
-  const latest = useRef({ style, styleName, markerIndex, showLocation, box: stretch?.box });
+  const latest = useRef({ style, styleName, selection, showLocation, box: stretch?.box });
   useLayoutEffect(() => {
-    latest.current = { style, styleName, markerIndex, showLocation, box: stretch?.box };
+    latest.current = { style, styleName, selection, showLocation, box: stretch?.box };
   });
 
   const ready = phase.kind === 'ready' ? phase : undefined;
@@ -149,7 +148,7 @@ export function RouteMapWidget(props: RouteMapWidgetProps): ReactElement {
         profile,
         style: initial.style,
         styleName: initial.styleName,
-        markerIndex: initial.markerIndex,
+        markerIndex: initial.selection.current() ?? 0,
         onFailure: fail,
       });
       trackMap.setLocationShown(initial.showLocation);
@@ -164,7 +163,7 @@ export function RouteMapWidget(props: RouteMapWidgetProps): ReactElement {
     const touch =
       touched === null || touched === undefined
         ? undefined
-        : new TrackTouch(touched, trackMap, (index) => select.current?.(index));
+        : new TrackTouch(touched, trackMap, (index) => latest.current.selection.select(index));
     touch?.init();
     return () => {
       touch?.destroy();
@@ -181,7 +180,15 @@ export function RouteMapWidget(props: RouteMapWidgetProps): ReactElement {
     if (style !== undefined) map.current?.setStyle(style, styleName);
   }, [style, styleName]);
 
-  useEffect(() => map.current?.setMarkerIndex(markerIndex), [markerIndex]);
+  // The marker follows the selection in the event that made it: no render between the two.
+  useLayoutEffect(() => {
+    const follow = (index: number): void => {
+      map.current?.setMarkerIndex(index);
+      if (frame.current !== null) frame.current.dataset.markerIndex = String(index);
+    };
+    follow(selection.current() ?? 0);
+    return selection.subscribe(follow);
+  }, [selection]);
   useEffect(() => map.current?.setLocationShown(showLocation), [showLocation]);
 
   const content =
@@ -226,7 +233,6 @@ export function RouteMapWidget(props: RouteMapWidgetProps): ReactElement {
         className="route-map route-map--preview"
         data-look={styleName}
         data-map-kind={kind}
-        data-marker-index={markerIndex}
         data-map-started={wanted}
         data-highlight={highlight === undefined ? undefined : `${highlight.first} ${highlight.last}`}
       >
@@ -247,12 +253,12 @@ export function RouteMapWidget(props: RouteMapWidgetProps): ReactElement {
   }
   return (
     <div
+      ref={frame}
       className="route-map route-map--full"
       role="region"
       aria-label={texts.mapOfRoute}
       data-look={styleName}
       data-map-kind={kind}
-      data-marker-index={markerIndex}
     >
       {content}
     </div>

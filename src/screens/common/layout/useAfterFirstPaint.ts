@@ -1,0 +1,26 @@
+// Whether a frame has been painted since the caller was first shown (and,
+// when it names a condition, since that came true): parts below the fold
+// wait for it, so that a screen's first frame, and the picture at its top,
+// are not held up by what nobody sees yet.
+import { useEffect, useState } from 'react';
+
+export function useAfterFirstPaint(ready = true): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted || !ready) return undefined;
+    if (typeof requestAnimationFrame !== 'function') {
+      setPainted(true);
+      return undefined;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback runs before that frame is painted; the task after it, once it is.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [painted, ready]);
+  return painted;
+}
