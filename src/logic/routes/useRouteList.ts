@@ -2,7 +2,8 @@
 // request on each cause of a rebuild (applied filter, language, base route),
 // and for an empty or failed answer, whether the catalogue is there at all
 // and why not.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { RoutesRepository } from '../../data/routes/RoutesRepository.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import type { RouteRows } from '../../model/RouteRows.ts';
@@ -40,33 +41,33 @@ export interface RouteList {
 const loading: RouteListView = Object.freeze({ kind: 'loading' });
 const notAsked: RoutesState = BlocState.loading();
 
-const noSubscription = (): (() => void) => () => undefined;
-
 /**
  * A routes container of the caller's own, made once the caller is on the
- * page and closed when it leaves, and its state. The state is read as an
- * external store: an answer is drawn in the task it comes in, so the grid
- * that a keystroke narrows is drawn with no frame of the old list between.
+ * page and closed when it leaves, and its state. The first answer comes
+ * with the start and is drawn in its turn; a later one (a search narrowing
+ * the list) is drawn in the task it comes in, so that no frame of the old
+ * list comes between the search and the narrowed grid.
  */
 function useListBloc(repository: RoutesRepository): {
   readonly state: RoutesState;
   readonly bloc: RoutesBloc | undefined;
 } {
-  const [bloc, setBloc] = useState<RoutesBloc | undefined>(undefined);
+  const [own, setOwn] = useState<{ readonly bloc: RoutesBloc; readonly state: RoutesState }>();
   useEffect(() => {
-    const made = new RoutesBloc(repository);
-    setBloc(made);
+    const bloc = new RoutesBloc(repository);
+    let answered = false;
+    setOwn({ bloc, state: bloc.state });
+    const unsubscribe = bloc.subscribe((state) => {
+      if (answered) flushSync(() => setOwn({ bloc, state }));
+      else setOwn({ bloc, state });
+      answered = true;
+    });
     return () => {
-      made.close();
-      setBloc((current) => (current === made ? undefined : current));
+      unsubscribe();
+      bloc.close();
     };
   }, [repository]);
-  const state = useSyncExternalStore(
-    bloc?.subscribe ?? noSubscription,
-    () => bloc?.state ?? notAsked,
-    () => bloc?.state ?? notAsked,
-  );
-  return { state, bloc };
+  return own ?? { state: notAsked, bloc: undefined };
 }
 
 /** The routes that pass the applied filter, in the chosen language's matching. */

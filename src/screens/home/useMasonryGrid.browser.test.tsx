@@ -238,10 +238,12 @@ describe('useMasonryGrid', () => {
     expect(keys.every((key) => key.startsWith('j'))).toBe(true);
   });
 
-  it('paints a new list with the cells in view alone, fresh until that frame is drawn, then the cells past it', async () => {
+  it('paints a list that replaces another with the cells in view alone, fresh until that frame is drawn, then the cells past it', async () => {
     const fresh = (): string | undefined =>
       host?.querySelector<HTMLElement>('[data-testid="cells"]')?.dataset.fresh;
     await show(itemsOf(300));
+    // The first list is drawn whole from its first frame.
+    expect(fresh()).toBe('false');
     await frames();
     expect(fresh()).toBe('false');
     const settled = placedCells().length;

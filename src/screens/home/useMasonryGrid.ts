@@ -54,8 +54,9 @@ export interface MasonryGrid<T> {
   readonly cells: readonly MasonryCell<T>[];
   readonly totalHeight: number;
   /**
-   * A new list, painted with its visible items alone: true until that frame
-   * is drawn (its items may leave the dearer parts of their cells for then).
+   * A list that replaced another, painted with its visible items alone: true
+   * until that frame is drawn (its items may leave the dearer parts of their
+   * cells for then). The first list is never fresh: the start draws it whole.
    */
   readonly fresh: boolean;
   /** The ref of each cell element: follows its size while it is in the page. */
@@ -245,5 +246,10 @@ export function useMasonryGrid<T>(options: MasonryGridOptions<T>): MasonryGrid<T
       { item, key, slot: slots.get(key) ?? 0, lane: layout.lane[index] ?? 0, top: layout.top[index] ?? 0 },
     ];
   });
-  return { cells: shownCells, totalHeight: layout.totalHeight, fresh: settled !== keys, measure };
+  return {
+    cells: shownCells,
+    totalHeight: layout.totalHeight,
+    fresh: settled !== undefined && settled !== keys,
+    measure,
+  };
 }
