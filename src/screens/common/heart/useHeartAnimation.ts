@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { whenIdle } from '../../../model/whenIdle.ts';
 import { getLogger } from '../../../platform/logging.ts';
-import { HeartAnimation } from './heartAnimation.ts';
+import type { HeartAnimation } from './heartAnimation.ts';
 import { loadHeartPlayer } from './heartPlayer.ts';
 
 const log = getLogger('LikeButton');
@@ -36,6 +36,8 @@ interface Tap {
 export function useHeartAnimation(liked: boolean): HeartAnimationHandle {
   const container = useRef<HTMLSpanElement | null>(null);
   const animation = useRef<HeartAnimation | undefined>(undefined);
+  /** The animation's code and player are on their way, or it is made. */
+  const asked = useRef(false);
   const likedNow = useRef(liked);
   /** The tap made before the animation was drawn. */
   const waiting = useRef<Tap | undefined>(undefined);
@@ -66,42 +68,47 @@ export function useHeartAnimation(liked: boolean): HeartAnimationHandle {
     if (ready && heart !== undefined && heart.shows !== liked) heart.show(liked);
   }, [ready, liked]);
 
-  const make = (): HeartAnimation => {
-    const made = animation.current;
-    if (made !== undefined) return made;
-    const heart = new HeartAnimation(() => {
-      const tap = waiting.current;
-      waiting.current = undefined;
-      const now = likedNow.current;
-      if (tap !== undefined && tap.liked === now && performance.now() - tap.at <= lateTapMs)
-        heart.play(now, !reducedMotion());
-      else heart.show(now);
-      setReady(true);
-    });
-    animation.current = heart;
-    loadHeartPlayer().then(
-      (player) => {
-        if (!gone.current && animation.current === heart && container.current !== null)
-          heart.init(container.current, player);
+  // The animation's own code comes with the player, on the first tap: no card needs it before.
+  const make = (): void => {
+    if (asked.current) return;
+    asked.current = true;
+    Promise.all([loadHeartPlayer(), import('./heartAnimation.ts')]).then(
+      ([player, { HeartAnimation }]) => {
+        const element = container.current;
+        if (gone.current || element === null) return;
+        const heart = new HeartAnimation(() => {
+          const tap = waiting.current;
+          waiting.current = undefined;
+          const now = likedNow.current;
+          if (tap !== undefined && tap.liked === now && performance.now() - tap.at <= lateTapMs)
+            heart.play(now, !reducedMotion());
+          else heart.show(now);
+          setReady(true);
+        });
+        animation.current = heart;
+        heart.init(element, player);
       },
       (error: unknown) => {
         // The static heart stays; the next tap asks again.
-        if (animation.current === heart) animation.current = undefined;
+        asked.current = false;
         waiting.current = undefined;
         if (!gone.current) log.severe('Could not load the heart animation; the static heart stays', error);
       },
     );
-    return heart;
   };
 
   const play = (next: boolean): void => {
-    const heart = make();
-    if (heart.ready) heart.play(next, !reducedMotion());
-    else waiting.current = { liked: next, at: performance.now() };
+    const heart = animation.current;
+    if (heart?.ready === true) {
+      heart.play(next, !reducedMotion());
+      return;
+    }
+    waiting.current = { liked: next, at: performance.now() };
+    make();
   };
 
   const prefetch = (): void => {
-    if (animation.current === undefined) void loadHeartPlayer().catch(() => undefined);
+    if (!asked.current) void loadHeartPlayer().catch(() => undefined);
   };
 
   return { container, ready, play, prefetch };
