@@ -77,10 +77,11 @@ test.describe('search', () => {
     await expect(box(page)).toHaveCount(0);
     await expect(filterDot(page)).toHaveCount(0);
     await page.clock.runFor(1);
-    await expect(box(page)).toHaveCount(1);
     await expect(cardNames(page)).toHaveText(['風櫃嘴（萬溪產業道路）']);
-    // The box's rows come in the frame after the narrowed grid.
+    // The box takes the answer once the frame of the narrowed grid is painted.
+    await expect(box(page)).toHaveCount(0);
     await page.clock.runFor(frameMs);
+    await expect(box(page)).toHaveCount(1);
     await expect(boxTitles(page)).toHaveText(['風櫃嘴（萬溪產業道路）']);
     await expect(box(page).locator('.suggestion-subtitle')).toHaveText(['臺北市 士林區']);
     await expect(box(page).locator('.suggestion-distance')).toHaveText([/^距離：\d+ km$/]);

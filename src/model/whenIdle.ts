@@ -4,7 +4,12 @@
 /** Where the browser cannot say when it is idle: a short wait past the current work. */
 const noIdleCallbackMs = 100;
 
-export function whenIdle(task: () => void, timeoutMs: number): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: timeoutMs });
-  else setTimeout(task, Math.min(noIdleCallbackMs, timeoutMs));
+/** Returns what cancels the task before it runs (callers that never cancel may ignore it). */
+export function whenIdle(task: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => task(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, Math.min(noIdleCallbackMs, timeoutMs));
+  return () => clearTimeout(timer);
 }

@@ -152,3 +152,13 @@ describe('the filter pass key', () => {
     ).toBe(6);
   });
 });
+
+describe('the filter pass predicate', () => {
+  it('is made once for the filter the grid and the suggestions both ask for', () => {
+    const filter = new RouteFilter({ name: 'Old Trail' });
+    const predicate = filterPredicate(filter, LocaleSetting.en);
+    expect(filterPredicate(filter, LocaleSetting.en)).toBe(predicate);
+    expect(filterPredicate(filter, LocaleSetting.zhtw)).not.toBe(predicate);
+    expect(filterPredicate(new RouteFilter({ name: 'Old Trail' }), LocaleSetting.en).key).toBe(predicate.key);
+  });
+});

@@ -12,12 +12,26 @@ import { distanceLimitKm, uphillLimitM, type RouteFilter } from './RouteFilter.t
 import { latinCaseless } from './nameMatch.ts';
 
 function namePattern(name: string): TextPattern {
+  // A fragment with no letter that has a case (Chinese) folds nothing: searched as it is.
+  if (name.toLowerCase() === name && name.toUpperCase() === name) return name;
   const caseless = latinCaseless(name);
   return caseless === undefined ? name : new RegExp(caseless.source, 'g');
 }
 
+/** The last predicate made: the grid and the suggestions ask for the same filter one after the other. */
+let last:
+  | { readonly filter: RouteFilter; readonly language: LocaleSetting; readonly predicate: RoutePredicate }
+  | undefined;
+
 /** The filter and language as the route store's predicate. */
 export function filterPredicate(filter: RouteFilter, language: LocaleSetting): RoutePredicate {
+  if (last !== undefined && last.filter === filter && last.language === language) return last.predicate;
+  const predicate = makePredicate(filter, language);
+  last = { filter, language, predicate };
+  return predicate;
+}
+
+function makePredicate(filter: RouteFilter, language: LocaleSetting): RoutePredicate {
   const english = language === LocaleSetting.en;
   const name = filter.name === '' ? undefined : namePattern(filter.name);
   const minDistance = filter.distanceMin > 0 ? filter.distanceMin * 1000 : -Infinity;

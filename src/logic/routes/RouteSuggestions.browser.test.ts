@@ -162,6 +162,23 @@ describe('one answer for the grid and the suggestions', () => {
   });
 });
 
+describe('an answer worked out while the text rests', () => {
+  it('is the one the grid and the suggestions are then given, read from the store alone', async () => {
+    const { repository, downloads } = await repositoryWith(stored);
+    const suggestions = new RouteSuggestions(repository);
+    suggestions.prepare('風', new RouteFilter({ name: '風' }), LocaleSetting.zhtw);
+    const grid = await repository.getRoutes(
+      false,
+      filterPredicate(new RouteFilter({ name: '風' }), LocaleSetting.zhtw),
+    );
+    const shown = await suggestions.forText('風', new RouteFilter({ name: '風' }), LocaleSetting.zhtw);
+    if (!grid.isSuccess() || !shown.isSuccess()) throw new Error('a request failed');
+    expect(ids(grid.data)).toEqual(['pif-壽卡', 'tpe-風櫃嘴']);
+    expect(shown.data).toBe(grid.data);
+    expect(await downloads()).toBe(0);
+  });
+});
+
 describe('catalogueStanding', () => {
   it.each([
     ['nothing stored', [], false],

@@ -23,4 +23,14 @@ export class RouteSuggestions {
     if (text === '') return this.repository.featuredRoutes();
     return this.repository.getRoutes(false, filterPredicate(filter, locale));
   }
+
+  /**
+   * Works out the answer `forText` will give for a typed text, so that it is
+   * ready when asked for (the store keeps its last answers); only from what
+   * is stored or held, never by a download.
+   */
+  prepare(text: string, filter: RouteFilter, locale: LocaleSetting): void {
+    if (text === '' || !this.repository.hasRoutes()) return;
+    void this.repository.getRoutes(false, filterPredicate(filter, locale));
+  }
 }

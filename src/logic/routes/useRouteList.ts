@@ -3,15 +3,17 @@
 // and for an empty or failed answer, whether the catalogue is there at all
 // and why not.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { RoutesRepository } from '../../data/routes/RoutesRepository.ts';
 import type { RouteData } from '../../model/RouteData.ts';
 import type { RouteRows } from '../../model/RouteRows.ts';
 import { LocaleSetting } from '../../model/settingsEnums.ts';
 import { useBaseRoute } from '../baseRoute/useBaseRoute.ts';
 import { BlocState } from '../bloc/BlocState.ts';
-import { useOwnBloc, useRepository } from '../bloc/react.tsx';
-import { useAppliedFilter } from '../filter/useFilter.ts';
+import { useBloc, useRepository } from '../bloc/react.tsx';
+import { FilterCubit } from '../filter/FilterCubit.ts';
 import { useLanguage } from '../settings/useSettings.ts';
+import type { RouteFilter } from '../filter/RouteFilter.ts';
 import { catalogueStanding, type CatalogueStanding } from './catalogueStanding.ts';
 import { routeListOf, RoutesBloc, type RoutesState } from './RoutesBloc.ts';
 import { RoutesEvent } from './RoutesEvent.ts';
@@ -39,19 +41,53 @@ export interface RouteList {
 const loading: RouteListView = Object.freeze({ kind: 'loading' });
 const notAsked: RoutesState = BlocState.loading();
 
+/**
+ * A routes container of the caller's own, made once the caller is on the
+ * page and closed when it leaves, and its state. The first answer comes
+ * with the start and is drawn in its turn; a later one (a search narrowing
+ * the list) is drawn in the task it comes in, so that no frame of the old
+ * list comes between the search and the narrowed grid.
+ */
+function useListBloc(repository: RoutesRepository): {
+  readonly state: RoutesState;
+  readonly bloc: RoutesBloc | undefined;
+} {
+  const [own, setOwn] = useState<{ readonly bloc: RoutesBloc; readonly state: RoutesState }>();
+  useEffect(() => {
+    const bloc = new RoutesBloc(repository);
+    let answered = false;
+    setOwn({ bloc, state: bloc.state });
+    const unsubscribe = bloc.subscribe((state) => {
+      if (answered) flushSync(() => setOwn({ bloc, state }));
+      else setOwn({ bloc, state });
+      answered = true;
+    });
+    return () => {
+      unsubscribe();
+      bloc.close();
+    };
+  }, [repository]);
+  return own ?? { state: notAsked, bloc: undefined };
+}
+
 /** The routes that pass the applied filter, in the chosen language's matching. */
 export function useRouteList(): RouteList {
   const repository = useRepository(RoutesRepository);
-  const { state, bloc } = useOwnBloc(() => new RoutesBloc(repository), 'list', notAsked);
-  const filter = useAppliedFilter();
+  const { state, bloc } = useListBloc(repository);
+  // Followed, not drawn: the list is drawn again when the answer comes, not when the filter changes.
+  const applied = useBloc(FilterCubit);
   const locale = useLanguage().locale ?? LocaleSetting.zhtw;
   const baseRoute = useBaseRoute();
   const [retrying, setRetrying] = useState(false);
 
-  // Every cause of a rebuild asks again; the base route only changes what the cards say.
+  // Every cause of a rebuild asks again (a new filter from within its change,
+  // so its answer comes in the same task); the base route only changes what the cards say.
   useEffect(() => {
-    bloc?.add(RoutesEvent.fetchRoutes(false, filter, locale));
-  }, [bloc, filter, locale, baseRoute]);
+    if (bloc === undefined) return undefined;
+    const ask = (filter: RouteFilter): void => bloc.add(RoutesEvent.fetchRoutes(false, filter, locale));
+    ask(applied.state);
+    return applied.subscribe(ask);
+  }, [bloc, applied, locale, baseRoute]);
 
   // One download at a time, however often "Try again" or the connection comes.
   const pending = useRef(false);
@@ -59,17 +95,17 @@ export function useRouteList(): RouteList {
     if (bloc === undefined || pending.current) return;
     pending.current = true;
     setRetrying(true);
-    bloc.add(RoutesEvent.fetchRoutes(true, filter, locale));
+    bloc.add(RoutesEvent.fetchRoutes(true, applied.state, locale));
     void bloc.idle().then(() => {
       // A failed download answers with its error; the list shows what is there all the same
       // (the stored routes, or the ones this visit holds), and the standing says why.
-      if (bloc.state.isError()) bloc.add(RoutesEvent.fetchRoutes(false, filter, locale));
+      if (bloc.state.isError()) bloc.add(RoutesEvent.fetchRoutes(false, applied.state, locale));
       return bloc.idle().then(() => {
         pending.current = false;
         setRetrying(false);
       });
     });
-  }, [bloc, filter, locale]);
+  }, [bloc, applied, locale]);
 
   // Read on every answer: it lives in memory.
   const standing = catalogueStanding(repository);

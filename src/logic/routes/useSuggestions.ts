@@ -1,18 +1,26 @@
 // The search field's suggestions: a request once the text has rested for
 // 500 ms, the edited filter's name set from it on the way, and only the
 // answer of the latest request shown. The progress area comes only for an
-// answer that takes a moment: a quick one would merely flash it.
+// answer that takes a moment: a quick one would merely flash it. The same
+// request narrows the grid below, drawn in the task of the request; the
+// box takes its answer after that frame is painted, so the grid is first.
+// While the text rests, its answer is worked out in idle time, so the
+// request finds it ready.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRepository } from '../bloc/react.tsx';
 import { useFilterEditor } from '../filter/useFilter.ts';
 import { useLocaleReader } from '../settings/useSettings.ts';
 import { RouteSuggestions } from './RouteSuggestions.ts';
+import { afterNextPaint } from '../../model/afterPaint.ts';
+import { whenIdle } from '../../model/whenIdle.ts';
 import { noRouteRows, type RouteRows } from '../../model/RouteRows.ts';
 import { LocaleSetting } from '../../model/settingsEnums.ts';
 import { getLogger } from '../../platform/logging.ts';
 
 /** How long the text must rest before it is looked up. */
 export const suggestionPauseMs = 500;
+/** At the latest, the answer is worked out this long into the pause (well before its end). */
+const prepareWithinMs = 250;
 /** How long a request runs before the box says it is loading. */
 const progressDelayMs = 150;
 
@@ -40,10 +48,13 @@ export function useSuggestions(): Suggestions {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lastText = useRef('');
   const latest = useRef(0);
+  const pendingAnswer = useRef<() => void>(() => undefined);
+  const pendingPrepare = useRef<() => void>(() => undefined);
 
   const request = useCallback(
     (text: string) => {
       log.fine(`suggestionsCallback, pattern: ${text}`);
+      pendingPrepare.current();
       // Through the live copy this also narrows the grid below.
       filter.setName(text);
       const edited = filter.edited();
@@ -55,7 +66,11 @@ export function useSuggestions(): Suggestions {
       }, progressDelayMs);
       const shown = (routes: RouteRows): void => {
         clearTimeout(slow);
-        if (request === latest.current) setState({ kind: 'shown', routes });
+        if (request !== latest.current) return;
+        pendingAnswer.current();
+        pendingAnswer.current = afterNextPaint(() => {
+          if (request === latest.current) setState({ kind: 'shown', routes });
+        });
       };
       source.forText(text, edited, locale() ?? LocaleSetting.zhtw).then(
         (result) => shown(result.isSuccess() ? result.data : noRouteRows),
@@ -74,13 +89,20 @@ export function useSuggestions(): Suggestions {
       lastText.current = text;
       clearTimeout(timer.current);
       timer.current = setTimeout(() => request(text), suggestionPauseMs);
+      pendingPrepare.current();
+      pendingPrepare.current = whenIdle(
+        () => source.prepare(text, filter.edited().copyWith({ name: text }), locale() ?? LocaleSetting.zhtw),
+        prepareWithinMs,
+      );
     },
-    [request],
+    [request, filter, locale, source],
   );
 
   useEffect(
     () => () => {
       clearTimeout(timer.current);
+      pendingAnswer.current();
+      pendingPrepare.current();
       // An answer after the bar has gone is dropped.
       latest.current += 1;
     },

@@ -17,13 +17,15 @@ export interface RouteCardProps {
   /** The route every card is compared with; none counts as 1. */
   readonly baseRoute: RouteData | undefined;
   readonly onOpen: (route: RouteData) => void;
+  /** The grid's new list is being painted: its picture is asked for once that frame is drawn. */
+  readonly picturesLater?: boolean;
 }
 
 /** The heart's square, reaching this far past the picture's corner (and cut there). */
 const heartSize = 64;
 const heartOverhang = 20;
 
-function RouteCardView({ route, baseRoute, onOpen }: RouteCardProps): ReactElement {
+function RouteCardView({ route, baseRoute, onOpen, picturesLater = false }: RouteCardProps): ReactElement {
   const { texts, languageTag } = useUiTexts();
   const pictures = usePictureHost();
   const name = route.localizedName(languageTag);
@@ -35,6 +37,7 @@ function RouteCardView({ route, baseRoute, onOpen }: RouteCardProps): ReactEleme
           width="100%"
           height="100%"
           alt={texts.staticMapOf(name)}
+          deferred={picturesLater}
         />
         <div
           className="route-card-heart"

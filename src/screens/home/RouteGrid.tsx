@@ -75,7 +75,7 @@ export function RouteGrid({ routes, baseRoute }: RouteGridProps): ReactElement {
             className={lane === 0 ? 'route-grid-cell' : 'route-grid-cell route-grid-cell-end'}
             style={{ transform: `translateY(${top}px)` }}
           >
-            <RouteCard route={item} baseRoute={baseRoute} onOpen={open} />
+            <RouteCard route={item} baseRoute={baseRoute} onOpen={open} picturesLater={grid.fresh} />
           </div>
         ))}
       </div>

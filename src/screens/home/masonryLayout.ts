@@ -25,41 +25,38 @@ export interface MasonryLayout {
   readonly totalHeight: number;
 }
 
-function shortestLane(bottoms: readonly number[]): number {
-  let best = 0;
-  for (let lane = 1; lane < bottoms.length; lane += 1)
-    if ((bottoms[lane] ?? 0) < (bottoms[best] ?? 0)) best = lane;
-  return best;
-}
-
 export function layOutMasonry({ count, lanes, gap, heightOf, heldLaneOf }: MasonryInput): MasonryLayout {
   const lane = new Uint8Array(count);
   const top = new Float64Array(count);
   const height = new Float64Array(count);
-  const bottoms = Array.from({ length: lanes }, () => gap);
+  const bottoms = new Float64Array(lanes).fill(gap);
   const members = Array.from({ length: lanes }, () => new Int32Array(count));
-  const sizes = Array.from({ length: lanes }, () => 0);
+  const sizes = new Int32Array(lanes);
   for (let index = 0; index < count; index += 1) {
     const held = heldLaneOf?.(index);
-    const chosen = held !== undefined && held >= 0 && held < lanes ? held : shortestLane(bottoms);
+    let chosen = 0;
+    if (held !== undefined && held >= 0 && held < lanes) chosen = held;
+    else
+      for (let l = 1; l < lanes; l += 1) if ((bottoms[l] as number) < (bottoms[chosen] as number)) chosen = l;
     const size = Math.max(0, heightOf(index));
-    const at = bottoms[chosen] ?? gap;
+    const at = bottoms[chosen] as number;
     lane[index] = chosen;
     top[index] = at;
     height[index] = size;
     bottoms[chosen] = at + size + gap;
-    const list = members[chosen];
-    const filled = sizes[chosen] ?? 0;
-    if (list !== undefined) list[filled] = index;
+    const filled = sizes[chosen] as number;
+    (members[chosen] as Int32Array)[filled] = index;
     sizes[chosen] = filled + 1;
   }
+  let totalHeight = 0;
+  if (count > 0) for (let l = 0; l < lanes; l += 1) totalHeight = Math.max(totalHeight, bottoms[l] as number);
   return {
     count,
     lane,
     top,
     height,
     byLane: members.map((list, l) => list.subarray(0, sizes[l] ?? 0)),
-    totalHeight: count === 0 ? 0 : Math.max(...bottoms),
+    totalHeight,
   };
 }
 

@@ -39,7 +39,12 @@ function Grid({ items }: { readonly items: readonly Item[] }): ReactElement {
       data-testid="scroller"
       style={{ height: viewHeight, width: 300, overflowY: 'auto', position: 'relative' }}
     >
-      <div ref={cells} style={{ position: 'relative', height: grid.totalHeight }}>
+      <div
+        ref={cells}
+        data-testid="cells"
+        data-fresh={grid.fresh}
+        style={{ position: 'relative', height: grid.totalHeight }}
+      >
         {grid.cells.map(({ item, key, slot, lane, top }) => (
           <div
             key={slot}
@@ -231,6 +236,25 @@ describe('useMasonryGrid', () => {
     const keys = visible(placedCells()).map((cell) => cell.key);
     expect(keys.slice(0, 2)).toEqual(['j0', 'j1']);
     expect(keys.every((key) => key.startsWith('j'))).toBe(true);
+  });
+
+  it('paints a list that replaces another with the cells in view alone, fresh until that frame is drawn, then the cells past it', async () => {
+    const fresh = (): string | undefined =>
+      host?.querySelector<HTMLElement>('[data-testid="cells"]')?.dataset.fresh;
+    await show(itemsOf(300));
+    // The first list is drawn whole from its first frame.
+    expect(fresh()).toBe('false');
+    await frames();
+    expect(fresh()).toBe('false');
+    const settled = placedCells().length;
+    await show(itemsOf(300, 'j'));
+    expect(fresh()).toBe('true');
+    const first = placedCells();
+    expect(first.every((cell) => cell.key.startsWith('j') && cell.inView < viewHeight)).toBe(true);
+    expect(first.length).toBeLessThan(settled);
+    await frames(1);
+    expect(fresh()).toBe('false');
+    expect(placedCells().some((cell) => cell.inView >= viewHeight)).toBe(true);
   });
 
   it('moves the cells below a cell whose content grows later, in its lane only', async () => {

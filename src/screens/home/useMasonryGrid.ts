@@ -7,6 +7,7 @@
 // put. An element that leaves the page is used again for an item that comes.
 import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
+import { afterNextPaint } from '../../model/afterPaint.ts';
 import {
   anchorItem,
   itemsBetween,
@@ -52,6 +53,12 @@ export interface MasonryGrid<T> {
   /** In index order. */
   readonly cells: readonly MasonryCell<T>[];
   readonly totalHeight: number;
+  /**
+   * A list that replaced another, painted with its visible items alone: true
+   * until that frame is drawn (its items may leave the dearer parts of their
+   * cells for then). The first list is never fresh: the start draws it whole.
+   */
+  readonly fresh: boolean;
   /** The ref of each cell element: follows its size while it is in the page. */
   readonly measure: (element: HTMLElement | null) => (() => void) | undefined;
 }
@@ -190,14 +197,7 @@ export function useMasonryGrid<T>(options: MasonryGridOptions<T>): MasonryGrid<T
   // Once a new list is painted, the items just past the view come too.
   useLayoutEffect(() => {
     if (settled === keys) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setSettled(keys), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setSettled(keys));
   }, [settled, keys]);
 
   // The view follows the scroller's scrolling and its size, and the focus.
@@ -246,5 +246,10 @@ export function useMasonryGrid<T>(options: MasonryGridOptions<T>): MasonryGrid<T
       { item, key, slot: slots.get(key) ?? 0, lane: layout.lane[index] ?? 0, top: layout.top[index] ?? 0 },
     ];
   });
-  return { cells: shownCells, totalHeight: layout.totalHeight, measure };
+  return {
+    cells: shownCells,
+    totalHeight: layout.totalHeight,
+    fresh: settled !== undefined && settled !== keys,
+    measure,
+  };
 }

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { getLogger } from '../../platform/logging.ts';
 import { heartPositions } from '../common/heart/heartAnimation.ts';
-import { loadHeartPlayer } from '../common/heart/heartPlayer.ts';
+import { loadHeartPlayerWhenIdle } from '../common/heart/heartPlayer.ts';
 
 const log = getLogger('LikedRoutesPage');
 
@@ -21,7 +21,7 @@ export function useLoopingHeart(): {
   useEffect(() => {
     let gone = false;
     let destroy = (): void => undefined;
-    loadHeartPlayer().then(
+    loadHeartPlayerWhenIdle().then(
       (player) => {
         const element = container.current;
         if (gone || element === null) return;

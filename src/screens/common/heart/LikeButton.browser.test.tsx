@@ -19,6 +19,7 @@ import { noCrashReports } from '../../../platform/crash.ts';
 import { FirebaseAnalyticsPort } from '../../../platform/firebaseAnalytics.ts';
 import { captureLog } from '../../../platform/testing/logCapture.ts';
 import { FakeAnalyticsPlugin } from '../../../platform/testing/pluginFakes.ts';
+import { loadHeartPlayer } from './heartPlayer.ts';
 import { LikeButton } from './LikeButton.tsx';
 import { UiTextsContext, type UiTexts } from '../texts.ts';
 import { AnalyticsHelper } from '../../../services/AnalyticsHelper.ts';
@@ -26,10 +27,11 @@ import { CollectorAnalyticsPort } from '../../../services/analytics.web.ts';
 import type { CollectedEvent } from '../../../services/analytics.web.ts';
 import type { CollectorBatch } from '../../../services/collector/CollectorQueue.ts';
 
-/** Holds back the player's arrival, as a slow network would. */
+/** Holds back the player's arrival, as a slow network would, and counts the hearts that asked for it. */
 const player = vi.hoisted(() => {
   let arrived: Promise<void> = Promise.resolve();
   return {
+    asked: 0,
     arrival: (): Promise<void> => arrived,
     holdBack(): () => void {
       let release: () => void = () => undefined;
@@ -44,7 +46,13 @@ const player = vi.hoisted(() => {
 
 vi.mock(import('./heartPlayer.ts'), async (original) => {
   const m = await original();
-  return { ...m, loadHeartPlayer: () => player.arrival().then(m.loadHeartPlayer) };
+  return {
+    ...m,
+    loadHeartPlayer: () => {
+      player.asked += 1;
+      return player.arrival().then(m.loadHeartPlayer);
+    },
+  };
 });
 
 const route = testRoute({ id: 'ntpc-風櫃嘴', name: '風櫃嘴', nameEn: 'Fengguizui' });
@@ -72,6 +80,7 @@ const onRejection = (event: PromiseRejectionEvent): void => {
 // so tests wait for what the page shows rather than wrapping updates in act.
 afterEach(async () => {
   for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+  player.asked = 0;
   window.removeEventListener('unhandledrejection', onRejection);
   rejections.length = 0;
 });
@@ -129,7 +138,7 @@ const visible = (element: Element | null): boolean => {
 function look(button: HTMLButtonElement): 'filled' | 'outline' | 'moving' {
   if (button.dataset.heart === 'static') {
     const fill = button.querySelector('.heart-icon path')?.getAttribute('fill') ?? '';
-    return fill.startsWith('rgba(255, 255, 255') ? 'outline' : 'filled';
+    return fill === 'rgb(255,255,255)' ? 'outline' : 'filled';
   }
   const filled = [...button.querySelectorAll('g.heart-filled')].some(visible);
   const outline = [...button.querySelectorAll('g.heart-outline')].some(visible);
@@ -152,6 +161,8 @@ async function sentEvents(world: World): Promise<[string, unknown][]> {
 }
 
 const item = { items: [{ item_id: route.id, item_name: route.id }] };
+/** The player's code comes on the first tap: on a busy machine it may take a while. */
+const drawn = { timeout: 10_000 };
 
 describe('LikeButton', () => {
   it.each<[string, UiTexts, string]>([
@@ -161,6 +172,29 @@ describe('LikeButton', () => {
     const world = await show(ui);
     expect(world.button().getAttribute('aria-label')).toBe(name);
     expect(world.button().getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('carries no animation until it is pressed: a press fetches the player, the tap makes the animation and plays it', async () => {
+    const world = await show();
+    const button = world.button();
+    // Past the first paint and the idle moments after it: still the static heart, nothing fetched.
+    for (let i = 0; i < 3; i += 1) await new Promise((resolve) => requestIdleCallback(resolve));
+    expect(button.dataset.heart).toBe('static');
+    expect(button.querySelector('.like-button__animation')?.childElementCount).toBe(0);
+    expect(player.asked).toBe(0);
+    button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    expect(player.asked).toBe(1);
+    // The press's fetch has come in (a tap long after the press finds it there).
+    await loadHeartPlayer();
+    await new Promise((resolve) => requestIdleCallback(resolve));
+    // Fetched, not built: no card carries an animation it was not tapped for.
+    expect(button.dataset.heart).toBe('static');
+    button.click();
+    await expect.poll(() => button.dataset.heart, drawn).toBe('animated');
+    // The like stretch plays once the animation is drawn, then the heart rests liked.
+    await expect.poll(() => look(button)).toBe('moving');
+    await rests(button, true);
+    expect(rejections).toEqual([]);
   });
 
   it('stores the route and reports it on a tap, removes it on the next, and tells no other screen', async () => {
@@ -174,7 +208,7 @@ describe('LikeButton', () => {
     await rests(button, true);
     expect(button.dataset.heart).toBe('static');
     release();
-    await expect.poll(() => button.dataset.heart).toBe('animated');
+    await expect.poll(() => button.dataset.heart, drawn).toBe('animated');
     await rests(button, true);
     expect(world.cubit.likedRoutes().map((r) => r.id)).toEqual([route.id]);
     // Stored on disk: a second opening of the database finds it.
@@ -208,7 +242,6 @@ describe('LikeButton', () => {
     plugin.failing.add('logEvent');
     const world = await show(english, new FirebaseAnalyticsPort(() => Promise.resolve(plugin)));
     const button = world.button();
-    await expect.poll(() => button.dataset.heart).toBe('animated');
     button.click();
     await rests(button, true);
     expect(world.cubit.isLiked(route.id)).toBe(true);
@@ -231,11 +264,21 @@ describe('LikeButton', () => {
     expect(rejections).toEqual([]);
   });
 
-  it('follows the favourites when they change elsewhere', async () => {
+  it('follows the favourites when they change elsewhere, before its first tap and after', async () => {
     const world = await show();
     const button = world.button();
-    await expect.poll(() => button.dataset.heart).toBe('animated');
     // The favourites screen restores and deletes with a flip each time.
+    await world.cubit.like(route);
+    await rests(button, true);
+    expect(button.dataset.heart).toBe('static');
+    await world.cubit.unlike(route.id);
+    await rests(button, false);
+    // Two taps bring the animation and leave the route as it was.
+    button.click();
+    await rests(button, true);
+    button.click();
+    await expect.poll(() => button.dataset.heart, drawn).toBe('animated');
+    await rests(button, false);
     await world.cubit.like(route);
     await rests(button, true);
     await world.cubit.unlike(route.id);
@@ -251,7 +294,6 @@ describe('LikeButton', () => {
     await world.analytics.flush();
     const sentBefore = await sentEvents(world);
     const button = world.button();
-    await expect.poll(() => button.dataset.heart).toBe('animated');
     await rests(button, stored);
     // Deleting the database closes the store's connection: the write fails.
     await LocalStore.deleteDatabase(world.databaseName);

@@ -1,5 +1,6 @@
 // The heart on a route card: shows whether the route is a favourite and
-// likes or unlikes it on a tap, with a short animation.
+// likes or unlikes it on a tap, with a short animation (fetched when a
+// finger or the pointer first presses it, made on its first tap).
 import type { ReactElement } from 'react';
 import type { RouteData } from '../../../model/RouteData.ts';
 import { HeartIcon } from './HeartIcon.tsx';
@@ -27,6 +28,7 @@ export function LikeButton({ route, size, className }: LikeButtonProps): ReactEl
       aria-pressed={liked}
       aria-label={texts.likeRoute(route.localizedName(languageTag))}
       data-heart={heart.ready ? 'animated' : 'static'}
+      onPointerDown={heart.prefetch}
       onClick={(event) => {
         // The card under the heart opens the route; the heart only likes it.
         event.stopPropagation();

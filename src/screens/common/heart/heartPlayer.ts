@@ -10,17 +10,20 @@ export interface HeartPlayer {
   readonly animationData: unknown;
 }
 
-/**
- * One download for every heart, once the page has painted what it shows (the
- * static hearts serve until then); after a failure the next heart asks again.
- */
-export const loadHeartPlayer: () => Promise<HeartPlayer> = loadOnce(() =>
-  new Promise<void>((resolve) => whenIdle(resolve, 2000))
-    .then(() =>
-      Promise.all([
-        import('lottie-web/build/player/lottie_light'),
-        import('../../../assets/lottie/94181-like.json'),
-      ]),
-    )
-    .then(([player, file]): HeartPlayer => ({ lottie: player.default, animationData: file.default })),
+/** One download for every heart; after a failure the next one asks again. */
+const fetchPlayer = loadOnce(() =>
+  Promise.all([
+    import('lottie-web/build/player/lottie_light'),
+    import('../../../assets/lottie/94181-like.json'),
+  ]).then(([player, file]): HeartPlayer => ({ lottie: player.default, animationData: file.default })),
 );
+
+/** At once: a heart that is being tapped asks for it (the static hearts serve until then). */
+export function loadHeartPlayer(): Promise<HeartPlayer> {
+  return fetchPlayer();
+}
+
+/** Once the page has painted what it shows and is idle: for an animation that plays unasked. */
+export function loadHeartPlayerWhenIdle(): Promise<HeartPlayer> {
+  return new Promise<void>((resolve) => whenIdle(resolve, 2000)).then(fetchPlayer);
+}

@@ -2,7 +2,7 @@
 // swaps one for the other without a visible jump.
 import { describe, expect, it } from 'vitest';
 import animation from '../../../assets/lottie/94181-like.json';
-import { heartPaint, heartRest, heartSegments, heartStart } from './heartShape.ts';
+import { heartOutlineStroke, heartPaint, heartRest, heartSegments, heartStart } from './heartShape.ts';
 
 interface PathShape {
   readonly ty: 'sh';
@@ -67,6 +67,8 @@ describe('the heart animation file', () => {
     expect(paint('st')).toEqual(rgba(filled ? heartPaint.filled : heartPaint.outline));
     const stroke = shapes.find((s): s is PaintShape => s.ty === 'st')?.w?.k ?? 0;
     expect(stroke * heartRest.scale).toBeCloseTo(heartPaint.strokeWidth, 2);
+    // The static icon draws the stroke in the outline's units, as the player writes it.
+    expect(heartOutlineStroke).toBe(Math.round(stroke * 1000) / 1000);
     // At rest it sits where the static heart does, at the same size.
     expect(layer.ks.p.k.slice(0, 2)).toEqual([heartRest.x, heartRest.y]);
     expect(layer.ks.s.k.map((key) => key.s[0])).toContain(heartRest.scale * 100);

@@ -1,5 +1,8 @@
 // The heart drawn by the static icon; the same outline, points and scale are
 // used by the heart animation, so the two look alike and swap without a jump.
+// The icon draws them as the animation's player does at rest (the outline in
+// its own units, placed by a transform, the fill and the stroke as two
+// paths), so that the two are drawn to the same pixels.
 
 /** The icon's square drawing area, in drawing units. */
 export const heartBox = 100;
@@ -26,15 +29,11 @@ export const heartPaint = {
 /** The heart at rest: its centre in the box and its scale. */
 export const heartRest = { x: 50, y: 52, scale: 0.62 } as const;
 
-const at = (value: number, offset: number): string =>
-  String(Math.round((offset + value * heartRest.scale) * 100) / 100);
+/** The outline in its own units, as the animation's player writes it. */
+export const heartOutline: string = ` M${heartStart.join(',')} ${heartSegments
+  .map(([ax, ay, bx, by, cx, cy]) => `C${ax},${ay} ${bx},${by} ${cx},${cy}`)
+  .join(' ')}z`;
 
-/** The outline as an SVG path, placed at rest in the box. */
-export const heartPath: string = [
-  `M${at(heartStart[0], heartRest.x)} ${at(heartStart[1], heartRest.y)}`,
-  ...heartSegments.map(
-    ([ax, ay, bx, by, cx, cy]) =>
-      `C${at(ax, heartRest.x)} ${at(ay, heartRest.y)} ${at(bx, heartRest.x)} ${at(by, heartRest.y)} ${at(cx, heartRest.x)} ${at(cy, heartRest.y)}`,
-  ),
-  'Z',
-].join('');
+/** The stroke width in the outline's own units, to the player's three decimals. */
+export const heartOutlineStroke: number =
+  Math.round((heartPaint.strokeWidth / heartRest.scale) * 1000) / 1000;

@@ -46,7 +46,7 @@ async function servedPicture(
   return `${scope.base}uc?export=view&id=${id}`;
 }
 
-async function show(src: string): Promise<HTMLElement> {
+async function show(src: string, deferred?: boolean): Promise<HTMLElement> {
   host ??= document.body.appendChild(document.createElement('div'));
   watcher ??= new MutationObserver((records) => {
     for (const record of records)
@@ -61,7 +61,13 @@ async function show(src: string): Promise<HTMLElement> {
   await act(async () =>
     root?.render(
       <RepositoryProvider type={PictureHost} value={pictures}>
-        <ImageWidget key={src} src={src} width={120} height={90} />
+        <ImageWidget
+          key={src}
+          src={src}
+          width={120}
+          height={90}
+          {...(deferred === undefined ? {} : { deferred })}
+        />
       </RepositoryProvider>,
     ),
   );
@@ -128,6 +134,24 @@ describe('ImageWidget', () => {
     await act(async () => root?.unmount());
     root = undefined;
     expect(look(await show(src))).toBe('loaded');
+  });
+
+  it('put off, shimmers with no picture asked for; let go, asks for it, and keeps it after', async () => {
+    const src = await servedPicture('later', { delayMs: 300 });
+    const widget = await show(src, true);
+    expect(look(widget)).toBe('loading');
+    expect(widget.querySelector('img')).toBeNull();
+    expect(images).toEqual([]);
+    expect(getComputedStyle(widget, '::after').animationDuration).toBe('0.5s');
+    expect([widget.offsetWidth, widget.offsetHeight]).toEqual([120, 90]);
+    expect(await show(src, false)).toBe(widget);
+    expect(images).toEqual([src]);
+    await pictureSettles(widget);
+    expect(look(widget)).toBe('loaded');
+    // Put off again (its grid has a new list): what is shown stays.
+    await show(src, true);
+    expect(look(widget)).toBe('loaded');
+    expect(images).toEqual([src]);
   });
 
   it.each([

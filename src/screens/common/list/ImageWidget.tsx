@@ -1,6 +1,8 @@
 // A network picture of a given size, cover-fitted: a shimmering box while it
 // loads, a red box with a broken-picture mark when it cannot be shown.
 // Addresses the picture host does not allow are never put into the page.
+// A picture may be put off (the shimmer meanwhile): a list painting its new
+// rows asks for their pictures once that frame is drawn.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { usePictureHost } from '../../../logic/pictures/PictureHost.ts';
 import './ImageWidget.css';
@@ -13,6 +15,8 @@ export interface ImageWidgetProps {
   /** Empty for a picture that only decorates what is named beside it. */
   readonly alt?: string;
   readonly className?: string;
+  /** Not asked for yet: the shimmer stays until this turns false. A picture once asked for stays. */
+  readonly deferred?: boolean;
   /** "high" for the picture a screen is first seen by (its largest), fetched before the others. */
   readonly fetchPriority?: 'high' | undefined;
 }
@@ -25,6 +29,7 @@ export function ImageWidget({
   height,
   alt = '',
   className,
+  deferred = false,
   fetchPriority,
 }: ImageWidgetProps): ReactElement {
   const allowed = usePictureHost().allows(src);
@@ -37,6 +42,7 @@ export function ImageWidget({
       height={height}
       alt={alt}
       className={className}
+      deferred={deferred}
       fetchPriority={fetchPriority}
     />
   );
@@ -48,6 +54,7 @@ interface ImageFrameProps {
   readonly height: number | string;
   readonly alt: string;
   readonly className: string | undefined;
+  readonly deferred: boolean;
   readonly fetchPriority: 'high' | undefined;
 }
 
@@ -59,19 +66,29 @@ function showLoaded(image: HTMLImageElement): void {
   frame.dataset.look = 'loaded';
 }
 
-function ImageFrame({ src, width, height, alt, className, fetchPriority }: ImageFrameProps): ReactElement {
+function ImageFrame({
+  src,
+  width,
+  height,
+  alt,
+  className,
+  deferred,
+  fetchPriority,
+}: ImageFrameProps): ReactElement {
   const [look, setLook] = useState<Look>(src === undefined ? 'failed' : 'loading');
+  const [asked, setAsked] = useState(!deferred);
+  if (!asked && !deferred) setAsked(true);
   const [atOnce, setAtOnce] = useState(false);
   const image = useRef<HTMLImageElement>(null);
 
-  // A picture already in the browser's memory is complete at once: show it
-  // in the first frame, whole (no fade), rather than flashing the shimmer for one.
+  // A picture already in the browser's memory is complete at once: show it in the
+  // frame it is asked for in, whole (no fade), rather than flashing the shimmer for one.
   useLayoutEffect(() => {
     const element = image.current;
     if (element === null || !element.complete) return;
     setAtOnce(true);
     setLook(element.naturalWidth > 0 ? 'loaded' : 'failed');
-  }, []);
+  }, [asked]);
 
   const style: CSSProperties = { width, height };
   const classes = ['image-widget', `image-widget-${look}`, atOnce && 'image-widget-at-once', className]
@@ -79,7 +96,7 @@ function ImageFrame({ src, width, height, alt, className, fetchPriority }: Image
     .join(' ');
   return (
     <div className={classes} style={style} data-look={look}>
-      {src !== undefined && look !== 'failed' && (
+      {src !== undefined && asked && look !== 'failed' && (
         <img
           ref={image}
           src={src}
