@@ -119,6 +119,8 @@ interface TabStop {
   /** Where it stands in its scrolling box: top and left edge. */
   readonly top: number;
   readonly left: number;
+  /** In the route screen's header while it is scrolled, pinned over the column: where it stands follows the scroll. */
+  readonly pinned: boolean;
 }
 
 /** The element that has the focus now, inside shadow roots too, and whether it shows it. */
@@ -154,7 +156,8 @@ function tabStop(page: Page): Promise<TabStop | null> {
     const fieldLabel = active instanceof HTMLInputElement ? active.labels?.[0]?.textContent : undefined;
     const label =
       active.getAttribute('aria-label') ?? fieldLabel ?? (active.textContent ?? '').trim().slice(0, 30);
-    return { name: `${active.localName} "${label}"`, ring, top: box.top + scrolled, left: box.left };
+    const pinned = scrolled > 0 && active.closest('.route-header') !== null;
+    return { name: `${active.localName} "${label}"`, ring, top: box.top + scrolled, left: box.left, pinned };
   });
 }
 
@@ -187,8 +190,10 @@ test.describe('keyboard focus', () => {
       // Home's masonry grid puts each card under the shorter column, so its order is the list's; the
       // scrolled route screen keeps its header pinned at the top, so those stops stand above the column's.
       if (screen.name.startsWith('home') || screen.name.startsWith('detail charts')) return;
-      const backwards = stops.filter((stop, i) => {
-        const before = stops[i - 1];
+      // A screen scrolled down has its header collapsed over the column; a stop in it moves with the scroll.
+      const inColumn = stops.filter((stop) => !stop.pinned);
+      const backwards = inColumn.filter((stop, i) => {
+        const before = inColumn[i - 1];
         return before !== undefined && stop.top < before.top - 24 && stop.left <= before.left;
       });
       expect(

@@ -333,6 +333,43 @@ test('share uses the share sheet where there is one', async ({ page, demoRoutes:
   await expect(page.locator('ion-toast')).toHaveCount(0);
 });
 
+test('a route opened by its link is shown in place, its first picture asked for first; home under it draws its cards once back', async ({
+  page,
+  demoRoutes: { tarokoWuling },
+}) => {
+  // Which pages were animated in (Ionic animates its pages through the element's own animate()).
+  await page.addInitScript(() => {
+    const animated: string[] = [];
+    (window as unknown as { animated: string[] }).animated = animated;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      const screenName = this.closest('[data-screen]')?.getAttribute('data-screen');
+      if (screenName != null) animated.push(screenName);
+      return animate.apply(this, args);
+    };
+  });
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image' && request.url().includes('export=view'))
+      pictures.push(request.url());
+  });
+  await openByLink(page, tarokoWuling);
+  await expect(screen(page).locator('.route-gallery .image-widget-loaded')).not.toHaveCount(0);
+  const first = await screen(page).locator('.route-gallery img').first().getAttribute('src');
+  expect(pictures[0]).toBe(first);
+  await expect(page.locator('head link[rel="preload"][as="image"]')).toHaveAttribute('href', first ?? '');
+  expect(await page.evaluate(() => (window as unknown as { animated: string[] }).animated)).not.toContain(
+    'route',
+  );
+  // Home lies under it with its grid, the cards not drawn while nobody sees them.
+  await expect(home(page)).toBeAttached();
+  await expect(home(page).locator('.route-card')).toHaveCount(0);
+  await screen(page).getByRole('button', { name: 'Back' }).click();
+  await expect(home(page)).toBeVisible();
+  await expect(home(page).locator('.route-card').first()).toBeVisible();
+  await expect(screen(page)).toHaveCount(0);
+});
+
 test('an unknown route id shows "route not found" with a way back', async ({ page }) => {
   await page.goto('/route?routeId=no-such-route');
   await expect(screen(page)).toHaveAttribute('data-route-view', 'notFound');

@@ -7,6 +7,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import { IonApp } from '@ionic/react';
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -37,7 +38,10 @@ import { crashHooks } from './crashHooks.ts';
 import { NavigationObserver } from '../services/NavigationObserver.ts';
 import { AboutMenu, aboutDrawer } from './AboutMenu.tsx';
 import { firstCardMark } from '../screens/home/RouteGrid.tsx';
+import { linkedScreenMark } from '../screens/common/navigation.ts';
 import { AppRoutes, type RoutingOptions } from './AppRoutes.tsx';
+import { useFirstPicturePrefetch } from '../logic/pictures/useFirstPicturePrefetch.ts';
+import { entryAt } from './router.ts';
 import { whenMarkedAndIdle } from './lazyPage.ts';
 import { preloadScreens } from './router.ts';
 import type { AppPorts } from './main.ts';
@@ -106,18 +110,24 @@ export function AppFrame({
   );
 
   // The map's code, the other screens' pages and the side menu's content are fetched
-  // while the browser and the user are idle, once home has painted its first card.
-  useEffect(
-    () =>
-      whenMarkedAndIdle(firstCardMark, () => {
-        void import('../screens/common/track/map/mapLibrary.ts').then((m) => m.prefetchMap());
-        preloadScreens();
-        void aboutDrawer.preload();
-        // Both tables, so that a change of language has its table at hand.
-        for (const locale of [englishLocale, traditionalChineseLocale]) void loadAppLocalizations(locale);
-      }),
-    [],
-  );
+  // while the browser and the user are idle, once home has painted its first card (or
+  // the screen of the link the app was opened at is up, home's cards unseen under it).
+  useEffect(() => {
+    let fetched = false;
+    const prefetch = (): void => {
+      if (fetched) return;
+      fetched = true;
+      void import('../screens/common/track/map/mapLibrary.ts').then((m) => m.prefetchMap());
+      preloadScreens();
+      void aboutDrawer.preload();
+      // Both tables, so that a change of language has its table at hand.
+      for (const locale of [englishLocale, traditionalChineseLocale]) void loadAppLocalizations(locale);
+    };
+    const stops = [firstCardMark, linkedScreenMark].map((mark) => whenMarkedAndIdle(mark, prefetch));
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, []);
 
   useLayoutEffect(() => applyTheme(theme), [theme]);
   useLayoutEffect(() => {
@@ -178,6 +188,16 @@ export function AppFrame({
     [ports, values, hooks, settings, preferences, share],
   );
   const { beside, ...routingOptions } = routing ?? {};
+  const prefetchFirstPicture = useFirstPicturePrefetch();
+  // A route's link: its first picture comes while home is drawn under it.
+  const onLaunchLinkDue = useCallback(
+    (link: string) => {
+      const url = new URL(link, 'http://app.invalid');
+      const routeId = url.searchParams.get('routeId');
+      if (entryAt(url.pathname)?.name === 'route' && routeId !== null) prefetchFirstPicture(routeId);
+    },
+    [prefetchFirstPicture],
+  );
   const bannerAds = useMemo<BannerAds>(() => ({ service: ads, adUnitId }), [ads, adUnitId]);
   const observer = useMemo(
     () => new NavigationObserver(ports.analytics, analyticsHelper),
@@ -191,7 +211,12 @@ export function AppFrame({
       <ShellContext.Provider value={shell}>
         <BannerAdsContext.Provider value={bannerAds}>
           <IonApp>
-            <AppRoutes observer={observer} exitApp={shell.exitApp} {...routingOptions}>
+            <AppRoutes
+              observer={observer}
+              exitApp={shell.exitApp}
+              onLaunchLinkDue={onLaunchLinkDue}
+              {...routingOptions}
+            >
               <AboutMenu />
               {beside}
             </AppRoutes>

@@ -13,6 +13,7 @@ import {
 import { IonReactMemoryRouter, IonReactRouter } from '@ionic/react-router';
 import {
   createContext,
+  startTransition,
   Suspense,
   useContext,
   useEffect,
@@ -27,6 +28,8 @@ import { Route, useLocation } from 'react-router-dom';
 import { isNative } from '../platform/native.ts';
 import {
   NavigatorContext,
+  UnderLaunchLinkContext,
+  linkedScreenMark,
   paramsOf,
   queryOf,
   type Navigator,
@@ -53,6 +56,8 @@ export interface RoutingOptions {
   readonly start?: string;
   /** The in-app location the start was opened at, opened over home once the start is done. */
   readonly launchLink?: string | undefined;
+  /** Told the launch link as soon as it is due, before its screen is drawn (to fetch what it shows first). */
+  readonly onLaunchLinkDue?: ((link: string) => void) | undefined;
 }
 
 export interface AppRoutesProps extends RoutingOptions {
@@ -120,6 +125,7 @@ function StackNavigator({
   places,
   initialLocation,
   launchLink,
+  onLaunchLinkDue,
   children,
 }: {
   readonly observer: NavigationObserver;
@@ -129,35 +135,46 @@ function StackNavigator({
   readonly initialLocation: { readonly pathname: string; readonly search: string };
   /** The in-app location a link opened the app at, if any. */
   readonly launchLink: string | undefined;
+  readonly onLaunchLinkDue: ((link: string) => void) | undefined;
   readonly children: ReactNode;
 }): ReactElement {
   const ionRouter = useIonRouter();
-  const latest = useRef({ ionRouter, observer, exitApp });
+  const latest = useRef({ ionRouter, observer, exitApp, onLaunchLinkDue });
   useLayoutEffect(() => {
-    latest.current = { ionRouter, observer, exitApp };
+    latest.current = { ionRouter, observer, exitApp, onLaunchLinkDue };
   });
 
   const pendingLaunch = useRef(launchLink);
   const rootPath = useRef<string | undefined>(undefined);
   // The launch link waits until the start's own screen is the location, so that it lies under the link's.
   const [launchDue, setLaunchDue] = useState<string | undefined>(undefined);
-  const navigator = useMemo<Navigator>(() => {
+  const [underLaunch, setUnderLaunch] = useState(launchLink !== undefined);
+  // Whether the launch link's screen has been the location since it was pushed.
+  const launchShown = useRef(false);
+  const { navigator, pushLaunch } = useMemo(() => {
     // A screen already on the stack is pushed again at a place of its own, so it gets a page of its own.
-    const pushAt = (name: string, path: string, parameters: QueryParams): void => {
+    // A launch link's screen is the first the user sees: it is shown in place, without sliding in
+    // (back still leads to the screen under it).
+    const pushAt = (name: string, path: string, parameters: QueryParams, slide = true): void => {
       // The page's code first (at once when it is there), so the page is drawn whole.
       void (entryAt(path, screens)?.preload() ?? Promise.resolve()).then(() => {
-        latest.current.ionRouter.push(places.reserve(path) + queryOf(parameters), 'forward', 'push');
+        const at = places.reserve(path) + queryOf(parameters);
+        if (slide) latest.current.ionRouter.push(at, 'forward', 'push');
+        // The first screen the user waits for: drawn as a transition, yielding between its parts.
+        else startTransition(() => latest.current.ionRouter.push(at, 'none', 'push'));
         latest.current.observer.didPush({ name, parameters });
       });
     };
-    const pushLocation = (location: string): boolean => {
+    const pushAtLocation = (location: string, slide: boolean): boolean => {
       const url = new URL(location, 'http://app.invalid');
       const entry = entryAt(url.pathname, screens);
       if (entry?.name === undefined || url.origin !== 'http://app.invalid') return false;
-      pushAt(entry.name, entry.path, paramsOf(url.search));
+      pushAt(entry.name, entry.path, paramsOf(url.search), slide);
       return true;
     };
-    return {
+    const pushLocation = (location: string): boolean => pushAtLocation(location, true);
+
+    const stack: Navigator = {
       go(name: ScreenName) {
         places.release();
         rootPath.current = pathOf(name, screens);
@@ -174,8 +191,11 @@ function StackNavigator({
         if (link === undefined) return false;
         const url = new URL(link, 'http://app.invalid');
         // A link to the screen the start has just gone to adds nothing.
-        if (url.pathname === rootPath.current || entryAt(url.pathname, screens)?.name === undefined)
+        if (url.pathname === rootPath.current || entryAt(url.pathname, screens)?.name === undefined) {
+          setUnderLaunch(false);
           return false;
+        }
+        latest.current.onLaunchLinkDue?.(link);
         setLaunchDue(link);
         return true;
       },
@@ -185,14 +205,37 @@ function StackNavigator({
         else exit();
       },
     };
+    return { navigator: stack, pushLaunch: (location: string) => pushAtLocation(location, false) };
   }, [screens, places]);
 
   const location = useLocation();
   useEffect(() => {
     if (launchDue === undefined || location.pathname !== rootPath.current) return;
     setLaunchDue(undefined);
-    navigator.pushLocation(launchDue);
-  }, [launchDue, location.pathname, navigator]);
+    pushLaunch(launchDue);
+  }, [launchDue, location.pathname, pushLaunch]);
+  // The start's screen is uncovered once the user comes back to it from the link's.
+  useEffect(() => {
+    if (!underLaunch || launchDue !== undefined || pendingLaunch.current !== undefined) return;
+    if (location.pathname !== rootPath.current) launchShown.current = rootPath.current !== undefined;
+    else if (launchShown.current) setUnderLaunch(false);
+  }, [underLaunch, launchDue, location.pathname]);
+  const linkedShown = underLaunch && launchDue === undefined && location.pathname !== rootPath.current;
+  useEffect(() => {
+    if (!linkedShown || rootPath.current === undefined) return undefined;
+    // Once its first frame is painted: what waits for home's first card waits for this screen instead.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (performance.getEntriesByName(linkedScreenMark, 'mark').length === 0)
+          performance.mark(linkedScreenMark);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [linkedShown]);
 
   // The first screen comes onto the stack with the router.
   const first = useRef(initialLocation);
@@ -206,7 +249,11 @@ function StackNavigator({
   useNativeBackButton();
   useBackButton(popBackButtonPriority, () => navigator.pop());
 
-  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <UnderLaunchLinkContext.Provider value={underLaunch}>{children}</UnderLaunchLinkContext.Provider>
+    </NavigatorContext.Provider>
+  );
 }
 
 /**
@@ -239,6 +286,7 @@ export function AppRoutes({
   screens = screenTable,
   start = '/',
   launchLink,
+  onLaunchLinkDue,
 }: AppRoutesProps): ReactElement {
   const [places] = useState(() => new StackPlaces());
   const stack = (
@@ -248,6 +296,7 @@ export function AppRoutes({
       screens={screens}
       places={places}
       launchLink={launchLink}
+      onLaunchLinkDue={onLaunchLinkDue}
       initialLocation={
         history === 'browser' ? { pathname: '/', search: window.location.search } : locationOf(start)
       }

@@ -2,6 +2,7 @@
 // performance mark), or a while has passed (a home without routes shows no
 // card). Code and work the first card does not need wait for it, so that
 // they neither come with the first chunk nor hold the card up.
+import { linkedScreenMark } from '../screens/common/navigation.ts';
 import { firstCardMark } from '../screens/home/RouteGrid.tsx';
 
 /** Longest wait for the first card, ms. */
@@ -9,7 +10,7 @@ export const latestFirstCardMs = 10_000;
 
 let shown: Promise<void> | undefined;
 
-/** Settles once home's first card has been painted, or `latestFirstCardMs` after the first call. */
+/** Settles once home's first card (or a linked screen) has been painted, or `latestFirstCardMs` after the first call. */
 export function firstCardShown(): Promise<void> {
   shown ??= new Promise<void>((resolve) => {
     if (typeof performance === 'undefined' || typeof PerformanceObserver === 'undefined') {
@@ -18,7 +19,9 @@ export function firstCardShown(): Promise<void> {
     }
     const timer = setTimeout(done, latestFirstCardMs);
     const observer = new PerformanceObserver((entries) => {
-      if (entries.getEntriesByName(firstCardMark, 'mark').length > 0) done();
+      // A start at a route's link keeps home's cards unseen: its screen being up counts as the card.
+      const marks = entries.getEntries().filter((entry) => entry.entryType === 'mark');
+      if (marks.some((mark) => mark.name === firstCardMark || mark.name === linkedScreenMark)) done();
     });
     function done(): void {
       clearTimeout(timer);

@@ -33,6 +33,11 @@ export class RoutesRepository {
     return this.local.getRoutes(predicate);
   }
 
+  /** The route as the stored catalogue has it, never downloading. */
+  storedRoute(id: string): Promise<Result<RouteData>> {
+    return this.local.getRoute(id);
+  }
+
   async getRoute(id: string): Promise<Result<RouteData>> {
     const stored = await this.local.getRoute(id);
     if (stored.isSuccess()) return stored;

@@ -2,7 +2,7 @@
 // file fetched by a track container of the caller's own (made with it,
 // closed with it, made anew by "Try again"), its text read off the page's
 // thread. Screens get a read track and never handle the text.
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import type { Result } from '../../model/Result.ts';
 import { BlocState } from '../bloc/BlocState.ts';
 import { useOwnBloc, useRepository } from '../bloc/react.tsx';
@@ -68,8 +68,10 @@ export function useTrackReading(gpxText: string | undefined, fileId?: string): T
     if (gpxText === undefined || ready !== undefined) return;
     let current = true;
     const reading = shared?.reading ?? readTrackProfile(gpxText);
+    // What the track is drawn as (map, chart, climbs) is put in as a transition, in parts,
+    // holding no tap or frame up for the whole of it.
     void reading.then((result) => {
-      if (current) setRead({ text: gpxText, reading: result });
+      if (current) startTransition(() => setRead({ text: gpxText, reading: result }));
     });
     return () => {
       current = false;

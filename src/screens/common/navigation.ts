@@ -117,6 +117,20 @@ export interface Navigator {
 
 export const NavigatorContext = createContext<Navigator | undefined>(undefined);
 
+/**
+ * True while the start's screen lies under a launch link's: from the start
+ * until the user first comes back to it. What nobody sees there meanwhile
+ * (home's cards) need not be drawn, and is drawn when it is shown.
+ */
+export const UnderLaunchLinkContext = createContext(false);
+
+export function useUnderLaunchLink(): boolean {
+  return useContext(UnderLaunchLinkContext);
+}
+
+/** The performance mark of a screen opened by its link being painted, as home's first card is otherwise. */
+export const linkedScreenMark = 'linked-screen';
+
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (navigator === undefined) throw new Error('useNavigator needs the router above this component');

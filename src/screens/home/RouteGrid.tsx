@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'reac
 import type { RouteData } from '../../model/RouteData.ts';
 import type { RouteRows } from '../../model/RouteRows.ts';
 import { useElementWidth } from '../common/layout/useElementWidth.ts';
-import { useNavigator } from '../common/navigation.ts';
+import { useNavigator, useUnderLaunchLink } from '../common/navigation.ts';
 import { useUiTexts } from '../common/texts.ts';
 import { RouteCard } from './RouteCard.tsx';
 import { estimatedCardHeight, gridGap, gridLanes, gridOverscan } from './routeGridLayout.ts';
@@ -50,7 +50,9 @@ export function RouteGrid({ routes, baseRoute }: RouteGridProps): ReactElement {
     overscan: gridOverscan,
   });
 
-  const hasCards = grid.cells.length > 0;
+  // Under a launch link's screen the cards wait, unseen, until the user comes back.
+  const shown = useUnderLaunchLink() ? [] : grid.cells;
+  const hasCards = shown.length > 0;
   useEffect(() => {
     if (!hasCards || performance.getEntriesByName(firstCardMark, 'mark').length > 0) return;
     // The frame that follows this commit is the one that paints the card.
@@ -65,7 +67,7 @@ export function RouteGrid({ routes, baseRoute }: RouteGridProps): ReactElement {
   return (
     <div ref={scroller} className="route-grid-scroller" data-testid="route-grid">
       <div ref={cells} className="route-grid" style={{ height: grid.totalHeight }}>
-        {grid.cells.map(({ item, key, slot, lane, top }) => (
+        {shown.map(({ item, key, slot, lane, top }) => (
           <div
             key={slot}
             ref={grid.measure}

@@ -61,11 +61,21 @@ function useFirstPicture(root: RefObject<HTMLElement | null>, tell: () => void):
       tell();
       return undefined;
     }
-    first.addEventListener('load', tell);
+    // Told once the picture is decoded too, so that the frame after it paints the picture
+    // before anything that waits for it takes the page.
+    let live = true;
+    const decoded = (): void => {
+      first.decode().then(
+        () => live && tell(),
+        () => live && tell(),
+      );
+    };
+    first.addEventListener('load', decoded);
     first.addEventListener('error', tell);
     const late = setTimeout(tell, firstPictureWaitMs);
     return () => {
-      first.removeEventListener('load', tell);
+      live = false;
+      first.removeEventListener('load', decoded);
       first.removeEventListener('error', tell);
       clearTimeout(late);
     };
@@ -86,10 +96,15 @@ function Carousel({
   const texts = useTexts();
   const loop = images.length >= 2;
   const root = useRef<HTMLElement>(null);
-  useFirstPicture(root, onFirstPicture);
+  const [pictureCome, setPictureCome] = useState(false);
+  const firstPicture = useCallback(() => {
+    setPictureCome(true);
+    onFirstPicture();
+  }, [onFirstPicture]);
+  useFirstPicture(root, firstPicture);
   // The first picture shows as laid out; the swiping (which measures the pages) starts once the
-  // screen has slid in and that frame is painted.
-  const active = useAfterFirstPaint(usePageSettled(root));
+  // screen has slid in and the frame with that picture is painted.
+  const active = useAfterFirstPaint(usePageSettled(root, pictureCome));
   const [viewport, embla] = useEmblaCarousel({ loop, startIndex: 0, active });
   const [selected, setSelected] = useState(0);
 

@@ -78,17 +78,22 @@ function ImageFrame({
   const [look, setLook] = useState<Look>(src === undefined ? 'failed' : 'loading');
   const [asked, setAsked] = useState(!deferred);
   if (!asked && !deferred) setAsked(true);
+  const [atOnce, setAtOnce] = useState(false);
   const image = useRef<HTMLImageElement>(null);
 
-  // A picture already in the browser's memory is complete at once: show it
-  // in the frame it is asked for in rather than flashing the shimmer for one.
+  // A picture already in the browser's memory is complete at once: show it in the
+  // frame it is asked for in, whole (no fade), rather than flashing the shimmer for one.
   useLayoutEffect(() => {
     const element = image.current;
-    if (element !== null && element.complete) setLook(element.naturalWidth > 0 ? 'loaded' : 'failed');
+    if (element === null || !element.complete) return;
+    setAtOnce(true);
+    setLook(element.naturalWidth > 0 ? 'loaded' : 'failed');
   }, [asked]);
 
   const style: CSSProperties = { width, height };
-  const classes = ['image-widget', `image-widget-${look}`, className].filter(Boolean).join(' ');
+  const classes = ['image-widget', `image-widget-${look}`, atOnce && 'image-widget-at-once', className]
+    .filter(Boolean)
+    .join(' ');
   return (
     <div className={classes} style={style} data-look={look}>
       {src !== undefined && asked && look !== 'failed' && (
