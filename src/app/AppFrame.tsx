@@ -51,6 +51,9 @@ import { useUiTextTable } from './useUiTextTable.ts';
 
 export const appTitle = 'Velotrail';
 
+/** How long home is left alone after its first card before the code ahead is fetched. */
+const prefetchQuietMs = 3000;
+
 export interface AppFrameProps {
   readonly ports: AppPorts;
   readonly values: StartupValues;
@@ -107,35 +110,39 @@ export function AppFrame({
   );
 
   // The map's code, the other screens' pages, the side menu's content and both text tables are
-  // fetched while the browser and the user are idle, once home has painted its
+  // fetched while the browser and the user are idle, a few seconds after home has painted its
   // first card, one part per idle period: the first screen's own work is done by then.
   useEffect(
     () =>
-      whenMarkedAndIdle(firstCardMark, () => {
-        const next = (step: () => Promise<unknown>): Promise<void> =>
-          new Promise((resolve) =>
-            whenIdle(
-              () =>
-                void step().then(
-                  () => resolve(),
-                  () => resolve(),
-                ),
-              prefetchTimeoutMs,
-              prefetchIdleMs,
-            ),
-          );
-        void next(() => import('../screens/common/track/map/mapLibrary.ts').then((m) => m.prefetchMap()))
-          .then(() => preloadScreens())
-          .then(() => next(() => aboutDrawer.preload()))
-          // Both tables, so that a change of language has its table at hand.
-          .then(() =>
-            next(() =>
-              Promise.allSettled(
-                [englishLocale, traditionalChineseLocale].map((locale) => loadAppLocalizations(locale)),
+      whenMarkedAndIdle(
+        firstCardMark,
+        () => {
+          const next = (step: () => Promise<unknown>): Promise<void> =>
+            new Promise((resolve) =>
+              whenIdle(
+                () =>
+                  void step().then(
+                    () => resolve(),
+                    () => resolve(),
+                  ),
+                prefetchTimeoutMs,
+                prefetchIdleMs,
               ),
-            ),
-          );
-      }),
+            );
+          void next(() => import('../screens/common/track/map/mapLibrary.ts').then((m) => m.prefetchMap()))
+            .then(() => preloadScreens())
+            .then(() => next(() => aboutDrawer.preload()))
+            // Both tables, so that a change of language has its table at hand.
+            .then(() =>
+              next(() =>
+                Promise.allSettled(
+                  [englishLocale, traditionalChineseLocale].map((locale) => loadAppLocalizations(locale)),
+                ),
+              ),
+            );
+        },
+        { quietMs: prefetchQuietMs },
+      ),
     [],
   );
 
