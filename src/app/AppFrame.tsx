@@ -38,9 +38,8 @@ import { NavigationObserver } from '../services/NavigationObserver.ts';
 import { AboutMenu, aboutDrawer } from './AboutMenu.tsx';
 import { firstCardMark } from '../screens/home/RouteGrid.tsx';
 import { AppRoutes, type RoutingOptions } from './AppRoutes.tsx';
-import { prefetchIdleMs, prefetchTimeoutMs, whenMarkedAndIdle } from './lazyPage.ts';
+import { whenMarkedAndIdle } from './lazyPage.ts';
 import { preloadScreens } from './router.ts';
-import { whenIdle } from '../model/whenIdle.ts';
 import type { AppPorts } from './main.ts';
 import { settings as buildSettings, type Settings } from './settings.ts';
 import type { StartupValues } from './startupValues.ts';
@@ -50,9 +49,6 @@ import { applyTextScale } from './themeTextScale.ts';
 import { useUiTextTable } from './useUiTextTable.ts';
 
 export const appTitle = 'Velotrail';
-
-/** How long home is left alone after its first card before the code ahead is fetched. */
-const prefetchQuietMs = 3000;
 
 export interface AppFrameProps {
   readonly ports: AppPorts;
@@ -109,40 +105,17 @@ export function AppFrame({
     [themeCubit, preferences, ports],
   );
 
-  // The map's code, the other screens' pages, the side menu's content and both text tables are
-  // fetched while the browser and the user are idle, a few seconds after home has painted its
-  // first card, one part per idle period: the first screen's own work is done by then.
+  // The map's code, the other screens' pages and the side menu's content are fetched
+  // while the browser and the user are idle, once home has painted its first card.
   useEffect(
     () =>
-      whenMarkedAndIdle(
-        firstCardMark,
-        () => {
-          const next = (step: () => Promise<unknown>): Promise<void> =>
-            new Promise((resolve) =>
-              whenIdle(
-                () =>
-                  void step().then(
-                    () => resolve(),
-                    () => resolve(),
-                  ),
-                prefetchTimeoutMs,
-                prefetchIdleMs,
-              ),
-            );
-          void next(() => import('../screens/common/track/map/mapLibrary.ts').then((m) => m.prefetchMap()))
-            .then(() => preloadScreens())
-            .then(() => next(() => aboutDrawer.preload()))
-            // Both tables, so that a change of language has its table at hand.
-            .then(() =>
-              next(() =>
-                Promise.allSettled(
-                  [englishLocale, traditionalChineseLocale].map((locale) => loadAppLocalizations(locale)),
-                ),
-              ),
-            );
-        },
-        { quietMs: prefetchQuietMs },
-      ),
+      whenMarkedAndIdle(firstCardMark, () => {
+        void import('../screens/common/track/map/mapLibrary.ts').then((m) => m.prefetchMap());
+        preloadScreens();
+        void aboutDrawer.preload();
+        // Both tables, so that a change of language has its table at hand.
+        for (const locale of [englishLocale, traditionalChineseLocale]) void loadAppLocalizations(locale);
+      }),
     [],
   );
 

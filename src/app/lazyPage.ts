@@ -78,14 +78,6 @@ export interface QuietOptions {
 /** A busy or hidden page may have no idle time for long; the work still comes by then. */
 export const idleTimeoutMs = 2000;
 
-/**
- * Code fetched ahead, one part per idle period, takes a period with this much of it left (a
- * whole one is 50 ms), so that evaluating it does not hold up a frame or a tap ...
- */
-export const prefetchIdleMs = 40;
-/** ... and comes by this time-out all the same on a page that is never that idle. */
-export const prefetchTimeoutMs = 10_000;
-
 const inputEvents = ['pointerdown', 'keydown', 'input', 'wheel', 'touchstart'] as const;
 
 /**

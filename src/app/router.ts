@@ -7,7 +7,7 @@ import { HomePage } from '../screens/home/HomePage.tsx';
 import { SplashPage } from '../screens/splash/SplashPage.tsx';
 import { ScreenCodeFailure } from './CodeFailure.tsx';
 import { whenIdle } from '../model/whenIdle.ts';
-import { lazyPage, prefetchIdleMs, prefetchTimeoutMs, type LazyPage } from './lazyPage.ts';
+import { idleTimeoutMs, lazyPage, type LazyPage } from './lazyPage.ts';
 
 /** A screen whose code comes on demand; when it cannot be fetched, the screen says so. */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
@@ -82,23 +82,16 @@ export type ScreenTable = readonly ScreenEntry[];
 
 /**
  * Fetches every screen's code; for the idle time after the first home paint.
- * One screen per idle period, each after the one before has come: a screen's
- * code puts its style sheets and modules into the page, and all of them at
- * once would hold the page up as long as a screen's opening does. Resolves
- * once the last has come (or could not).
+ * One screen per quiet moment, each after the one before has come: a
+ * screen's code puts its style sheets and modules into the page, and all of
+ * them at once would hold the page up as long as a screen's opening does.
  */
-export function preloadScreens(table: ScreenTable = screenTable): Promise<void> {
+export function preloadScreens(table: ScreenTable = screenTable): void {
   const [first, ...rest] = table;
-  if (first === undefined) return Promise.resolve();
-  return first
-    .preload()
-    .then(() =>
-      rest.length === 0
-        ? undefined
-        : new Promise<void>((resolve) =>
-            whenIdle(() => resolve(preloadScreens(rest)), prefetchTimeoutMs, prefetchIdleMs),
-          ),
-    );
+  if (first === undefined) return;
+  void first.preload().then(() => {
+    if (rest.length > 0) whenIdle(() => preloadScreens(rest), idleTimeoutMs);
+  });
 }
 
 /** The path of the named screen in a table. */
