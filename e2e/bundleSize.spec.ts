@@ -19,17 +19,20 @@ import { expect, test } from './fixtures.ts';
 test.use({ contentScoped: false });
 
 /**
- * What the first screen weighs today against the floor (1.48×: the splash's sign-in, version check and
- * catalogue download come before its first card, with the hosts' clients they need), with the views that
- * name a catalogue's failure, the screen-code failure view, the bounded cards and the two-language
- * search, the splash and its checks, the rider settings, the column store with its readers of the older
- * stored forms, the climbs' map touch; Capacitor, the usage and crash collector, the banners and the
- * other language's text table no longer come with it (the map styles do: they are read before the first screen): it may shrink towards the budget,
- * never grow. Lower this as the first screen gets lighter, down to the budget itself.
+ * What the first screen weighs today against the floor (1.46×, 226 KB against 156 KB on a first start:
+ * the splash's sign-in, version check and catalogue download come before its first card, with the
+ * hosts' clients they need), with the views that name a catalogue's failure, the screen-code failure
+ * view (its title bar comes when shown), the bounded cards and the two-language search, the splash and
+ * its checks, the rider settings' model, the column store with its readers of the older stored forms,
+ * the climbs' map touch, and the first screen's texts alone (the later screens' come with their code);
+ * Capacitor, the usage and crash collector, the banners, the notices' controllers and the other
+ * language's text table no longer come with it (the map styles do: they are read before the first
+ * screen): it may shrink towards the budget, never grow. Lower this as the first screen gets lighter,
+ * down to the budget itself.
  */
-const ceiling = 1.48;
+const ceiling = 1.46;
 
-test("the first screen fetches no more than today's 1.48 times the floor page's JS and CSS (gzip), on its way to 1.3", async ({
+test("the first screen fetches no more than today's 1.46 times the floor page's JS and CSS (gzip), on its way to 1.3", async ({
   page,
 }) => {
   test.setTimeout(120_000);

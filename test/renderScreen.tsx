@@ -12,6 +12,8 @@ import {
   loadAppLocalizations,
   traditionalChineseLocale,
 } from '../src/assets/i18n/localizations.ts';
+// A test may draw a later screen's parts without the screen that brings their texts.
+import '../src/assets/i18n/laterTexts.ts';
 import { PreferenceHelper } from '../src/data/PreferenceHelper.ts';
 import { LocalStore } from '../src/data/store/LocalStore.ts';
 import { LocalStoreHelper } from '../src/data/store/LocalStoreHelper.ts';

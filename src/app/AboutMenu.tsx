@@ -8,12 +8,12 @@ import { useLocation } from 'react-router-dom';
 import { useTexts } from '../screens/common/texts.ts';
 import { MenuCodeFailure } from './CodeFailure.tsx';
 import { lazyPage } from './lazyPage.ts';
-import { pathOf } from './router.ts';
+import { pathOf, withLaterTexts } from './router.ts';
 import { aboutMenuId } from '../screens/common/navigation.ts';
 
 // Fetched when the menu first opens, or in the idle time after the first home paint.
 export const aboutDrawer = lazyPage(
-  () => import('../screens/drawer/AboutDrawer.tsx').then((m) => m.AboutDrawer),
+  withLaterTexts(() => import('../screens/drawer/AboutDrawer.tsx').then((m) => m.AboutDrawer)),
   MenuCodeFailure,
 );
 

@@ -157,7 +157,8 @@ describe('navigation map', () => {
   it('shows the not-found page for a screen opened without its required parameter', async () => {
     const app = await atHome();
     await app.act(() => app.navigator.pushLocation('/map?gpx=g-1'));
-    expect(app.shownScreen()).toBe('unknown');
+    // The not-found page's code comes when it is first shown.
+    await expect.poll(() => app.shownScreen()).toBe('unknown');
     await app.act(() => app.navigator.pop());
     expect(app.shownScreen()).toBe('home');
   });

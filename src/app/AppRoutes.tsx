@@ -1,18 +1,11 @@
 // The router below the frame: Ionic's stack outlet over the browser history,
 // the screen table of router.ts, the navigator the screens use, and the
 // back action (browser back, Android back button) that pops.
-import {
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRouterOutlet,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
+import { IonContent, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactMemoryRouter, IonReactRouter } from '@ionic/react-router';
 import {
   createContext,
+  lazy,
   startTransition,
   Suspense,
   useContext,
@@ -37,7 +30,6 @@ import {
   type ScreenEntry,
   type ScreenName,
 } from '../screens/common/navigation.ts';
-import { useTexts } from '../screens/common/texts.ts';
 import { useBackButton } from '../screens/common/layout/useBackButton.ts';
 import type { NavigationObserver } from '../services/NavigationObserver.ts';
 import { entryAt, pathOf, screenTable, type ScreenTable } from './router.ts';
@@ -73,21 +65,21 @@ const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as
 
 const StackPlacesContext = createContext<StackPlaces | undefined>(undefined);
 
-function UnknownLocationPage({ location }: { readonly location: string }): ReactElement {
-  const texts = useTexts();
+/** The location alone, where the unknown location's page could not be fetched either. */
+function BareUnknownLocationPage({ location }: { readonly location: string }): ReactElement {
   return (
     <IonPage data-screen="unknown">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{texts.pageNotFound}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
       <IonContent className="ion-padding">
         <p>{location}</p>
       </IonContent>
     </IonPage>
   );
 }
+
+// Its code comes when such a location is first opened (the page's slot waits for it).
+const UnknownLocationPage = lazy(() =>
+  import('./UnknownLocationPage.tsx').catch(() => ({ default: BareUnknownLocationPage })),
+);
 
 /**
  * One screen of the stack, on a page of its own. Pages under the top one stay
@@ -338,5 +330,9 @@ function locationOf(text: string): { readonly pathname: string; readonly search:
 
 function UnknownScreen(): ReactElement {
   const location = useLocation();
-  return <UnknownLocationPage location={location.pathname + location.search} />;
+  return (
+    <ScreenSlot>
+      <UnknownLocationPage location={location.pathname + location.search} />
+    </ScreenSlot>
+  );
 }

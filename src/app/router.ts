@@ -11,7 +11,15 @@ import { idleTimeoutMs, lazyPage, type LazyPage } from './lazyPage.ts';
 
 /** A screen whose code comes on demand; when it cannot be fetched, the screen says so. */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  return lazyPage(load, ScreenCodeFailure);
+  return lazyPage(withLaterTexts(load), ScreenCodeFailure);
+}
+
+/**
+ * A later screen's code with the later screens' texts: each such screen imports them itself, and
+ * this keeps one that forgot from reading texts that never came.
+ */
+export function withLaterTexts<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([load(), import('../assets/i18n/laterTexts.ts')]).then(([loaded]) => loaded);
 }
 
 export const screenTable = [

@@ -3,9 +3,9 @@
 import { act, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { expect, it, onTestFinished } from 'vitest';
-import { en } from '../assets/i18n/en.ts';
+import { en } from '../assets/i18n/testing/wholeTables.ts';
 import { englishLocale, traditionalChineseLocale, type UiLocale } from '../assets/i18n/localizations.ts';
-import { zhHant } from '../assets/i18n/zhHant.ts';
+import { zhHant } from '../assets/i18n/testing/wholeTables.ts';
 import { useUiTextTable } from './useUiTextTable.ts';
 
 function Shown({ locale }: { readonly locale: UiLocale }): ReactElement {

@@ -5,9 +5,12 @@ import { en as rideTimeEn } from '../../metrics/rideTimeTextsEn.ts';
 import { zhHant as rideTimeZhHant } from '../../metrics/rideTimeTextsZhHant.ts';
 import { en as climbsEn } from './climbTextsEn.ts';
 import { zhHant as climbsZhHant } from './climbTextsZhHant.ts';
-import { en } from './en.ts';
+import { en as firstEn } from './en.ts';
+import { en as laterEn } from './laterTextsEn.ts';
+import { zhHant as laterZhHant } from './laterTextsZhHant.ts';
 import {
   englishLocale,
+  hasLaterTexts,
   loadAppLocalizations,
   lookupAppLocalizations,
   resolveUiLocale,
@@ -15,7 +18,8 @@ import {
   UiLocale,
   type LanguageChoice,
 } from './localizations.ts';
-import { zhHant } from './zhHant.ts';
+import { en, zhHant } from './testing/wholeTables.ts';
+import { zhHant as firstZhHant } from './zhHant.ts';
 
 type Entry = readonly [key: string, value: unknown];
 const entries = (table: object): Entry[] => Object.entries(table);
@@ -59,6 +63,18 @@ describe('text tables', () => {
   it('hold a real set of texts, so the walk below cannot pass on an empty table', () => {
     expect(entries(en).length).toBeGreaterThan(90);
     expect(entries(zhHant).length).toBeGreaterThan(90);
+  });
+
+  it("split into the first screen's texts and the later screens', with no key in both", () => {
+    for (const [first, later] of [
+      [firstEn, laterEn],
+      [firstZhHant, laterZhHant],
+    ] as const) {
+      const firstKeys = new Set(Object.keys(first));
+      expect(Object.keys(later).filter((key) => firstKeys.has(key))).toEqual([]);
+      expect(Object.keys(later).length).toBeGreaterThan(90);
+    }
+    expect(Object.keys(firstZhHant).sort()).toEqual(Object.keys(firstEn).sort());
   });
 
   it('have the same keys in both languages', () => {
@@ -141,12 +157,20 @@ describe('UI language', () => {
     expect(() => lookupAppLocalizations(resolved)).not.toThrow();
   });
 
-  it('chooses the table by language code, loaded on demand and kept', async () => {
-    expect(await loadAppLocalizations(englishLocale)).toBe(en);
+  it("chooses the table by language code, loaded on demand and kept; the later screens' texts join it with their code", async () => {
+    const english = await loadAppLocalizations(englishLocale);
+    expect(english).toEqual(firstEn);
+    expect(hasLaterTexts()).toBe(false);
     expect(lookupAppLocalizations(traditionalChineseLocale)).toBeUndefined();
-    expect(await loadAppLocalizations(traditionalChineseLocale)).toBe(zhHant);
-    expect(lookupAppLocalizations(new UiLocale('zh'))).toBe(zhHant);
-    expect(lookupAppLocalizations(englishLocale)).toBe(en);
+    await import('./laterTexts.ts');
+    expect(hasLaterTexts()).toBe(true);
+    // The table on screen is the same one, now whole; a table loaded after them comes whole.
+    expect(lookupAppLocalizations(englishLocale)).toBe(english);
+    expect(english).toEqual(en);
+    const chinese = await loadAppLocalizations(traditionalChineseLocale);
+    expect(chinese).toEqual(zhHant);
+    expect(lookupAppLocalizations(new UiLocale('zh'))).toBe(chinese);
+    expect(await loadAppLocalizations(englishLocale)).toBe(english);
   });
 
   it.each([lookupAppLocalizations, loadAppLocalizations])('refuses a language without a table', (use) => {

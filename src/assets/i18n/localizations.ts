@@ -1,6 +1,10 @@
 // Choosing the UI language and its text table. Each table is a chunk of its
-// own: the start fetches the UI language's alone, the other comes later.
-import type { AppLocalizations } from './en.ts';
+// own: the start fetches the UI language's alone, the other comes later. A
+// table holds the first screen's texts; the later screens' texts come with
+// those screens' code (laterTexts.ts) and join every table, loaded or still
+// to load, so that a screen reads all its texts from the one table.
+import type { AppLocalizations, FirstTexts } from './en.ts';
+import type { LaterTexts } from './laterTextsEn.ts';
 
 export type { AppLocalizations, AppLocalizationKey } from './en.ts';
 
@@ -70,16 +74,34 @@ export class UnsupportedLocaleError extends Error {
   override readonly name = 'UnsupportedLocaleError';
 }
 
-const tableLoaders: Readonly<Record<string, () => Promise<AppLocalizations>>> = {
+const tableLoaders: Readonly<Record<string, () => Promise<FirstTexts>>> = {
   en: () => import('./en.ts').then((m) => m.en),
   zh: () => import('./zhHant.ts').then((m) => m.zhHant),
 };
 
 const loading = new Map<string, Promise<AppLocalizations>>();
-const loaded = new Map<string, AppLocalizations>();
+/** The tables as the screens read them: a language's first texts, and its later ones once they came. */
+const loaded = new Map<string, Record<string, unknown>>();
+
+/** The later screens' texts, by language code, once their code has come. */
+let laterTexts: Readonly<Record<string, LaterTexts>> | undefined;
+
+/**
+ * The later screens' texts of every language join the tables (those loaded and those to load):
+ * called by laterTexts.ts, which those screens' code imports.
+ */
+export function addLaterTexts(byLanguage: Readonly<Record<'en' | 'zh', LaterTexts>>): void {
+  laterTexts = byLanguage;
+  for (const [code, table] of loaded) Object.assign(table, byLanguage[code as 'en' | 'zh']);
+}
+
+/** Whether the later screens' texts have joined the tables. */
+export function hasLaterTexts(): boolean {
+  return laterTexts !== undefined;
+}
 
 /** The loader of a language code's table; any code without a table is a programming error. */
-function loaderOf(locale: UiLocale): () => Promise<AppLocalizations> {
+function loaderOf(locale: UiLocale): () => Promise<FirstTexts> {
   const load = Object.hasOwn(tableLoaders, locale.languageCode)
     ? tableLoaders[locale.languageCode]
     : undefined;
@@ -95,7 +117,8 @@ function loaderOf(locale: UiLocale): () => Promise<AppLocalizations> {
 /** The text table of a language once it is loaded, undefined before. */
 export function lookupAppLocalizations(locale: UiLocale): AppLocalizations | undefined {
   loaderOf(locale);
-  return loaded.get(locale.languageCode);
+  // Until the later screens' code comes, only the first texts are there: only the first screen reads them.
+  return loaded.get(locale.languageCode) as AppLocalizations | undefined;
 }
 
 /** Loads the text table of a language (once; a failed load is tried again by the next call). */
@@ -104,9 +127,10 @@ export function loadAppLocalizations(locale: UiLocale): Promise<AppLocalizations
   const code = locale.languageCode;
   const known = loading.get(code);
   if (known !== undefined) return known;
-  const table = load().then((texts) => {
+  const table = load().then((first) => {
+    const texts: Record<string, unknown> = { ...first, ...laterTexts?.[code] };
     loaded.set(code, texts);
-    return texts;
+    return texts as AppLocalizations;
   });
   loading.set(code, table);
   table.catch(() => loading.delete(code));

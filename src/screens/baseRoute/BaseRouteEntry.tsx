@@ -1,6 +1,7 @@
 // One route of the base-route list: the radio, the route's name, and under
 // it its distance and climb at the two ends of a row.
-import { IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonRippleEffect } from '../common/ionic/IonRippleEffect.ts';
 import { memo, type ReactElement } from 'react';
 import { distanceText, uphillText } from '../../metrics/routeSummary.ts';
 import type { RouteData } from '../../model/RouteData.ts';

@@ -15,6 +15,8 @@ import { BaseRouteList } from './BaseRouteList.tsx';
 import { sortedByTotalWeight } from './baseRouteOrder.ts';
 import { useBaseRouteChoice } from './useBaseRouteChoice.ts';
 import './BaseRouteSelectionPage.css';
+// The later screens' texts come with this screen's code and join the text table.
+import '../../assets/i18n/laterTexts.ts';
 
 export function BaseRouteSelectionPage(): ReactElement {
   const texts = useTexts();

@@ -11,6 +11,8 @@ import { useTexts } from '../common/texts.ts';
 import { ComparisonBody } from './ComparisonBody.tsx';
 import { initialPair, sortedByUpdateTime } from './comparisonPair.ts';
 import './RouteComparisonPage.css';
+// The later screens' texts come with this screen's code and join the text table.
+import '../../assets/i18n/laterTexts.ts';
 
 export interface RouteComparisonPageProps {
   /** Absent when not given; "" when given without a value. */

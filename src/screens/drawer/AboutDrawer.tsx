@@ -27,6 +27,8 @@ import { RiderSettingsTile } from './RiderSettingsTile.tsx';
 import { SocialLinks } from './SocialLinks.tsx';
 import { ThemeSettingTile } from './ThemeSettingTile.tsx';
 import './AboutDrawer.css';
+// The later screens' texts come with this screen's code and join the text table.
+import '../../assets/i18n/laterTexts.ts';
 
 const log = getLogger('AboutDrawer');
 

@@ -1,6 +1,7 @@
 // An expandable entry of the side menu: icon, title and a short current
 // value; a tap unfolds what it holds below (and scrolls the entry into view).
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonRippleEffect } from '../common/ionic/IonRippleEffect.ts';
 import { chevronDown } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { animateScroll, revealOffset, unfoldCurve } from './motion.ts';

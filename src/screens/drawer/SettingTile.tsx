@@ -1,6 +1,6 @@
 // A setting entry of the side menu with a few choices: a tap on a choice
 // applies it and folds the entry again.
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../common/ionic/IonRippleEffect.ts';
 import type { ReactElement } from 'react';
 import { FoldingTile } from './FoldingTile.tsx';
 

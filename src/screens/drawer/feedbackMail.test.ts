@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { en } from '../../assets/i18n/en.ts';
-import { zhHant } from '../../assets/i18n/zhHant.ts';
+import { en } from '../../assets/i18n/testing/wholeTables.ts';
+import { zhHant } from '../../assets/i18n/testing/wholeTables.ts';
 import { feedbackMailLink, mailLink, percentEncode } from './feedbackMail.ts';
 
 const facts = {

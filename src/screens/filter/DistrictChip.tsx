@@ -1,5 +1,6 @@
 // One city of the district card, selectable: a check mark while it is chosen.
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonRippleEffect } from '../common/ionic/IonRippleEffect.ts';
 import { checkmark } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 

@@ -2,7 +2,8 @@
 // the chips by region. Chips read in the chosen language (Chinese unless
 // English was chosen), since the filter matches their names against the
 // route's city in that language; the headings follow the UI language.
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonRippleEffect } from '../common/ionic/IonRippleEffect.ts';
 import { chevronDown } from 'ionicons/icons';
 import { useEffect, useId, useState, type ReactElement } from 'react';
 import { districtRegions } from '../../logic/filter/districts.ts';

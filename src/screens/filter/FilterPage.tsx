@@ -10,6 +10,8 @@ import { DistrictFilterCard } from './DistrictFilterCard.tsx';
 import { FilterTopBar } from './FilterTopBar.tsx';
 import { UphillRangeCard } from './UphillRangeCard.tsx';
 import './FilterPage.css';
+// The later screens' texts come with this screen's code and join the text table.
+import '../../assets/i18n/laterTexts.ts';
 
 export function FilterPage(): ReactElement {
   return (

@@ -13,6 +13,8 @@ import { EmptyFavourites } from './EmptyFavourites.tsx';
 import { FavouriteList } from './FavouriteList.tsx';
 import { useFavouriteRows } from './useFavouriteRows.ts';
 import './LikedRoutesPage.css';
+// The later screens' texts come with this screen's code and join the text table.
+import '../../assets/i18n/laterTexts.ts';
 
 export function LikedRoutesPage(): ReactElement {
   const texts = useTexts();

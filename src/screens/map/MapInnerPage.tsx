@@ -5,6 +5,8 @@
 import type { ReactElement } from 'react';
 import { useTrack } from '../../logic/gpx/useTrack.ts';
 import { MapScreen } from './MapScreen.tsx';
+// The later screens' texts come with this screen's code and join the text table.
+import '../../assets/i18n/laterTexts.ts';
 
 export interface MapInnerPageProps {
   readonly gpxFileId: string;

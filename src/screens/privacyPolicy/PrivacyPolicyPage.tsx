@@ -9,6 +9,8 @@ import { TitleBar } from '../common/layout/TitleBar.tsx';
 import { useTexts } from '../common/texts.ts';
 import { PrivacyPolicyBody } from './PrivacyPolicyBody.tsx';
 import './PrivacyPolicyPage.css';
+// The later screens' texts come with this screen's code and join the text table.
+import '../../assets/i18n/laterTexts.ts';
 
 export function PrivacyPolicyPage(): ReactElement {
   const texts = useTexts();

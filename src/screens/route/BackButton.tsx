@@ -1,5 +1,6 @@
 // The bar's back button: a back arrow that closes the screen.
-import { IonButton, IonButtons, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonButtons } from '../common/ionic/IonButtons.ts';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useNavigator } from '../common/navigation.ts';

@@ -7,6 +7,8 @@ import { useRoute } from '../../logic/routes/useRoute.ts';
 import { RouteDetail } from './RouteDetail.tsx';
 import { RouteStatusView } from './RouteStatusView.tsx';
 import './RoutePage.css';
+// The later screens' texts come with this screen's code and join the text table.
+import '../../assets/i18n/laterTexts.ts';
 
 export interface RoutePageProps {
   readonly routeId: string;

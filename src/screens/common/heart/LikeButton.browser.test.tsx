@@ -2,8 +2,8 @@
 // browser's IndexedDB, the reports posted to the content server's collector.
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { en } from '../../../assets/i18n/en.ts';
-import { zhHant } from '../../../assets/i18n/zhHant.ts';
+import { en } from '../../../assets/i18n/testing/wholeTables.ts';
+import { zhHant } from '../../../assets/i18n/testing/wholeTables.ts';
 import { ApiHelper } from '../../../data/ApiHelper.ts';
 import { LocalRoutesDataSource } from '../../../data/routes/LocalRoutesDataSource.ts';
 import { RemoteRoutesDataSource } from '../../../data/routes/RemoteRoutesDataSource.ts';

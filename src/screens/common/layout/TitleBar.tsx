@@ -1,6 +1,8 @@
 // A screen's fixed bar: the back arrow that closes the screen, its title, and
 // the screen's own actions at the end.
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButtons } from '../ionic/IonButtons.ts';
+import { IonTitle } from '../ionic/IonTitle.ts';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
 import { useNavigator } from '../navigation.ts';

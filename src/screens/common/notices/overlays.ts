@@ -1,36 +1,22 @@
-// Floating notices and dialogs, made through Ionic's controllers. Each
-// element's code is fetched the first time it is needed: most starts show
-// neither, and the first screen should not carry them.
-import {
-  alertController,
-  toastController,
-  type AlertOptions,
-  type ToastOptions,
-} from '@ionic/core/components';
+// Floating notices and dialogs. Their code (Ionic's controllers, with the
+// notices' style sheet) is fetched the first time one is shown: most starts
+// show none, and the first screen should not carry it.
+import type { AlertOptions, ToastOptions } from '@ionic/core/components';
+import { loadOnce } from '../../../model/loadOnce.ts';
 import { getLogger } from '../../../platform/logging.ts';
-import './overlays.css';
 
 const log = getLogger('Notice');
 
-async function defineToast(): Promise<void> {
-  (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
-}
-
-async function defineAlert(): Promise<void> {
-  (await import('@ionic/core/components/ion-alert.js')).defineCustomElement();
-}
+const controllers = loadOnce(() => import('./overlayControllers.ts'));
 
 /** A toast made but not yet shown, so its caller can still take it back. */
 export async function createToast(options: ToastOptions): Promise<HTMLIonToastElement> {
-  await defineToast();
-  return toastController.create(options);
+  return (await controllers()).createToast(options);
 }
 
 /** Shows a toast; the answer comes once it is on screen. */
 export async function presentToast(options: ToastOptions): Promise<HTMLIonToastElement> {
-  const toast = await createToast(options);
-  await toast.present();
-  return toast;
+  return (await controllers()).presentToast(options);
 }
 
 /** A short notice at the bottom; one that cannot be shown is logged, and nothing waits for it. */
@@ -42,8 +28,5 @@ export function showNotice(message: string, durationMs: number): void {
 
 /** Shows a dialog; the answer comes once it is on screen. */
 export async function presentAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-  await defineAlert();
-  const alert = await alertController.create(options);
-  await alert.present();
-  return alert;
+  return (await controllers()).presentAlert(options);
 }

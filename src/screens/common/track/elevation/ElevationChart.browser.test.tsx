@@ -2,7 +2,7 @@
 import { useState, type ReactElement } from 'react';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { en } from '../../../../assets/i18n/en.ts';
+import { en } from '../../../../assets/i18n/testing/wholeTables.ts';
 import { darkThemeData, lightThemeData } from '../../../../logic/settings/themeData.ts';
 import { meridianTrack } from '../../../../metrics/testing/trackFixtures.ts';
 import { TrackProfile } from '../../../../metrics/track.ts';

@@ -1,7 +1,7 @@
 // A chart that cannot be drawn says so and offers another try.
 import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { en } from '../../../../assets/i18n/en.ts';
+import { en } from '../../../../assets/i18n/testing/wholeTables.ts';
 import { meridianTrack } from '../../../../metrics/testing/trackFixtures.ts';
 import { TrackProfile } from '../../../../metrics/track.ts';
 import { captureLog } from '../../../../platform/testing/logCapture.ts';

@@ -4,7 +4,7 @@
 import { useState, type ReactElement } from 'react';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { en } from '../../../../assets/i18n/en.ts';
+import { en } from '../../../../assets/i18n/testing/wholeTables.ts';
 import { generatedElevation, generatedGpx } from '../../../../logic/gpx/testing/generatedGpx.ts';
 import { useTrackReading } from '../../../../logic/gpx/useTrack.ts';
 import { darkThemeData, lightThemeData, type ThemeData } from '../../../../logic/settings/themeData.ts';

@@ -4,8 +4,8 @@ import type { ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { onTestFinished } from 'vitest';
-import { en } from '../../../../../assets/i18n/en.ts';
-import { zhHant } from '../../../../../assets/i18n/zhHant.ts';
+import { en } from '../../../../../assets/i18n/testing/wholeTables.ts';
+import { zhHant } from '../../../../../assets/i18n/testing/wholeTables.ts';
 import { UiTextsContext, type UiTexts } from '../../../texts.ts';
 
 export const english: UiTexts = { texts: en, isEnglish: true, languageTag: 'en' };
