@@ -248,7 +248,8 @@ test('a delete the device cannot store puts the card back where it was and says 
   await expect(rows(page)).toHaveCount(3);
 
   await refuseWrites(page, false);
-  await page.reload();
+  // A new start from home (a reload here would open the favourites over home, home hidden).
+  await page.goto('/');
   await expect(home(page)).toBeVisible();
   await page.goto('/liked-routes');
   await expect(names(page)).toHaveText([first, second, third]);
