@@ -129,12 +129,8 @@ export async function startApp(deps: StartupDeps): Promise<StartupOutcome> {
     await preferenceHelper.init();
     const localStoreHelper = new LocalStoreHelper(deps.localStore);
     await localStoreHelper.init();
-    // Both asked at once (each is a chunk of its own), taken dark first: a failed read stops here as before.
-    const darkStyle = ports.assets.loadText(darkMapStyleAsset);
-    const lightStyle = ports.assets.loadText(lightMapStyleAsset);
-    lightStyle.catch(() => undefined);
-    values.darkMapStyle = await darkStyle;
-    values.lightMapStyle = await lightStyle;
+    values.darkMapStyle = await ports.assets.loadText(darkMapStyleAsset);
+    values.lightMapStyle = await ports.assets.loadText(lightMapStyleAsset);
     ui.start({
       preferenceHelper,
       localStoreHelper,
